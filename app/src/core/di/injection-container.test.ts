@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { HttpClient } from '../network/http-client';
+import { appInterceptor } from '../network/interceptors';
+import { AsyncDataTransformer } from '../network/transformers';
+import { MemorySettingsStore } from '../platform/settings-store';
+import { initSL } from './injection-container';
+import { ServiceLocator, type ServiceToken } from './service-locator';
+import { Tokens } from './service-tokens';
+
+async function filled() {
+  const sl = new ServiceLocator();
+  // Nothing listens on port 1: the task-list request started during registration just fails.
+  const client = new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer());
+  await initSL({
+    locator: sl,
+    buildHttpClient: async () => client,
+    getSharedPreferences: async () => new MemorySettingsStore(null),
+  });
+  return { sl, client };
+}
+
+describe('initSL', () => {
+  it('registers all entries in their fixed order', async () => {
+    const { sl } = await filled();
+    expect(sl.registrationOrder()).toEqual(Object.values(Tokens).map((t) => t.name));
+    expect(sl.registrationOrder()).toHaveLength(23);
+  });
+
+  const factories: ServiceToken<unknown>[] = [
+    Tokens.selectLanguageCubit,
+    Tokens.loginViewModel,
+    Tokens.splashCubit,
+    Tokens.cameraCubit,
+    Tokens.dailyReportCubit,
+    Tokens.holidayCubit,
+    Tokens.schedulesCubit,
+  ];
+  const shared: ServiceToken<unknown>[] = [
+    Tokens.homeCubit,
+    Tokens.tasksCubit,
+    Tokens.companyDatesCubit,
+    Tokens.userViewModel,
+    Tokens.userUtil,
+    Tokens.timeHistoryCubit,
+    Tokens.profileCubit,
+    Tokens.taskRepository,
+    Tokens.uiEventSink,
+  ];
+
+  it.each(factories.map((t) => [t.name, t] as const))(
+    '%s is made afresh for each lookup',
+    async (_n, key) => {
+      const { sl } = await filled();
+      expect(sl.get(key)).not.toBe(sl.get(key));
+    },
+  );
+
+  it.each(shared.map((t) => [t.name, t] as const))('%s is one shared instance', async (_n, key) => {
+    const { sl } = await filled();
+    expect(sl.get(key)).toBe(sl.get(key));
+  });
+
+  it('resolves the three channel entries to the one channel', async () => {
+    const { sl } = await filled();
+    const sink = sl.get(Tokens.uiEventSink);
+    expect(sl.get(Tokens.uiEventStream)).toBe(sink);
+    expect(sl.get(Tokens.uiEventChannel)).toBe(sink);
+  });
+
+  it("appends the JSON interceptor after the client's own ones", async () => {
+    const { client } = await filled();
+    expect(client.interceptors.indexOf(appInterceptor)).toBe(client.interceptors.length - 1);
+    expect(client.interceptors.length).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,111 @@
+import { AuthRepositoryImpl } from '../../data/repositories/auth-repository-impl';
+import { SharedPreferencesRepositoryImpl } from '../../data/repositories/shared-preferences-repository-impl';
+import { TaskRepositoryImpl } from '../../data/repositories/task-repository-impl';
+import { setDefaultUiEventSink } from '../../presentation/base/base-cubit';
+import type { AppUIEvent } from '../../presentation/base/ui-events';
+import { UserViewModel } from '../../presentation/base/user-view-model';
+import { CameraCubit } from '../../presentation/screens/camera/camera-cubit';
+import { CompanyDatesCubit } from '../../presentation/screens/calendar/company-dates-cubit';
+import { HolidayCubit } from '../../presentation/screens/calendar/holiday-cubit';
+import { TimeHistoryCubit } from '../../presentation/screens/calendar/time-history-cubit';
+import { DailyReportCubit } from '../../presentation/screens/daily-report/daily-report-cubit';
+import { HomeCubit } from '../../presentation/screens/home/home-cubit';
+import { TasksCubit } from '../../presentation/screens/home/tasks-cubit';
+import { LoginViewModel } from '../../presentation/screens/login/login-view-model';
+import { ProfileCubit } from '../../presentation/screens/profile/profile-cubit';
+import { SchedulesCubit } from '../../presentation/screens/schedules/schedules-cubit';
+import { SelectLanguageCubit } from '../../presentation/screens/select-language/select-language-cubit';
+import { SplashCubit } from '../../presentation/screens/splash/splash-cubit';
+import { ApiHelper } from '../network/api-helper';
+import type { HttpClient } from '../network/http-client';
+import { buildHttpClient } from '../network/http-client-builder';
+import { appInterceptor, exchangeLogger } from '../network/interceptors';
+import type { SettingsStore } from '../platform/settings-store';
+import { UserUtil } from '../utils/user-util';
+import { RegisterModule } from './register-module';
+import { type ServiceLocator, sl as globalLocator } from './service-locator';
+import { Tokens as T } from './service-tokens';
+
+export interface InitOptions {
+  buildHttpClient?: () => Promise<HttpClient>;
+  getSharedPreferences: () => Promise<SettingsStore>;
+  /** The exchange log is for developers; production builds leave it out. */
+  logExchanges?: boolean;
+  locator?: ServiceLocator;
+}
+
+/** Fills the registry in its fixed order, then equips the HTTP client with its interceptors. */
+export async function initSL(options: InitOptions): Promise<ServiceLocator> {
+  const sl = options.locator ?? globalLocator;
+  const module = new RegisterModule<AppUIEvent>();
+  setDefaultUiEventSink(() => sl.get(T.uiEventSink));
+
+  await sl.registerSingletonAsync(
+    T.httpClient,
+    options.buildHttpClient ?? (() => buildHttpClient()),
+  );
+  await sl.registerSingletonAsync(T.settingsStore, options.getSharedPreferences);
+  sl.registerLazySingleton(
+    T.sharedPreferencesRepository,
+    () => new SharedPreferencesRepositoryImpl(sl.get(T.settingsStore)),
+  );
+  sl.registerLazySingleton(T.uiEventSink, () => module.dataUpdateController);
+  sl.registerLazySingleton(T.uiEventStream, () => module.resolveDataUpdateEventStream());
+  sl.registerFactory(T.uiEventChannel, () => module.dataUpdateController);
+  sl.registerSingleton(T.userViewModel, new UserViewModel(sl.get(T.sharedPreferencesRepository)));
+  sl.registerLazySingleton(T.apiHelper, () => new ApiHelper(sl.get(T.httpClient)));
+  sl.registerLazySingleton(
+    T.profileCubit,
+    () => new ProfileCubit(sl.get(T.sharedPreferencesRepository)),
+  );
+  sl.registerFactory(
+    T.selectLanguageCubit,
+    () => new SelectLanguageCubit(sl.get(T.sharedPreferencesRepository)),
+  );
+  sl.registerSingleton(T.userUtil, new UserUtil(sl.get(T.userViewModel)));
+  sl.registerLazySingleton(
+    T.authRepository,
+    () => new AuthRepositoryImpl(sl.get(T.apiHelper), sl.get(T.userUtil)),
+  );
+  sl.registerFactory(
+    T.loginViewModel,
+    () => new LoginViewModel(sl.get(T.authRepository), sl.get(T.userViewModel)),
+  );
+  sl.registerFactory(
+    T.splashCubit,
+    () =>
+      new SplashCubit(
+        sl.get(T.userUtil),
+        sl.get(T.sharedPreferencesRepository),
+        sl.get(T.authRepository),
+      ),
+  );
+  sl.registerLazySingleton(
+    T.taskRepository,
+    () =>
+      new TaskRepositoryImpl(
+        sl.get(T.apiHelper),
+        sl.get(T.userUtil),
+        sl.get(T.sharedPreferencesRepository),
+      ),
+  );
+  sl.registerSingleton(T.tasksCubit, new TasksCubit(sl.get(T.taskRepository)));
+  sl.registerLazySingleton(
+    T.timeHistoryCubit,
+    () => new TimeHistoryCubit(sl.get(T.taskRepository)),
+  );
+  sl.registerFactory(T.cameraCubit, () => new CameraCubit(sl.get(T.taskRepository)));
+  sl.registerSingleton(T.companyDatesCubit, new CompanyDatesCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(sl.get(T.taskRepository)));
+  sl.registerSingleton(
+    T.homeCubit,
+    new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository)),
+  );
+  sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.taskRepository)));
+
+  const client = sl.get(T.httpClient);
+  client.interceptors.push(appInterceptor);
+  if (options.logExchanges) client.interceptors.push(exchangeLogger());
+  return sl;
+}

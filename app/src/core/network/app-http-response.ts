@@ -1,0 +1,37 @@
+import { type JsonMap, readAnyAsText, readInt, readOptString, readString } from './json-reader';
+
+/** The common members of every reply's "result" object. */
+export class AppHttpResponse {
+  constructor(
+    readonly status: number,
+    readonly message: string,
+    readonly error: string,
+  ) {}
+
+  /** Lenient form: "message" and "error" are any value written as text ("null" when absent). */
+  static fromMap(map: JsonMap): AppHttpResponse {
+    return new AppHttpResponse(
+      readInt(map, 'status'),
+      readAnyAsText(map, 'message'),
+      readAnyAsText(map, 'error'),
+    );
+  }
+
+  equals(other: AppHttpResponse): boolean {
+    return (
+      this.status === other.status && this.message === other.message && this.error === other.error
+    );
+  }
+}
+
+/**
+ * Strict form that most feature records use: "status" an integer, "error" a string,
+ * "message" a string or absent (then the empty text).
+ */
+export function readStrictCommon(map: JsonMap): { status: number; error: string; message: string } {
+  return {
+    status: readInt(map, 'status'),
+    error: readString(map, 'error'),
+    message: readOptString(map, 'message') ?? '',
+  };
+}

@@ -1,0 +1,42 @@
+import { HttpClient } from './http-client';
+import { AsyncDataTransformer } from './transformers';
+
+export interface AppConfig {
+  /** Scheme, host and optional port of the company server. */
+  baseUrl: string;
+}
+
+function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The server address: an optional config.json beside index.html may name one; otherwise the
+ * origin the app was loaded from.
+ */
+export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfig> {
+  const fallback: AppConfig = { baseUrl: globalThis.location?.origin ?? 'http://localhost' };
+  try {
+    const response = await fetchImpl(new URL('config.json', document.baseURI), {
+      cache: 'no-store',
+    });
+    if (!response.ok) return fallback;
+    const config = (await response.json()) as { baseUrl?: unknown };
+    if (typeof config.baseUrl === 'string' && isHttpUrl(config.baseUrl)) {
+      return { baseUrl: config.baseUrl };
+    }
+  } catch {
+    // No or unreadable config: the same origin is the server.
+  }
+  return fallback;
+}
+
+export async function buildHttpClient(config?: AppConfig): Promise<HttpClient> {
+  const { baseUrl } = config ?? (await loadAppConfig());
+  return new HttpClient(baseUrl, new AsyncDataTransformer());
+}

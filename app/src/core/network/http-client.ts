@@ -1,0 +1,136 @@
+/** A minimal HTTP client in the shape the transport needs: interceptors and a body transformer. */
+export interface HttpRequest {
+  method: 'POST' | 'GET';
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface HttpReply {
+  status: number;
+  headers: Record<string, string>;
+  /** Decoded body: parsed JSON, the text itself, or undefined for an empty body. */
+  data: unknown;
+}
+
+export interface Interceptor {
+  onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
+  onReply?(reply: HttpReply, request: HttpRequest): void;
+  onFailure?(failure: unknown, request: HttpRequest): void;
+}
+
+export interface BodyTransformer {
+  encode(body: unknown): string;
+  decode(bytes: ArrayBuffer, contentType: string | undefined): Promise<unknown>;
+}
+
+/** Raised for every failure of the exchange itself (connection, TLS, undecodable body). */
+export class HttpClientError extends Error {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpClientError';
+  }
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Looks up a header ignoring case, as HTTP header names are case-insensitive. */
+export function headerKey(headers: Record<string, string>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  return Object.keys(headers).find((k) => k.toLowerCase() === lower);
+}
+
+export function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const existing = headerKey(headers, name);
+  if (existing !== undefined) delete headers[existing];
+  headers[name] = value;
+}
+
+/** Sets a JSON content type for object bodies when none is set, as most HTTP clients do. */
+export const contentTypeInference: Interceptor = {
+  onRequest(request) {
+    if (
+      typeof request.body === 'object' &&
+      request.body !== null &&
+      headerKey(request.headers, 'content-type') === undefined
+    ) {
+      setHeader(request.headers, 'content-type', 'application/json; charset=utf-8');
+    }
+    return request;
+  },
+};
+
+export class HttpClient {
+  readonly interceptors: Interceptor[] = [contentTypeInference];
+
+  constructor(
+    readonly baseUrl: string,
+    readonly transformer: BodyTransformer,
+    readonly defaultHeaders: Record<string, string> = {
+      'content-type': 'application/json; charset=utf-8',
+    },
+    private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+  ) {}
+
+  async post(path: string, body: unknown): Promise<HttpReply> {
+    let request: HttpRequest = {
+      method: 'POST',
+      url: new URL(path, this.baseUrl).toString(),
+      headers: { ...this.defaultHeaders },
+      body,
+    };
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onRequest) request = await interceptor.onRequest(request);
+    }
+    try {
+      const reply = await this.send(request);
+      for (const interceptor of this.interceptors) interceptor.onReply?.(reply, request);
+      return reply;
+    } catch (failure) {
+      for (const interceptor of this.interceptors) interceptor.onFailure?.(failure, request);
+      throw failure;
+    }
+  }
+
+  private async send(request: HttpRequest): Promise<HttpReply> {
+    let response: Response;
+    try {
+      // No time limit and no redirects: the reply we get is the reply we read.
+      response = await this.fetchImpl(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: this.transformer.encode(request.body),
+        redirect: 'manual',
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    } catch (cause) {
+      throw new HttpClientError(cause instanceof Error ? cause.message : String(cause), cause);
+    }
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+    let bytes: ArrayBuffer;
+    try {
+      // An opaque redirect (browsers hide 3xx replies) has no readable body.
+      bytes =
+        response.type === 'opaqueredirect' ? new ArrayBuffer(0) : await response.arrayBuffer();
+    } catch (cause) {
+      throw new HttpClientError('reply body could not be read', cause);
+    }
+    let data: unknown;
+    try {
+      data = await this.transformer.decode(bytes, headers['content-type']);
+    } catch (cause) {
+      throw new HttpClientError(
+        `reply body is not valid JSON: ${cause instanceof Error ? cause.message : String(cause)}`,
+        cause,
+      );
+    }
+    return { status: response.status, headers, data };
+  }
+}

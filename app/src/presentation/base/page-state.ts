@@ -1,0 +1,14 @@
+export class PageLoading {
+  readonly kind = 'loading';
+}
+export class PageContent {
+  readonly kind = 'content';
+}
+export class PageError {
+  readonly kind = 'error';
+}
+export type PageState = PageLoading | PageContent | PageError;
+
+export const pageLoading = (): PageState => new PageLoading();
+export const pageContent = (): PageState => new PageContent();
+export const pageError = (): PageState => new PageError();

@@ -1,0 +1,162 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  Navigate,
+  useLocation,
+  useSearchParams,
+  type RouteObject,
+} from 'react-router';
+import { LoginScreen } from '../screens/login/login-screen';
+import { PlaceHolderScreen } from '../screens/placeholder/placeholder-screen';
+import { SelectLanguageScreen } from '../screens/select-language/select-language-screen';
+import { SplashScreen } from '../screens/splash/splash-screen';
+import { HomeScaffold } from './home-scaffold';
+import { INITIAL_LOCATION, pathOf, RouteNames } from './routes';
+import type { Router } from './router-types';
+
+// Signed-in screens load on demand so the start and sign-in screens stay small.
+const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
+  lazy(async () => ({ default: (await load())[name] }));
+
+const HomeScreen = lazyScreen(() => import('../screens/home/home-screen'), 'HomeScreen');
+const CalendarScreen = lazyScreen(
+  () => import('../screens/calendar/calendar-screen'),
+  'CalendarScreen',
+);
+const ProfileScreen = lazyScreen(
+  () => import('../screens/profile/profile-screen'),
+  'ProfileScreen',
+);
+const SchedulesScreen = lazyScreen(
+  () => import('../screens/schedules/schedules-screen'),
+  'SchedulesScreen',
+);
+const DailyReportScreen = lazyScreen(
+  () => import('../screens/daily-report/daily-report-screen'),
+  'DailyReportScreen',
+);
+const ProfileSelectLanguageScreen = lazyScreen(
+  () => import('../screens/select-language/profile-select-language-screen'),
+  'ProfileSelectLanguageScreen',
+);
+const CameraScreen = lazyScreen(() => import('../screens/camera/camera-screen'), 'CameraScreen');
+
+function Loaded({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={<div className="route-loading" aria-busy="true" />}>{children}</Suspense>
+  );
+}
+
+/** Screens that start from scratch whenever their page is built again. */
+function Fresh({ children }: { children: ReactNode }) {
+  const location = useLocation();
+  return <Loaded key={location.key}>{children}</Loaded>;
+}
+
+function PlaceHolderRoute() {
+  const [params] = useSearchParams();
+  return <PlaceHolderScreen title={params.get('title') ?? 'placeholder'} />;
+}
+
+export function buildRoutes(extra: RouteObject[] = []): RouteObject[] {
+  return [
+    {
+      path: pathOf(RouteNames.splash),
+      element: (
+        <Fresh>
+          <SplashScreen />
+        </Fresh>
+      ),
+    },
+    {
+      path: pathOf(RouteNames.login),
+      element: (
+        <Fresh>
+          <LoginScreen />
+        </Fresh>
+      ),
+    },
+    { path: pathOf(RouteNames.selectLanguage), element: <SelectLanguageScreen /> },
+    {
+      path: pathOf(RouteNames.dailyReport),
+      element: (
+        <Loaded>
+          <DailyReportScreen />
+        </Loaded>
+      ),
+    },
+    {
+      path: pathOf(RouteNames.profileSelectLanguage),
+      element: (
+        <Loaded>
+          <ProfileSelectLanguageScreen />
+        </Loaded>
+      ),
+    },
+    {
+      path: pathOf(RouteNames.camera),
+      element: (
+        <Fresh>
+          <CameraScreen />
+        </Fresh>
+      ),
+    },
+    {
+      element: <HomeScaffold />,
+      children: [
+        {
+          path: pathOf(RouteNames.home),
+          element: (
+            <Fresh>
+              <HomeScreen />
+            </Fresh>
+          ),
+        },
+        {
+          path: pathOf(RouteNames.calendar),
+          element: (
+            <Loaded>
+              <CalendarScreen />
+            </Loaded>
+          ),
+        },
+        {
+          path: pathOf(RouteNames.profile),
+          element: (
+            <Loaded>
+              <ProfileScreen />
+            </Loaded>
+          ),
+        },
+        {
+          path: pathOf(RouteNames.schedules),
+          element: (
+            <Loaded>
+              <SchedulesScreen />
+            </Loaded>
+          ),
+        },
+        { path: pathOf(RouteNames.placeHolder), element: <PlaceHolderRoute /> },
+      ],
+    },
+    ...extra,
+    { path: '*', element: <Navigate to={INITIAL_LOCATION} replace /> },
+  ];
+}
+
+/** The folder index.html was loaded from, so the app also works from a sub-folder. */
+export function appBasename(): string {
+  const path = new URL('.', document.baseURI).pathname;
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+/** Every run starts on the start screen, whatever address the page was opened at. */
+export function buildRouter(extra: RouteObject[] = []): Router {
+  const basename = appBasename();
+  window.history.replaceState(
+    { usr: { depth: 0 }, key: 'start', idx: 0 },
+    '',
+    `${basename}${INITIAL_LOCATION}`,
+  );
+  return createBrowserRouter(buildRoutes(extra), { basename });
+}

@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+import { ToastType } from '../../core/enums/toast-type';
+import { KEYBOARD_OPEN_THRESHOLD, useKeyboardInset } from '../base/use-keyboard-inset';
+import { AppImage } from '../constants/app-images';
+import type { ToastQueue } from './toast-queue';
+import './overlay-host.css';
+
+const ERROR_FILL = '#C55425';
+const SUCCESS_FILL = '#3F6105';
+
+export function ToastHost({ queue }: { queue: ToastQueue }) {
+  const toast = useSyncExternalStore(queue.subscribe, queue.snapshot);
+  const keyboardOpen = useKeyboardInset() >= KEYBOARD_OPEN_THRESHOLD;
+  if (!toast) return null;
+  const fill = toast.toastType === ToastType.error ? ERROR_FILL : SUCCESS_FILL;
+  return (
+    <div className={`toast-layer ${keyboardOpen ? 'toast-middle' : 'toast-bottom'}`}>
+      <div
+        key={toast.id}
+        role={toast.toastType === ToastType.error ? 'alert' : 'status'}
+        data-testid="toast"
+        data-toast-type={toast.toastType}
+        className={toast.phase === 'fading' ? 'toast toast-fading' : 'toast'}
+        style={{
+          background: fill,
+          fontFamily: "'IBM Plex Sans', sans-serif",
+          fontSize: 14,
+          lineHeight: '19px',
+        }}
+      >
+        <AppImage src="assets/images/done.png" size={24} color="#FFFFFF" />
+        <span>{toast.message}</span>
+      </div>
+    </div>
+  );
+}

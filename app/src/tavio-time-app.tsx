@@ -1,0 +1,53 @@
+import { useEffect, useMemo, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { RouterProvider, type RouteObject } from 'react-router';
+import { sl } from './core/di/service-locator';
+import { Tokens } from './core/di/service-tokens';
+import { i18n } from './core/utils/translation';
+import { routerNavigator } from './presentation/navigation/app-navigator';
+import { buildRouter } from './presentation/navigation/app-router';
+import { OverlayHost } from './presentation/navigation/overlay-host';
+import { OverlayStore } from './presentation/navigation/overlay-store';
+import { ToastHost } from './presentation/navigation/toast-host';
+import { ToastQueue } from './presentation/navigation/toast-queue';
+import { handleUIEvent } from './presentation/navigation/ui-event-handler';
+import { AppThemeProvider } from './presentation/theme/app-theme';
+import { SheetCloseContext } from './presentation/widgets/sheet-header';
+
+/**
+ * The root: owns the router, the overlay stack and the toast queue, and is the one listener
+ * of the UI-event channel.
+ */
+export function TavioTimeApp({ extraRoutes = [] }: { extraRoutes?: RouteObject[] }) {
+  const [router] = useState(() => buildRouter(extraRoutes));
+  const overlays = useMemo(() => new OverlayStore(), []);
+  const toasts = useMemo(() => new ToastQueue(), []);
+
+  useEffect(() => {
+    const navigator = routerNavigator(router);
+    const userViewModel = sl.get(Tokens.userViewModel);
+    const stream = sl.get(Tokens.uiEventStream);
+    const stop = stream.listen((event) =>
+      handleUIEvent(event, { navigator, overlays, toasts, logout: () => userViewModel.logout() }),
+    );
+    return () => {
+      stop();
+      toasts.dispose();
+    };
+  }, [router, overlays, toasts]);
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <AppThemeProvider>
+        <RouterProvider router={router} />
+        <OverlayHost
+          store={overlays}
+          closeContext={(close, children) => (
+            <SheetCloseContext.Provider value={{ close }}>{children}</SheetCloseContext.Provider>
+          )}
+        />
+        <ToastHost queue={toasts} />
+      </AppThemeProvider>
+    </I18nextProvider>
+  );
+}

@@ -1,0 +1,82 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E_PASSWORD } from './env';
+
+export { expect };
+
+export interface RpcResult {
+  status: number;
+  error: string;
+  message: string;
+  [member: string]: unknown;
+}
+
+/** Calls the real server directly, for setting up and checking what the app did. */
+export async function rpc(
+  request: APIRequestContext,
+  method: string,
+  params: Record<string, unknown>,
+): Promise<RpcResult> {
+  const response = await request.post('/qxapi.json', {
+    data: { jsonrpc: '2.0', id: 1, method, params },
+  });
+  const body = (await response.json()) as { result?: RpcResult; error?: unknown };
+  if (!body.result) throw new Error(`${method}: no result: ${JSON.stringify(body)}`);
+  return body.result;
+}
+
+export async function authToken(request: APIRequestContext, loginCode: string): Promise<string> {
+  const result = await rpc(request, 'user.auth', { company: loginCode, pass: E2E_PASSWORD });
+  if (result.status !== 1 || typeof result.token !== 'string') {
+    throw new Error(`sign-in of ${loginCode} failed: ${result.error}`);
+  }
+  return result.token;
+}
+
+/** The settings store's on-device form of one text value. */
+export function storedText(value: string): string {
+  return JSON.stringify({ t: 's', v: value });
+}
+
+/**
+ * Starts the app already signed in as the given employee, the way a returning user would:
+ * the token sits in the settings store and the start screen confirms it.
+ */
+export async function openSignedIn(
+  page: Page,
+  loginCode: string,
+  language = 'en',
+): Promise<string> {
+  const token = await authToken(page.request, loginCode);
+  await page.addInitScript(
+    ([token, language]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      const entry = (v: string) => JSON.stringify({ t: 's', v });
+      localStorage.setItem('tavio:apiToken', entry(token));
+      localStorage.setItem('tavio:selectedLocaleKey', entry(language));
+    },
+    [token, language] as const,
+  );
+  await page.goto('/');
+  return token;
+}
+
+/** Fails the test on any uncaught page error or Content-Security-Policy violation. */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+          errors.push(`csp: ${message.text()}`);
+        }
+      });
+      // Map tiles cannot load on an offline machine; failing fast keeps tests quick.
+      await page.route(/tile\.|openstreetmap|opentopomap|arcgisonline/, (route) => route.abort());
+      await use(errors);
+      expect(errors, 'page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
