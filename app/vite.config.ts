@@ -1,12 +1,20 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { serviceWorkerPlugin } from './scripts/pwa-plugin';
 
 const devServer = process.env.TAVIO_DEV_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   // Relative asset addresses let the bundle run from any static host or sub-folder.
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    serviceWorkerPlugin({
+      publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+      template: fileURLToPath(new URL('./scripts/service-worker.template.js', import.meta.url)),
+    }),
+  ],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -4,6 +4,7 @@ import './presentation/theme/fonts';
 import './presentation/theme/global.css';
 import { initSL } from './core/di/injection-container';
 import { createWebSettingsStore } from './core/platform/web-settings-store';
+import { registerServiceWorker } from './core/utils/service-worker';
 import { initTranslation } from './core/utils/translation';
 import { TavioTimeApp } from './tavio-time-app';
 
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('missing #root');
   createRoot(container).render(createElement(TavioTimeApp, { extraRoutes }));
   applySystemBars();
+  registerServiceWorker(import.meta.env.PROD);
 }
 
 /** The browser's equivalent of the system bars: a white theme colour for the browser UI. */

@@ -1,4 +1,5 @@
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import type { SettingsStore } from '../platform/settings-store';
 
 /** Supported interface languages, in the order the app offers and registers them. */
@@ -9,7 +10,8 @@ export const FALLBACK_LANGUAGE: SupportedLanguage = 'en-US';
 /** Settings key under which the lookup remembers the last language it was set to. */
 export const REMEMBERED_LANGUAGE_KEY = 'locale';
 
-export const i18n: I18n = i18next.createInstance();
+// Bound to React here so that every component finds it, with or without a provider.
+export const i18n: I18n = i18next.createInstance().use(initReactI18next);
 
 function splitTag(tag: string): { language: string; region: string | undefined } {
   const [language = '', region] = tag.replace('_', '-').split('-');

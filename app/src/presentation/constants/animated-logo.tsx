@@ -1,0 +1,75 @@
+import { useEffect, useRef, type AnimationEvent } from 'react';
+import { AppColors } from './app-colors';
+import { BRAND_NAME, ClockMark, Wordmark } from './logo-parts';
+import styles from './animated-logo.module.css';
+
+/** The wordmark's animation finishes last, at 1.7 s. */
+const ANIMATION_MS = 1700;
+/**
+ * Ends the logo even when no animationend arrives: animations switched off by the system,
+ * a hidden tab, or a stylesheet that failed to load. The start-up flow waits on this.
+ */
+export const ANIMATED_LOGO_FALLBACK_MS = ANIMATION_MS + 800;
+
+function endOnce(ended: { current: boolean }, onEnd: (() => void) | undefined) {
+  if (ended.current) return;
+  ended.current = true;
+  onEnd?.();
+}
+
+export interface AnimatedLogoProps {
+  /** Runs exactly once, when the animation has played through. */
+  onEnd?: () => void;
+  width?: number | string;
+  height?: number | string;
+}
+
+/** The start-up logo: the clock face draws itself, the hands wind, then the name appears. */
+export function AnimatedLogo({ onEnd, width = 247, height = 186 }: AnimatedLogoProps) {
+  const word = useRef<SVGTextElement>(null);
+  const ended = useRef(false);
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => endOnce(ended, onEndRef.current), ANIMATED_LOGO_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onAnimationEnd = (event: AnimationEvent<SVGSVGElement>) => {
+    if (event.target === word.current) endOnce(ended, onEndRef.current);
+  };
+
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox="0 0 247 186"
+      role="img"
+      aria-label={BRAND_NAME}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <ClockMark
+        cx={123.5}
+        cy={70}
+        r={48}
+        ring={AppColors.primary}
+        hands={AppColors.onPrimary}
+        ringClassName={styles.ring}
+        handsClassName={styles.hands}
+      />
+      <Wordmark
+        ref={word}
+        className={styles.word}
+        x={123.5}
+        y={165}
+        fontSize={34}
+        textLength={176}
+        textAnchor="middle"
+        fill={AppColors.onPrimary}
+      />
+    </svg>
+  );
+}

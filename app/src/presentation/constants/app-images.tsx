@@ -1,0 +1,130 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { AnimatedLogo } from './animated-logo';
+import { ICON_ASSETS, type IconEntry } from './app-icons';
+import { FLAG_ASSETS } from './flags';
+import { EmptyIllustration, ProfileBackdrop, WorkerIllustration } from './illustrations';
+import { WhiteLogo } from './white-logo';
+
+export { AnimatedLogo, type AnimatedLogoProps } from './animated-logo';
+export { WhiteLogo } from './white-logo';
+
+type Box = {
+  width: number | string | undefined;
+  height: number | string | undefined;
+  alt: string | undefined;
+};
+
+const PICTURE_ASSETS = {
+  'assets/images/worker_image.png': (box: Box) => <WorkerIllustration {...box} />,
+  'assets/images/profile_bg.png': (box: Box) => <ProfileBackdrop {...box} />,
+  'assets/images/empty.png': (box: Box) => <EmptyIllustration {...box} />,
+  'assets/images/white_logo.png': (box: Box) => <WhiteLogo {...box} />,
+  'assets/gif/logo_motion.gif': ({ width, height }: Box) => (
+    <AnimatedLogo width={width} height={height} />
+  ),
+  // A deliberate blank that keeps rows aligned where an icon would otherwise sit.
+  'assets/images/none.png': ({ width = 24, height = 24 }: Box) => (
+    <span aria-hidden="true" style={{ display: 'block', width, height, flexShrink: 0 }} />
+  ),
+} as const satisfies Record<string, (box: Box) => ReactElement>;
+
+export type AppAssetPath =
+  keyof typeof ICON_ASSETS | keyof typeof FLAG_ASSETS | keyof typeof PICTURE_ASSETS;
+
+/** Every picture path the app refers to; each resolves to a drawing of our own. */
+export const ALL_ASSET_PATHS = [
+  ...Object.keys(ICON_ASSETS),
+  ...Object.keys(FLAG_ASSETS),
+  ...Object.keys(PICTURE_ASSETS),
+] as readonly AppAssetPath[];
+
+/** A known path (with completion) or any text, e.g. a path read from a record. */
+export type ImageSource = AppAssetPath | (string & {});
+
+export interface AppImageProps {
+  src: ImageSource;
+  /**
+   * Square size in px (icons and flags default to 24). `width`/`height` override it for
+   * pictures that are not square; backdrops without either fill their parent.
+   */
+  size?: number;
+  width?: number | string;
+  height?: number | string;
+  /** Tint of icons; flags and pictures keep their own colours. */
+  color?: string;
+  /** Accessible text; without it the picture is decorative and hidden from screen readers. */
+  alt?: string;
+  style?: CSSProperties;
+}
+
+function iconElement(entry: IconEntry, size: number | string, color: string, props: AppImageProps) {
+  const Icon = entry.icon;
+  const emphasised = entry.fill !== 'none';
+  return (
+    <Icon
+      size={size}
+      color={color}
+      strokeWidth={emphasised ? 2.5 : 2}
+      fill={emphasised ? color : 'none'}
+      fillOpacity={entry.fill === 'solid' ? 1 : 0.22}
+      focusable="false"
+      style={{ display: 'block', flexShrink: 0, ...props.style }}
+      {...(props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true })}
+    />
+  );
+}
+
+const warned = new Set<string>();
+
+function MissingImage({ src, width = 24, height = 24, alt }: Box & { src: string }) {
+  const box: CSSProperties = { display: 'block', width, height, flexShrink: 0 };
+  if (!import.meta.env.DEV) return <span aria-hidden="true" style={box} />;
+  if (!warned.has(src)) {
+    warned.add(src);
+    console.warn(`AppImage: no drawing for "${src}"`);
+  }
+  return (
+    <span
+      role="img"
+      aria-label={alt ?? src}
+      title={src}
+      data-missing-image={src}
+      style={{
+        ...box,
+        display: 'grid',
+        placeItems: 'center',
+        border: '2px dashed #D3277C',
+        color: '#D3277C',
+        fontSize: 12,
+        fontWeight: 600,
+      }}
+    >
+      ?
+    </span>
+  );
+}
+
+const has = <T extends object>(table: T, key: string): key is Extract<keyof T, string> =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
+/** Draws a picture by its asset path: icons tinted by `color`, flags, logos and backdrops. */
+export function AppImage(props: AppImageProps) {
+  const { src, size, color = 'currentColor', alt } = props;
+  // Pictures without a size keep their own natural box (logos) or fill their parent (backdrops).
+  const width = props.width ?? size;
+  const height = props.height ?? size;
+  if (has(ICON_ASSETS, src)) return iconElement(ICON_ASSETS[src], size ?? 24, color, props);
+  if (has(FLAG_ASSETS, src)) {
+    const Flag = FLAG_ASSETS[src];
+    return (
+      <span
+        style={{ display: 'block', flexShrink: 0, lineHeight: 0, ...props.style }}
+        {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
+      >
+        <Flag size={size ?? 24} />
+      </span>
+    );
+  }
+  if (has(PICTURE_ASSETS, src)) return PICTURE_ASSETS[src]({ width, height, alt });
+  return <MissingImage src={src} width={width} height={height} alt={alt} />;
+}

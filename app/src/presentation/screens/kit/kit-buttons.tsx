@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { ViewState } from '../../../core/enums/view-state';
+import {
+  AppButton,
+  ButtonColorPrimary,
+  ButtonColorPrimaryRed,
+  ButtonColorSecondary,
+  ButtonSizeLarge,
+  ButtonSizeMedium,
+  ButtonSizeSmall,
+} from '../../widgets/app-button';
+import { AppIconButton } from '../../widgets/app-icon-button';
+import { CloseIconButton } from '../../widgets/close-icon-button';
+import { KitItem, KitSection } from './kit-section';
+
+const COLOR_SETS = [
+  ['ButtonColorPrimary', ButtonColorPrimary],
+  ['ButtonColorSecondary', ButtonColorSecondary],
+  ['ButtonColorPrimaryRed', ButtonColorPrimaryRed],
+] as const;
+
+const SIZES = [
+  ['ButtonSizeLarge', ButtonSizeLarge],
+  ['ButtonSizeMedium', ButtonSizeMedium],
+  ['ButtonSizeSmall', ButtonSizeSmall],
+] as const;
+
+export function KitButtons() {
+  const [taps, setTaps] = useState(0);
+  const [closeRun, setCloseRun] = useState(0);
+  const [closed, setClosed] = useState(0);
+  const tap = () => setTaps((n) => n + 1);
+  return (
+    <>
+      <KitSection title={`Buttons (taps: ${taps})`}>
+        {COLOR_SETS.map(([name, color]) => (
+          <KitItem key={name} note={`${name}: content, isDisabled, disable, loading`}>
+            <AppButton
+              title="Clock in"
+              buttonColor={color}
+              trailingIcon="assets/images/play-fill.png"
+              onTap={tap}
+            />
+            <AppButton title="Clock in" buttonColor={color} isDisabled onTap={tap} />
+            <AppButton
+              title="Clock in"
+              buttonColor={color}
+              viewState={ViewState.disable}
+              onTap={tap}
+            />
+            <AppButton
+              title="Clock in"
+              buttonColor={color}
+              viewState={ViewState.loading}
+              onTap={tap}
+            />
+          </KitItem>
+        ))}
+        {SIZES.map(([name, size]) => (
+          <KitItem key={name} note={`${name}: icons both sides`}>
+            <AppButton
+              title="Previous"
+              size={size}
+              buttonColor={ButtonColorSecondary}
+              leadingIcon="assets/images/arrow-left.png"
+              trailingIcon="assets/images/arrow-right.png"
+              onTap={tap}
+            />
+          </KitItem>
+        ))}
+        <KitItem note="alignTextStart + upperCase, textOnly">
+          <AppButton
+            title="login"
+            alignTextStart
+            upperCase
+            trailingIcon="assets/images/arrow-right.png"
+            onTap={tap}
+          />
+          <AppButton
+            title="Cancel"
+            textOnly
+            upperCase
+            buttonColor={ButtonColorSecondary}
+            onTap={tap}
+          />
+        </KitItem>
+      </KitSection>
+
+      <KitSection title="Icon buttons">
+        <KitItem note="AppIconButton 64/32, 48/24, 36/24 (touch area stays 44)" wrap>
+          <AppIconButton icon="assets/images/arrow-left.png" label="Back" onTap={tap} />
+          <AppIconButton
+            icon="assets/images/share.png"
+            label="Share"
+            iconSize={24}
+            buttonSize={48}
+            onTap={tap}
+          />
+          <AppIconButton
+            icon="assets/images/edit.png"
+            label="Edit"
+            iconSize={24}
+            buttonSize={36}
+            onTap={tap}
+          />
+        </KitItem>
+        <KitItem note={`CloseIconButton: closes by itself after 5 s (closed ${closed}×)`} wrap>
+          <CloseIconButton key={closeRun} onTap={() => setClosed((n) => n + 1)} />
+          <AppButton
+            title="Restart"
+            size={ButtonSizeSmall}
+            textOnly
+            buttonColor={ButtonColorSecondary}
+            style={{ width: 140 }}
+            onTap={() => setCloseRun((n) => n + 1)}
+          />
+        </KitItem>
+      </KitSection>
+    </>
+  );
+}

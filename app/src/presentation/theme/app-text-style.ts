@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+
+export const APP_FONT_FAMILY = "'IBM Plex Sans', system-ui, sans-serif";
+
+type TextStyle = Readonly<
+  Required<Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight'>>
+>;
+
+function style(size: number, weight: 400 | 500 | 600, lineHeight: number): TextStyle {
+  return {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: size,
+    fontWeight: weight,
+    lineHeight: `${lineHeight}px`,
+  };
+}
+
+/**
+ * The fourteen text styles. They carry no colour on purpose: the element using a style decides
+ * the colour (black unless stated otherwise).
+ */
+export const AppTextStyle = Object.freeze({
+  heading36: style(36, 600, 43),
+  heading32: style(32, 500, 38),
+  heading26: style(26, 600, 31),
+  heading22: style(22, 500, 26),
+  title18: style(18, 600, 22),
+  title16: style(16, 500, 19),
+  title14: style(14, 500, 17),
+  label18: style(18, 500, 22),
+  label16: style(16, 500, 19),
+  body18: style(18, 400, 22),
+  body16: style(16, 400, 19),
+  body14: style(14, 400, 19),
+  caption12: style(12, 400, 16),
+  caption12Bold: style(12, 600, 16),
+});
+export type AppTextStyle = typeof AppTextStyle;
+export type AppTextStyleName = keyof AppTextStyle;

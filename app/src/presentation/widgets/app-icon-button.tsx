@@ -1,0 +1,44 @@
+import { AppColors } from '../constants/app-colors';
+import { AppImage, type ImageSource } from '../constants/app-images';
+import common from './common.module.css';
+
+export interface AppIconButtonProps {
+  icon: ImageSource;
+  /** Accessible name; the button shows only a picture. */
+  label: string;
+  onTap: () => void;
+  iconSize?: number;
+  buttonSize?: number;
+  color?: string;
+}
+
+/** A white round button with a grey rim and one centred icon. */
+export function AppIconButton({
+  icon,
+  label,
+  onTap,
+  iconSize = 32,
+  buttonSize = 64,
+  color = AppColors.black,
+}: AppIconButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      className={`${common.plain} ${common.hitArea} ${common.feedback}`}
+      style={{
+        width: buttonSize,
+        height: buttonSize,
+        flexShrink: 0,
+        display: 'grid',
+        placeItems: 'center',
+        borderRadius: '50%',
+        background: AppColors.white,
+        border: `1.5px solid ${AppColors.border}`,
+      }}
+    >
+      <AppImage src={icon} size={iconSize} color={color} />
+    </button>
+  );
+}

@@ -1,0 +1,54 @@
+import { AppImage, type ImageSource } from '../constants/app-images';
+import common from './common.module.css';
+
+const TOUCH = 44;
+
+export interface IconTapTargetProps {
+  icon: ImageSource;
+  /** Accessible name; the control shows only a picture. */
+  label: string;
+  onTap: () => void;
+  color?: string;
+  iconSize?: number;
+}
+
+/**
+ * An icon that acts as a button. It lays out as the icon's own square but reacts to a touch
+ * area of at least 44 by 44, so small icons stay easy to hit.
+ */
+export function IconTapTarget({ icon, label, onTap, color, iconSize = 32 }: IconTapTargetProps) {
+  const side = Math.max(iconSize, TOUCH);
+  const overhang = (iconSize - side) / 2;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      className={`${common.plain} ${common.feedback}`}
+      style={{
+        width: side,
+        height: side,
+        margin: overhang,
+        display: 'grid',
+        placeItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <AppImage src={icon} size={iconSize} color={color} />
+    </button>
+  );
+}
+
+/** The empty square that keeps a row balanced where an icon is absent. */
+export function IconSpacer({ size = 32 }: { size?: number }) {
+  return <span aria-hidden="true" style={{ width: size, height: size, flexShrink: 0 }} />;
+}
+
+/**
+ * A last-resort accessible name from the picture's file name ("list", "close"), so an icon
+ * action whose owner gave no label is never announced as a nameless button.
+ */
+export function fallbackIconLabel(icon: ImageSource): string {
+  const file = icon.split('/').pop() ?? icon;
+  return file.replace(/\.\w+$/, '').replace(/[-_]/g, ' ');
+}
