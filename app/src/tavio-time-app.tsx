@@ -6,7 +6,7 @@ import { Tokens } from './core/di/service-tokens';
 import { i18n } from './core/utils/translation';
 import { routerNavigator } from './presentation/navigation/app-navigator';
 import { buildRouter } from './presentation/navigation/app-router';
-import { OverlayHost } from './presentation/navigation/overlay-host';
+import { OverlayHostLoader } from './presentation/navigation/overlay-host-loader';
 import { OverlayStore } from './presentation/navigation/overlay-store';
 import { ToastHost } from './presentation/navigation/toast-host';
 import { ToastQueue } from './presentation/navigation/toast-queue';
@@ -40,7 +40,7 @@ export function TavioTimeApp({ extraRoutes = [] }: { extraRoutes?: RouteObject[]
     <I18nextProvider i18n={i18n}>
       <AppThemeProvider>
         <RouterProvider router={router} />
-        <OverlayHost
+        <OverlayHostLoader
           store={overlays}
           closeContext={(close, children) => (
             <SheetCloseContext.Provider value={{ close }}>{children}</SheetCloseContext.Provider>

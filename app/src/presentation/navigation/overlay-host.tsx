@@ -1,16 +1,13 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { OverlayCloseContext } from './overlay-close-context';
 import { useKeyboardInset } from '../base/use-keyboard-inset';
 import type { DialogOverlay, OverlayStore, SheetOverlay } from './overlay-store';
 import './overlay-host.css';
 
-/** Lets content inside a sheet or dialog close the overlay it sits in. */
-export const OverlayCloseContext = createContext<() => void>(() => undefined);
-
-export function useCloseOverlay(): () => void {
-  return useContext(OverlayCloseContext);
-}
+// Kept in a module of its own so that sheet content can use it without loading this host.
+export { OverlayCloseContext, useCloseOverlay } from './overlay-close-context';
 
 function KeyboardPadding({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const inset = useKeyboardInset();

@@ -1,0 +1,82 @@
+export interface ThrottleRules {
+  /** Failures per login code and address before attempts are refused. */
+  maxFailures: number;
+  windowMs: number;
+}
+
+/**
+ * Counts failed sign-ins in a sliding window, in memory: a restart forgets them, which is fine
+ * for slowing down a guessing run.
+ *
+ * Two counters apply: one per login code and address, so that one person mistyping does not
+ * lock out colleagues behind the same NAT (or parallel browser tests on one machine), and a
+ * looser one per address, so that trying many codes from one place is slowed down as well.
+ */
+export class LoginThrottle {
+  readonly #failures = new Map<string, number[]>();
+  readonly #rules: ThrottleRules;
+  readonly #perAddressLimit: number;
+  static readonly maxTrackedKeys = 50_000;
+
+  constructor(rules: ThrottleRules) {
+    this.#rules = rules;
+    this.#perAddressLimit = rules.maxFailures * 10;
+  }
+
+  #keys(address: string, loginCode: string): [string, number][] {
+    return [
+      [`code\u0000${address}\u0000${loginCode.trim().toLowerCase()}`, this.#rules.maxFailures],
+      [`addr\u0000${address}`, this.#perAddressLimit],
+    ];
+  }
+
+  #recent(key: string, now: number): number[] {
+    const since = now - this.#rules.windowMs;
+    const list = (this.#failures.get(key) ?? []).filter((at) => at > since);
+    if (list.length === 0) this.#failures.delete(key);
+    else this.#failures.set(key, list);
+    return list;
+  }
+
+  /** Seconds until the next attempt is allowed, or 0 when it is allowed now. */
+  retryAfterSeconds(address: string, loginCode: string, now: number): number {
+    let waitMs = 0;
+    for (const [key, limit] of this.#keys(address, loginCode)) {
+      const recent = this.#recent(key, now);
+      if (recent.length >= limit) {
+        // The attempt becomes possible when enough old failures have left the window.
+        const freeing = recent[recent.length - limit] ?? now;
+        waitMs = Math.max(waitMs, freeing + this.#rules.windowMs - now);
+      }
+    }
+    return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
+  }
+
+  recordFailure(address: string, loginCode: string, now: number): void {
+    if (this.#failures.size >= LoginThrottle.maxTrackedKeys) this.#prune(now);
+    for (const [key, limit] of this.#keys(address, loginCode)) {
+      const recent = this.#recent(key, now);
+      recent.push(now);
+      // Older entries than the limit can never matter again.
+      this.#failures.set(key, recent.slice(-limit));
+    }
+  }
+
+  recordSuccess(address: string, loginCode: string): void {
+    const [codeKey] = this.#keys(address, loginCode);
+    if (codeKey) this.#failures.delete(codeKey[0]);
+  }
+
+  #prune(now: number): void {
+    for (const key of [...this.#failures.keys()]) this.#recent(key, now);
+    // Still full of live entries: an attack from many addresses. Forget the oldest keys first.
+    const excess = this.#failures.size - LoginThrottle.maxTrackedKeys / 2;
+    if (excess > 0) {
+      let removed = 0;
+      for (const key of this.#failures.keys()) {
+        if (removed++ >= excess) break;
+        this.#failures.delete(key);
+      }
+    }
+  }
+}

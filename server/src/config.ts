@@ -1,0 +1,92 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface Config {
+  port: number;
+  host: string;
+  /** Absolute directory holding the database file. */
+  dataDir: string;
+  /** Absolute directory of the built web app. */
+  staticDir: string;
+  /** Password given to the seeded accounts on first start; generated when absent. */
+  demoPassword: string | undefined;
+  logLevel: LogLevel;
+  tokenTtlHours: number;
+  seedTestEmployees: number;
+  bodyLimitBytes: number;
+  /** Failed sign-ins per login code and address tolerated within the window. */
+  loginMaxFailures: number;
+  loginWindowSeconds: number;
+}
+
+const serverPackageDir = fileURLToPath(new URL('..', import.meta.url));
+
+export const defaultStaticDir = path.resolve(serverPackageDir, '../app/dist');
+
+const logLevels: readonly LogLevel[] = [
+  'fatal',
+  'error',
+  'warn',
+  'info',
+  'debug',
+  'trace',
+  'silent',
+];
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+function readInteger(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^-?\d+$/.test(raw)) throw new ConfigError(`${name} must be a whole number, got "${raw}".`);
+  const value = Number(raw);
+  if (value < min || value > max) {
+    throw new ConfigError(`${name} must be between ${min} and ${max}, got ${value}.`);
+  }
+  return value;
+}
+
+function readPositiveNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new ConfigError(`${name} must be a positive number, got "${raw}".`);
+  }
+  return value;
+}
+
+/**
+ * Reads the settings from the environment. Relative directories are taken from `cwd`, so that
+ * `DATA_DIR=./data` means the directory the server was started from.
+ */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): Config {
+  const logLevel = (env.LOG_LEVEL?.trim() || 'info') as LogLevel;
+  if (!logLevels.includes(logLevel)) {
+    throw new ConfigError(`LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${logLevel}".`);
+  }
+  const demoPassword = env.DEMO_PASSWORD;
+  return {
+    port: readInteger(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST?.trim() || '127.0.0.1',
+    dataDir: path.resolve(cwd, env.DATA_DIR?.trim() || './data'),
+    staticDir: env.STATIC_DIR?.trim() ? path.resolve(cwd, env.STATIC_DIR.trim()) : defaultStaticDir,
+    demoPassword: demoPassword === undefined || demoPassword === '' ? undefined : demoPassword,
+    logLevel,
+    tokenTtlHours: readPositiveNumber(env, 'TOKEN_TTL_HOURS', 720),
+    seedTestEmployees: readInteger(env, 'SEED_TEST_EMPLOYEES', 0, 0, 500),
+    bodyLimitBytes: readInteger(env, 'BODY_LIMIT_BYTES', 15 * 1024 * 1024, 1024, 512 * 1024 * 1024),
+    loginMaxFailures: readInteger(env, 'LOGIN_MAX_FAILURES', 5, 1, 10_000),
+    loginWindowSeconds: readInteger(env, 'LOGIN_WINDOW_SECONDS', 600, 1, 86_400),
+  };
+}

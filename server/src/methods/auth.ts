@@ -1,0 +1,91 @@
+import { decoyPassword, verifyPassword, type StoredPassword } from '../auth/passwords.js';
+import { createSession, requireEmployee } from '../auth/sessions.js';
+import { prepared } from '../db/database.js';
+import { defineMethod } from '../rpc/method-registry.js';
+import { requireString } from '../rpc/params.js';
+import { ok, refusal } from '../rpc/results.js';
+
+export const wrongCredentialsText = 'Wrong company code or password.';
+
+interface CredentialRow {
+  id: number;
+  passwordHash: string;
+  passwordSalt: string;
+  passwordAlgo: string;
+  active: number;
+}
+
+interface ProfileRow {
+  name: string;
+  username: string;
+  email: string;
+  company: string;
+  ruleEn: string;
+  ruleIs: string;
+}
+
+const signIn = defineMethod('user.auth', async (params, ctx) => {
+  // Phone keyboards like to add a space after a word, and capitalise the first letter: the
+  // code is matched trimmed and without regard to case (the column is NOCASE).
+  const loginCode = requireString(params, 'company', { trim: true, maxLength: 64 });
+  // scrypt's time grows with the input, so a huge "password" would be a cheap way to load us.
+  const password = requireString(params, 'pass', { maxLength: 1024 });
+
+  const throttle = ctx.services.loginThrottle;
+  const nowMs = ctx.now().getTime();
+  const wait = throttle.retryAfterSeconds(ctx.clientIp, loginCode, nowMs);
+  if (wait > 0) {
+    ctx.log.warn({ rpc: 'user.auth', retryAfter: wait }, 'sign-in throttled');
+    return refusal(`Too many attempts. Try again in ${wait} seconds.`);
+  }
+
+  const row =
+    loginCode === ''
+      ? undefined
+      : prepared<[string], CredentialRow>(
+          ctx.db,
+          `SELECT id, password_hash AS passwordHash, password_salt AS passwordSalt,
+                  password_algo AS passwordAlgo, active
+             FROM employees WHERE login_code = ?`,
+        ).get(loginCode);
+
+  const stored: StoredPassword = row
+    ? { hash: row.passwordHash, salt: row.passwordSalt, algo: row.passwordAlgo }
+    : await decoyPassword();
+  // Always run the check, so unknown and deactivated codes cost as much time as known ones.
+  const matches = await verifyPassword(password, stored);
+
+  if (!row || !matches || row.active !== 1) {
+    throttle.recordFailure(ctx.clientIp, loginCode, nowMs);
+    return refusal(wrongCredentialsText);
+  }
+
+  throttle.recordSuccess(ctx.clientIp, loginCode);
+  const session = createSession(ctx, row.id);
+  return ok({ uid: String(row.id), token: session.token, session_id: session.sessionId });
+});
+
+const loggedInfo = defineMethod('user.getLoggedInfo', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const profile = prepared<[number], ProfileRow>(
+    ctx.db,
+    `SELECT e.name, e.username, e.email, c.name AS company, c.rule_en AS ruleEn,
+            c.rule_is AS ruleIs
+       FROM employees e JOIN companies c ON c.id = e.company_id
+      WHERE e.id = ?`,
+  ).get(me.id);
+  if (!profile) throw new Error('signed-in employee has no company row');
+  return ok({
+    info: {
+      uid: String(me.id),
+      name: profile.name,
+      username: profile.username,
+      email: profile.email,
+      company: profile.company,
+      rule_en: profile.ruleEn,
+      rule_is: profile.ruleIs,
+    },
+  });
+});
+
+export const authMethods = [signIn, loggedInfo];

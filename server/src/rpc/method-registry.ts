@@ -1,0 +1,63 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { LoginThrottle } from '../auth/login-throttle.js';
+import type { Config } from '../config.js';
+import type { Db } from '../db/database.js';
+import type { Params } from './params.js';
+import type { RpcResult } from './results.js';
+
+/** Long-lived objects shared by all calls of one server instance. */
+export interface Services {
+  loginThrottle: LoginThrottle;
+}
+
+/** What a method gets besides its parameters. */
+export interface RpcContext {
+  db: Db;
+  config: Config;
+  /** Logger bound to the HTTP request; never give it parameters, they hold secrets. */
+  log: FastifyBaseLogger;
+  clientIp: string;
+  services: Services;
+  /** The current time; tests replace it to move through days and expiry. */
+  now(): Date;
+}
+
+/**
+ * A method's handler. `params` is always a JSON object (the dispatcher refuses anything else);
+ * check its members with the validators of params.ts. Return `ok(...)` or `refusal(...)`, or
+ * throw InvalidParamsError / RpcRefusal.
+ */
+export type MethodHandler = (params: Params, ctx: RpcContext) => RpcResult | Promise<RpcResult>;
+
+export interface RpcMethod {
+  readonly name: string;
+  readonly handler: MethodHandler;
+}
+
+export function defineMethod(name: string, handler: MethodHandler): RpcMethod {
+  if (!/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/.test(name)) {
+    throw new Error(`Method name "${name}" must look like "area.name".`);
+  }
+  return { name, handler };
+}
+
+export class MethodRegistry {
+  readonly #methods = new Map<string, RpcMethod>();
+
+  constructor(methods: Iterable<RpcMethod>) {
+    for (const method of methods) {
+      if (this.#methods.has(method.name)) {
+        throw new Error(`Method "${method.name}" is defined twice.`);
+      }
+      this.#methods.set(method.name, method);
+    }
+  }
+
+  get(name: string): RpcMethod | undefined {
+    return this.#methods.get(name);
+  }
+
+  names(): string[] {
+    return [...this.#methods.keys()];
+  }
+}

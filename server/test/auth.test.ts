@@ -1,0 +1,212 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sessionExpiredText } from '../src/rpc/results.js';
+import { closeAll, demoPassword, startServer } from './helpers.js';
+
+afterEach(closeAll);
+
+const wrong = { status: 0, error: 'Wrong company code or password.', message: '' };
+const expired = { status: 401, error: sessionExpiredText, message: '' };
+
+describe('user.auth', () => {
+  it('signs in with the demo code and returns uid, token and session id as texts', async () => {
+    const server = await startServer();
+    const reply = await server.call('user.auth', { company: 'demo', pass: demoPassword });
+    const result: Record<string, unknown> = reply.result ?? {};
+    expect(Object.keys(result).sort()).toEqual(
+      ['error', 'message', 'session_id', 'status', 'token', 'uid'].sort(),
+    );
+    expect(result).toMatchObject({ status: 1, error: '', message: '' });
+    expect(result.uid).toMatch(/^\d+$/);
+    // 256 random bits in base64url.
+    expect(result.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(typeof result.session_id).toBe('string');
+    expect(result.session_id).not.toBe('');
+
+    const again = await server.call('user.auth', { company: 'demo', pass: demoPassword });
+    expect(again.result?.token).not.toBe(result.token);
+    expect(again.result?.session_id).not.toBe(result.session_id);
+  });
+
+  it('accepts the code as a phone keyboard types it', async () => {
+    const server = await startServer();
+    const reply = await server.call('user.auth', { company: ' Demo ', pass: demoPassword });
+    expect(reply.result?.status).toBe(1);
+  });
+
+  const refusals: { name: string; company: string; pass: string }[] = [
+    { name: 'wrong password', company: 'demo', pass: 'not-it' },
+    { name: 'password in other case', company: 'demo', pass: demoPassword.toUpperCase() },
+    { name: 'unknown code', company: 'nobody', pass: demoPassword },
+    { name: 'deactivated employee', company: 'jon', pass: demoPassword },
+    { name: 'empty code', company: '', pass: demoPassword },
+    { name: 'empty password', company: 'demo', pass: '' },
+  ];
+
+  it.each(refusals)('refuses a $name with the same reply', async ({ company, pass }) => {
+    const server = await startServer();
+    const reply = await server.call('user.auth', { company, pass });
+    expect(reply.result).toEqual(wrong);
+  });
+
+  it('keeps only a hash of the token, in the table and in the files', async () => {
+    const server = await startServer();
+    const token = await server.signIn();
+    const rows = server.app.db.prepare('SELECT * FROM sessions').all() as Record<string, unknown>[];
+    expect(rows).toHaveLength(1);
+    expect(rows[0]?.token_hash).toBe(createHash('sha256').update(token).digest('hex'));
+    expect(JSON.stringify(rows)).not.toContain(token);
+
+    for (const file of fs.readdirSync(server.config.dataDir)) {
+      const bytes = fs.readFileSync(path.join(server.config.dataDir, file));
+      expect(bytes.includes(token), file).toBe(false);
+      expect(bytes.includes(demoPassword), file).toBe(false);
+    }
+  });
+});
+
+describe('sign-in throttling', () => {
+  const start = new Date('2025-03-01T09:00:00Z').getTime();
+
+  async function throttledServer() {
+    let nowMs = start;
+    const server = await startServer({
+      env: { LOGIN_MAX_FAILURES: '3', LOGIN_WINDOW_SECONDS: '60' },
+      build: { now: () => new Date(nowMs) },
+    });
+    return { server, advance: (seconds: number) => (nowMs += seconds * 1000) };
+  }
+
+  it('refuses even the right password after repeated failures, until the window passes', async () => {
+    const { server, advance } = await throttledServer();
+    for (let i = 0; i < 3; i++) {
+      expect((await server.call('user.auth', { company: 'demo', pass: 'guess' })).result).toEqual(
+        wrong,
+      );
+      advance(10);
+    }
+    // The first failure leaves the window 60 s after it was made: 30 s from now.
+    expect(
+      (await server.call('user.auth', { company: 'demo', pass: demoPassword })).result,
+    ).toEqual({
+      status: 0,
+      error: 'Too many attempts. Try again in 30 seconds.',
+      message: '',
+    });
+
+    // Colleagues at the same address, and the same code from elsewhere, are not locked out.
+    expect(
+      (await server.call('user.auth', { company: 'siggi', pass: demoPassword })).result?.status,
+    ).toBe(1);
+    expect(
+      (await server.call('user.auth', { company: 'demo', pass: demoPassword }, '10.1.2.3')).result
+        ?.status,
+    ).toBe(1);
+
+    advance(31);
+    expect(
+      (await server.call('user.auth', { company: 'demo', pass: demoPassword })).result?.status,
+    ).toBe(1);
+  });
+
+  it('forgets earlier failures of a code after a successful sign-in', async () => {
+    const { server } = await throttledServer();
+    const attempt = (pass: string) => server.call('user.auth', { company: 'demo', pass });
+    await attempt('guess');
+    await attempt('guess');
+    expect((await attempt(demoPassword)).result?.status).toBe(1);
+    await attempt('guess');
+    await attempt('guess');
+    expect((await attempt(demoPassword)).result?.status).toBe(1);
+  });
+
+  it('slows down one address trying many codes', async () => {
+    const { server } = await throttledServer();
+    // Ten times the per-code limit, spread over codes that do not exist.
+    for (let i = 0; i < 30; i++)
+      await server.call('user.auth', { company: `guess${i}`, pass: 'x' });
+    const reply = await server.call('user.auth', { company: 'siggi', pass: demoPassword });
+    expect(reply.result?.error).toMatch(/^Too many attempts\. Try again in \d+ seconds\.$/);
+  });
+});
+
+describe('user.getLoggedInfo', () => {
+  it('describes the signed-in employee with seven texts', async () => {
+    const server = await startServer();
+    const auth = await server.call('user.auth', { company: 'demo', pass: demoPassword });
+    const reply = await server.call('user.getLoggedInfo', { token: auth.result?.token });
+    expect(reply.result).toMatchObject({ status: 1, error: '', message: '' });
+    const info = reply.result?.info as Record<string, unknown>;
+    expect(Object.keys(info)).toEqual([
+      'uid',
+      'name',
+      'username',
+      'email',
+      'company',
+      'rule_en',
+      'rule_is',
+    ]);
+    for (const value of Object.values(info)) expect(typeof value).toBe('string');
+    expect(info).toMatchObject({
+      uid: auth.result?.uid,
+      name: 'Guðrún Jónsdóttir',
+      company: 'Norðurljós ehf.',
+    });
+    expect(info.rule_en).not.toBe('');
+    expect(info.rule_is).not.toBe('');
+  });
+
+  it('answers another employee with their own record', async () => {
+    const server = await startServer();
+    const reply = await server.call('user.getLoggedInfo', { token: await server.signIn('piotr') });
+    expect((reply.result?.info as Record<string, unknown>).name).toBe('Piotr Zieliński');
+  });
+
+  const invalid: { name: string; params: Record<string, unknown> }[] = [
+    { name: 'no token member', params: {} },
+    { name: 'null token', params: { token: null } },
+    { name: 'empty token', params: { token: '' } },
+    { name: 'number token', params: { token: 12 } },
+    { name: 'unknown token', params: { token: 'A'.repeat(43) } },
+  ];
+
+  it.each(invalid)('gives exactly the session-expired reply for $name', async ({ params }) => {
+    const server = await startServer();
+    await server.signIn();
+    expect((await server.call('user.getLoggedInfo', params)).result).toEqual(expired);
+  });
+
+  const revoked: { name: string; sql: string }[] = [
+    {
+      name: 'an expired session',
+      sql: "UPDATE sessions SET expires_at = '2000-01-01T00:00:00.000Z'",
+    },
+    {
+      name: 'a deactivated employee',
+      sql: "UPDATE employees SET active = 0 WHERE login_code = 'demo'",
+    },
+  ];
+
+  it.each(revoked)('gives the session-expired reply for $name', async ({ sql }) => {
+    const server = await startServer();
+    const token = await server.signIn();
+    expect((await server.call('user.getLoggedInfo', { token })).result?.status).toBe(1);
+    server.app.db.exec(sql);
+    expect((await server.call('user.getLoggedInfo', { token })).result).toEqual(expired);
+  });
+
+  it('keeps a token for TOKEN_TTL_HOURS', async () => {
+    let nowMs = new Date('2025-03-01T09:00:00Z').getTime();
+    const server = await startServer({
+      env: { TOKEN_TTL_HOURS: '24' },
+      build: { now: () => new Date(nowMs) },
+    });
+    const token = await server.signIn();
+    nowMs += 23.9 * 3_600_000;
+    expect((await server.call('user.getLoggedInfo', { token })).result?.status).toBe(1);
+    nowMs += 0.2 * 3_600_000;
+    expect((await server.call('user.getLoggedInfo', { token })).result).toEqual(expired);
+  });
+});

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { allMethods } from '../src/methods/index.js';
+import { defineMethod } from '../src/rpc/method-registry.js';
+import { ok } from '../src/rpc/results.js';
+import { closeAll, demoPassword, startServer } from './helpers.js';
+
+afterEach(closeAll);
+
+describe('logging', () => {
+  it('writes one line per call with method and outcome, and no secret', async () => {
+    const server = await startServer();
+    const token = await server.signIn();
+    await server.call('user.getLoggedInfo', { token });
+    await server.call('user.auth', { company: 'demo', pass: 'Wrong-Guess-77' });
+    await server.post(
+      '{"jsonrpc":"2.0","id":1,"method":"user.auth","params":{"company":"demo","pass":',
+    );
+
+    const calls = server.log.lines().filter((line) => line.msg === 'rpc call');
+    expect(calls.map(({ rpc, status, code }) => ({ rpc, status, code }))).toEqual([
+      { rpc: 'user.auth', status: 1, code: undefined },
+      { rpc: 'user.getLoggedInfo', status: 1, code: undefined },
+      { rpc: 'user.auth', status: 0, code: undefined },
+      { rpc: undefined, status: undefined, code: -32700 },
+    ]);
+    for (const secret of [token, demoPassword, 'Wrong-Guess-77']) {
+      expect(server.log.text).not.toContain(secret);
+    }
+  });
+
+  it('masks secrets that a careless log call passes', async () => {
+    const chatty = defineMethod('test.chatty', (params, ctx) => {
+      ctx.log.info({ params }, 'parameters');
+      ctx.log.info({ call: { params } }, 'nested');
+      ctx.log.info(params, 'flat');
+      return ok();
+    });
+    const server = await startServer({ build: { methods: [...allMethods, chatty] } });
+    const secrets = { token: 'tok-5f2a9c', pass: 'pw-Hekla-1947', password: 'pw-Katla-1918' };
+    const reply = await server.call('test.chatty', { ...secrets, lang: 'is' });
+    expect(reply.result?.status).toBe(1);
+
+    for (const secret of Object.values(secrets)) expect(server.log.text).not.toContain(secret);
+    // Harmless members still come through, so the masking is targeted.
+    expect(server.log.lines().find((line) => line.msg === 'parameters')).toMatchObject({
+      params: { lang: 'is', token: '[redacted]' },
+    });
+  });
+});
