@@ -32,6 +32,8 @@ export interface BuildOptions {
   logger?: Logger;
   /** The clock of every method; tests move it. */
   now?: () => Date;
+  /** Key and certificate to serve HTTPS with. */
+  https?: { key: string; cert: string };
   /** The remote methods to answer; all of them by default. */
   methods?: readonly RpcMethod[];
 }
@@ -67,6 +69,7 @@ export async function buildServer(
     requestTimeout: requestTimeoutMs,
     keepAliveTimeout: keepAliveTimeoutMs,
     trustProxy: false,
+    ...(options.https ? { https: options.https } : {}),
   }) as unknown as FastifyInstance;
   app.server.headersTimeout = headersTimeoutMs;
 

@@ -19,6 +19,10 @@ export interface Config {
   /** Failed sign-ins per login code and address tolerated within the window. */
   loginMaxFailures: number;
   loginWindowSeconds: number;
+  /** Serve HTTPS (a self-signed certificate unless certificate files are named). */
+  https: boolean;
+  tlsCertFile: string | undefined;
+  tlsKeyFile: string | undefined;
 }
 
 const serverPackageDir = fileURLToPath(new URL('..', import.meta.url));
@@ -66,6 +70,13 @@ function readPositiveNumber(env: NodeJS.ProcessEnv, name: string, fallback: numb
   return value;
 }
 
+function readFlag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  throw new ConfigError(`${name} must be 1 or 0, got "${raw}".`);
+}
+
 /**
  * Reads the settings from the environment. Relative directories are taken from `cwd`, so that
  * `DATA_DIR=./data` means the directory the server was started from.
@@ -88,5 +99,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     bodyLimitBytes: readInteger(env, 'BODY_LIMIT_BYTES', 15 * 1024 * 1024, 1024, 512 * 1024 * 1024),
     loginMaxFailures: readInteger(env, 'LOGIN_MAX_FAILURES', 5, 1, 10_000),
     loginWindowSeconds: readInteger(env, 'LOGIN_WINDOW_SECONDS', 600, 1, 86_400),
+    https: readFlag(env, 'HTTPS'),
+    tlsCertFile: env.TLS_CERT_FILE?.trim()
+      ? path.resolve(cwd, env.TLS_CERT_FILE.trim())
+      : undefined,
+    tlsKeyFile: env.TLS_KEY_FILE?.trim() ? path.resolve(cwd, env.TLS_KEY_FILE.trim()) : undefined,
   };
 }

@@ -4,6 +4,7 @@ import { ConfigError, loadConfig } from './config.js';
 import { databaseFileName, type Db } from './db/database.js';
 import { prepareDatabase } from './db/prepare.js';
 import { createLogger } from './http/logger.js';
+import { tlsFor } from './http/tls.js';
 import { testLoginCodes } from './seed/employees.js';
 import { demoLoginCode, type SeedOutcome } from './seed/index.js';
 
@@ -52,7 +53,8 @@ async function main(): Promise<void> {
   const config = loadConfig();
   const logger = createLogger(config);
   const { db, seed } = await prepareDatabase(config, logger);
-  const app = await buildServer(config, { db, logger });
+  const https = config.https ? await tlsFor(config) : undefined;
+  const app = await buildServer(config, { db, logger, ...(https ? { https } : {}) });
 
   let closing = false;
   const shutdown = (signal: string) => {
