@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
 
-type HostProps = ComponentProps<typeof import('./overlay-host').OverlayHost>;
+type HostProps = ComponentProps<typeof import('./overlay-host-view').OverlayHost>;
 
-const loadHost = () => import('./overlay-host');
+const loadHost = () => import('./overlay-host-view');
 const OverlayHost = lazy(async () => ({ default: (await loadHost()).OverlayHost }));
 
 const PREFETCH_AFTER_MS = 4000;

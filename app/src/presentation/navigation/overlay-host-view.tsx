@@ -1,0 +1,126 @@
+import { Dialog } from '@base-ui/react/dialog';
+import { Drawer } from '@base-ui/react/drawer';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { OverlayCloseContext } from './overlay-close-context';
+import { useKeyboardInset } from '../base/use-keyboard-inset';
+import type { DialogOverlay, OverlayStore, SheetOverlay } from './overlay-store';
+import './overlay-host.css';
+
+
+function KeyboardPadding({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  const inset = useKeyboardInset();
+  return <div style={{ paddingBottom: enabled ? inset : 0 }}>{children}</div>;
+}
+
+function SheetView({ sheet, store, closeContext }: SheetViewProps) {
+  const close = () => store.close(sheet.id);
+  const body = (
+    <OverlayCloseContext.Provider value={close}>
+      {closeContext ? (
+        closeContext(
+          close,
+          <KeyboardPadding enabled={sheet.avoidKeyboard}>{sheet.content}</KeyboardPadding>,
+        )
+      ) : (
+        <KeyboardPadding enabled={sheet.avoidKeyboard}>{sheet.content}</KeyboardPadding>
+      )}
+    </OverlayCloseContext.Provider>
+  );
+  const backdropClass = sheet.dimBackground ? 'ov-backdrop ov-dim' : 'ov-backdrop';
+  const onOpenChange = (open: boolean) => {
+    if (!open) close();
+  };
+  const onDone = (open: boolean) => {
+    if (!open) store.remove(sheet.id);
+  };
+  if (sheet.enableDrag) {
+    return (
+      <Drawer.Root
+        open={sheet.open}
+        onOpenChange={onOpenChange}
+        onOpenChangeComplete={onDone}
+        swipeDirection="down"
+      >
+        <Drawer.Portal>
+          <Drawer.Backdrop className={backdropClass} />
+          <Drawer.Viewport className="ov-sheet-viewport">
+            <Drawer.Popup className="ov-sheet" data-testid="bottom-sheet">
+              <Drawer.Content>{body}</Drawer.Content>
+            </Drawer.Popup>
+          </Drawer.Viewport>
+        </Drawer.Portal>
+      </Drawer.Root>
+    );
+  }
+  return (
+    <Dialog.Root open={sheet.open} onOpenChange={onOpenChange} onOpenChangeComplete={onDone}>
+      <Dialog.Portal>
+        <Dialog.Backdrop className={backdropClass} />
+        <div className="ov-sheet-viewport">
+          <Dialog.Popup className="ov-sheet" data-testid="bottom-sheet">
+            {body}
+          </Dialog.Popup>
+        </div>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+interface SheetViewProps {
+  sheet: SheetOverlay;
+  store: OverlayStore;
+  closeContext?: ((close: () => void, children: ReactNode) => ReactNode) | undefined;
+}
+
+function DialogView({
+  dialog,
+  store,
+  closeContext,
+}: { dialog: DialogOverlay } & Omit<SheetViewProps, 'sheet'>) {
+  const close = () => store.close(dialog.id);
+  return (
+    <Dialog.Root
+      open={dialog.open}
+      onOpenChange={(open) => {
+        if (!open) close();
+      }}
+      onOpenChangeComplete={(open) => {
+        if (!open) store.remove(dialog.id);
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Backdrop className="ov-backdrop" />
+        <Dialog.Popup className="ov-dialog" data-testid="app-dialog">
+          <OverlayCloseContext.Provider value={close}>
+            {closeContext ? closeContext(close, dialog.content) : dialog.content}
+          </OverlayCloseContext.Provider>
+        </Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/**
+ * Renders every open sheet and dialog. `closeContext` lets the widget kit offer its own
+ * close hook to what is inside.
+ */
+export function OverlayHost({
+  store,
+  closeContext,
+}: {
+  store: OverlayStore;
+  closeContext?: SheetViewProps['closeContext'];
+}) {
+  const overlays = useSyncExternalStore(store.subscribe, store.snapshot);
+  return (
+    <>
+      {overlays.map((o) =>
+        o.kind === 'sheet' ? (
+          <SheetView key={o.id} sheet={o} store={store} closeContext={closeContext} />
+        ) : (
+          <DialogView key={o.id} dialog={o} store={store} closeContext={closeContext} />
+        ),
+      )}
+    </>
+  );
+}
