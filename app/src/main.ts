@@ -3,14 +3,16 @@ import { createRoot } from 'react-dom/client';
 import './presentation/theme/fonts';
 import './presentation/theme/global.css';
 import { initSL } from './core/di/injection-container';
-import { createWebSettingsStore } from './core/platform/web-settings-store';
+import { isNativeApp, selectPlatform } from './core/platform/select-platform';
 import { registerServiceWorker } from './core/utils/service-worker';
 import { initTranslation } from './core/utils/translation';
 import { TavioTimeApp } from './tavio-time-app';
 
 async function main(): Promise<void> {
   // The settings store is opened once; the translation lookup and the registry share it.
-  const settings = await createWebSettingsStore();
+  const platform = await selectPlatform();
+  const settings = platform.settings;
+  if (!settings) throw new Error('no settings store');
   await initTranslation({ settings, deviceLanguage: navigator.language });
   await initSL({ getSharedPreferences: async () => settings, logExchanges: import.meta.env.DEV });
 
@@ -19,7 +21,8 @@ async function main(): Promise<void> {
   if (!container) throw new Error('missing #root');
   createRoot(container).render(createElement(TavioTimeApp, { extraRoutes }));
   applySystemBars();
-  registerServiceWorker(import.meta.env.PROD);
+  // The Android app ships its files inside the package; only the web app needs the worker.
+  registerServiceWorker(import.meta.env.PROD && !isNativeApp());
 }
 
 /** The browser's equivalent of the system bars: a white theme colour for the browser UI. */

@@ -1,0 +1,129 @@
+import { useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import { ViewState } from '../../../core/enums/view-state';
+import { TemplateView } from '../../base/template-view';
+import { useCubitState } from '../../base/use-cubit';
+import { useScreenCubit } from '../../base/use-screen-cubit';
+import { AppColors } from '../../constants/app-colors';
+import { AppTextStyle } from '../../theme/app-text-style';
+import { AppButton, ButtonSizeLarge } from '../../widgets/app-button';
+import { AppIconButton } from '../../widgets/app-icon-button';
+import { AppText } from '../../widgets/app-text';
+import { AppTextField, TextFieldSizeLarge } from '../../widgets/app-text-field';
+import { FieldErrorWidget } from '../../widgets/field-error-widget';
+import { WorkerTopSection } from '../select-language/widgets/worker-top-section';
+
+const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+
+/** Sign-in with the company code and the password. */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const viewModel = useScreenCubit(() => sl.get(Tokens.loginViewModel));
+  const { error, buttonState } = useCubitState(viewModel);
+  const [company, setCompany] = useState('');
+  const [password, setPassword] = useState('');
+
+  const submit = () => {
+    if (buttonState !== ViewState.content) return;
+    void viewModel.login(company, password);
+  };
+  // A form helps password managers; it is never sent by the browser itself.
+  const onSubmit = (event: FormEvent) => event.preventDefault();
+  // The keyboard's "Go" key in the password field signs in like the button does.
+  const onPasswordKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter') submit();
+  };
+
+  return (
+    <TemplateView holder={viewModel} handlePageState={false}>
+      <main
+        data-testid="login-screen"
+        style={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+      >
+        <WorkerTopSection />
+        <form
+          noValidate
+          onSubmit={onSubmit}
+          style={{
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            margin: '0 20px',
+            paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
+            background: AppColors.white,
+          }}
+        >
+          {gap(8)}
+          <AppText as="h1" text={t('loginToAccount')} textStyle={AppTextStyle.heading26} />
+          {gap(4)}
+          <AppText
+            text={t('loginToAccountDescription')}
+            textStyle={AppTextStyle.body18}
+            color={AppColors.darkGrey}
+          />
+          {error !== '' && (
+            <>
+              {gap(32)}
+              <FieldErrorWidget message={error} />
+            </>
+          )}
+          {gap(32)}
+          <AppTextField
+            label={t('username')}
+            hint=""
+            size={TextFieldSizeLarge}
+            value={company}
+            onChanged={(text) => {
+              setCompany(text);
+              viewModel.onCompanyTextChanged(text);
+            }}
+            inputProps={{ name: 'company', autoComplete: 'username', enterKeyHint: 'next' }}
+          />
+          {gap(16)}
+          <AppTextField
+            label={t('password')}
+            hint=""
+            size={TextFieldSizeLarge}
+            isPassword
+            value={password}
+            onChanged={(text) => {
+              setPassword(text);
+              viewModel.onPasswordTextChanged(text);
+            }}
+            inputProps={{
+              name: 'password',
+              autoComplete: 'current-password',
+              enterKeyHint: 'go',
+              onKeyDown: onPasswordKey,
+            }}
+          />
+          {gap(32)}
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <AppIconButton
+              icon="assets/images/arrow-left.png"
+              label={t('Back')}
+              iconSize={32}
+              buttonSize={64}
+              onTap={() => viewModel.popBackStack()}
+            />
+            <div style={{ width: 8, flexShrink: 0 }} />
+            <AppButton
+              title={t('login')}
+              upperCase
+              alignTextStart
+              size={ButtonSizeLarge}
+              trailingIcon="assets/images/arrow-right.png"
+              viewState={buttonState}
+              onTap={submit}
+              style={{ flex: '1 1 0', minWidth: 0 }}
+              data-testid="login-button"
+            />
+          </div>
+          {gap(8)}
+        </form>
+      </main>
+    </TemplateView>
+  );
+}

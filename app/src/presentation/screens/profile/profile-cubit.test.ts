@@ -1,0 +1,46 @@
+import { MemorySettingsStore } from '../../../core/platform/settings-store';
+import { PrefKeys } from '../../../core/utils/pref-keys';
+import { REMEMBERED_LANGUAGE_KEY } from '../../../core/utils/translation';
+import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
+import { setDefaultUiEventSink } from '../../base/base-cubit';
+import { type AppUIEvent, UIEventBottomSheet, UIEventGo, UIEventPop } from '../../base/ui-events';
+import { ProfileCubit } from './profile-cubit';
+
+function setUp() {
+  const store = new MemorySettingsStore(null);
+  store.setString(PrefKeys.apiToken, 'tok');
+  store.setString(PrefKeys.uid, '12');
+  store.setString(PrefKeys.userKey, '{}');
+  store.setString(PrefKeys.selectedLocaleKey, 'nb');
+  store.setString(REMEMBERED_LANGUAGE_KEY, 'nb-NO');
+  store.setBool(PrefKeys.taskClockedIn, true);
+  const events: AppUIEvent[] = [];
+  setDefaultUiEventSink(() => ({ add: (event: AppUIEvent) => events.push(event) }));
+  const cubit = new ProfileCubit(new SharedPreferencesRepositoryImpl(store));
+  return { store, events, cubit };
+}
+
+describe('ProfileCubit', () => {
+  it('opens the sign-out sheet draggable, without keyboard padding or dimming', () => {
+    const { cubit, events } = setUp();
+    cubit.openLogoutSheet('sheet');
+    expect(events).toEqual([new UIEventBottomSheet('sheet', true, false, false)]);
+  });
+
+  it('signs out: closes the sheet, empties the whole store, resets home, then starts over', () => {
+    const { store, events, cubit } = setUp();
+    const keysWhenHomeReset: string[][] = [];
+    cubit.signOut({ resetState: () => keysWhenHomeReset.push(store.keys()) });
+    expect(keysWhenHomeReset).toEqual([[]]);
+    expect(store.keys()).toEqual([]);
+    expect(events).toEqual([new UIEventPop(), new UIEventGo('SplashScreen')]);
+  });
+
+  it('follows the stored language when asked again', () => {
+    const { store, cubit } = setUp();
+    expect(cubit.state.selectedLocale.name).toBe('Norsk');
+    store.setString(PrefKeys.selectedLocaleKey, 'is');
+    cubit.updateSelectedLanguage();
+    expect(cubit.state.selectedLocale.name).toBe('íslenska');
+  });
+});

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import { TemplateView } from '../../base/template-view';
+import { useCubitState } from '../../base/use-cubit';
+import { AppColors } from '../../constants/app-colors';
+import { AppImage } from '../../constants/app-images';
+import { AppTextStyle } from '../../theme/app-text-style';
+import { AppText } from '../../widgets/app-text';
+import { ScreenTopSectionWidget } from '../../widgets/screen-top-section-widget';
+import { LogoutSheet } from '../../widgets/sheets/logout-sheet';
+import { ProfileItem } from './widgets/profile-item';
+
+/** The profile tab: greeting, company, interface language and sign-out. */
+export function ProfileScreen() {
+  const { t } = useTranslation();
+  // Read once when the screen starts: the cached record does not change while it is shown.
+  const [user] = useState(() => sl.get(Tokens.userUtil).getUser());
+  const cubit = sl.get(Tokens.profileCubit);
+  const { selectedLocale } = useCubitState(cubit);
+
+  // The holder outlives sign-out, and a new user may have chosen another language since:
+  // the language line always follows the stored choice.
+  useEffect(() => cubit.updateSelectedLanguage(), [cubit]);
+
+  const openLogoutSheet = () => {
+    const home = sl.get(Tokens.homeCubit);
+    cubit.openLogoutSheet(
+      <LogoutSheet onCancel={() => cubit.popBackStack()} onLogout={() => cubit.signOut(home)} />,
+    );
+  };
+
+  return (
+    <TemplateView holder={cubit} handlePageState={false} expand>
+      <main
+        data-testid="profile-screen"
+        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <ScreenTopSectionWidget>
+          <AppImage src="assets/images/profile_bg.png" width="100%" height="100%" />
+        </ScreenTopSectionWidget>
+        <div
+          style={{
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            padding: '24px 20px 8px',
+            background: AppColors.white,
+          }}
+        >
+          <AppText as="h1" text={t('Welcome Back')} textStyle={AppTextStyle.heading26} />
+          <AppText text={user?.name ?? ''} textStyle={AppTextStyle.heading26} maxLines={2} />
+          <div style={{ height: 24 }} />
+          <ProfileItem icon="assets/images/office.png" title={t('Company')} value={user?.company} />
+          <ProfileItem
+            icon="assets/images/earth.png"
+            title={t('Language')}
+            value={selectedLocale.name}
+            onTap={() => cubit.openLanguageChoice()}
+          />
+          <ProfileItem
+            icon="assets/images/logout.png"
+            title={t('Log Out')}
+            isDestructive
+            onTap={openLogoutSheet}
+          />
+        </div>
+      </main>
+    </TemplateView>
+  );
+}

@@ -1,0 +1,54 @@
+import type { EventSink } from '../../../core/utils/event-channel';
+import { PrefKeys } from '../../../core/utils/pref-keys';
+import { AppLocale } from '../../../data/models/app-locale';
+import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
+import { BaseCubit } from '../../base/base-cubit';
+import { PageContent } from '../../base/page-state';
+import { type AppUIEvent, UIEventGo, UIEventPush } from '../../base/ui-events';
+import { RouteNames } from '../../navigation/routes';
+import { SelectLanguageState } from './select-language-state';
+
+export { SelectLanguageState } from './select-language-state';
+
+/** The languages the choice screens offer. Svenska and Dansk are reached only by a stored code. */
+export const OFFERED_LOCALES: readonly AppLocale[] = [
+  AppLocale.LocaleEn,
+  AppLocale.LocaleIslenska,
+  AppLocale.LocalePoland,
+  AppLocale.LocaleNorsk,
+];
+
+export interface ConfirmOptions {
+  isProfile?: boolean;
+  onLocaleSaved?: () => void;
+}
+
+/** The language choice: starts from the stored choice, stores it again on confirmation. */
+export class SelectLanguageCubit extends BaseCubit<SelectLanguageState> {
+  readonly locales = OFFERED_LOCALES;
+
+  constructor(
+    private readonly repository: SharedPreferencesRepository,
+    uiEvents?: EventSink<AppUIEvent>,
+  ) {
+    super(new SelectLanguageState(), uiEvents);
+    this.updatePageState(new PageContent());
+    const code = this.repository.getString(PrefKeys.selectedLocaleKey) ?? 'en';
+    this.emit(this.state.copyWith({ selectedLocale: AppLocale.fromCode(code) }));
+  }
+
+  onChaneSelectedLocale(locale: AppLocale): void {
+    this.emit(this.state.copyWith({ selectedLocale: locale }));
+  }
+
+  onConfirmClicked({ isProfile = false, onLocaleSaved }: ConfirmOptions = {}): void {
+    // The catalogue's language codes are already in canonical form ("nb" for "nb-NO").
+    this.repository.setString(PrefKeys.selectedLocaleKey, this.state.selectedLocale.languageCode);
+    onLocaleSaved?.();
+    if (isProfile) {
+      this.emitUIEvent(new UIEventGo(RouteNames.profile));
+    } else {
+      this.emitUIEvent(new UIEventPush(RouteNames.login, {}, {}));
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import { setLanguage } from '../../../core/utils/translation';
+import { TemplateView } from '../../base/template-view';
+import { useScreenCubit } from '../../base/use-screen-cubit';
+import { AppColors } from '../../constants/app-colors';
+import { AppTextStyle } from '../../theme/app-text-style';
+import { AppButton, ButtonSizeLarge } from '../../widgets/app-button';
+import { AppText } from '../../widgets/app-text';
+import { LanguageList } from './widgets/language-list';
+import { WorkerTopSection } from './widgets/worker-top-section';
+
+/** The language choice of a first run, before sign-in. */
+export function SelectLanguageScreen() {
+  const { t } = useTranslation();
+  const cubit = useScreenCubit(() => sl.get(Tokens.selectLanguageCubit));
+
+  const onContinue = () => {
+    void setLanguage(cubit.state.selectedLocale.locale);
+    cubit.onConfirmClicked();
+  };
+
+  return (
+    <TemplateView holder={cubit}>
+      <main
+        data-testid="select-language-screen"
+        style={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+      >
+        <WorkerTopSection />
+        <div
+          style={{
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            padding: '24px 20px calc(16px + env(safe-area-inset-bottom))',
+            background: AppColors.white,
+          }}
+        >
+          <AppText as="h1" text={t('Welcome!')} textStyle={AppTextStyle.heading26} />
+          <div style={{ height: 4 }} />
+          <AppText
+            text={t('Please select your language.')}
+            textStyle={AppTextStyle.body18}
+            color={AppColors.darkGrey}
+          />
+          <div style={{ height: 24 }} />
+          <LanguageList cubit={cubit} />
+          <div style={{ height: 24 }} />
+          <AppButton
+            title={t('Continue')}
+            size={ButtonSizeLarge}
+            trailingIcon="assets/images/arrow-right.png"
+            onTap={onContinue}
+          />
+        </div>
+      </main>
+    </TemplateView>
+  );
+}

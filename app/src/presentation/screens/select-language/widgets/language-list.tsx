@@ -1,0 +1,34 @@
+import { useTranslation } from 'react-i18next';
+import { setLanguage } from '../../../../core/utils/translation';
+import type { AppLocale } from '../../../../data/models/app-locale';
+import { useCubitState } from '../../../base/use-cubit';
+import { AppSelectableItem } from '../../../widgets/app-selectable-item';
+import type { SelectLanguageCubit } from '../select-language-cubit';
+
+/** The offered languages; a tap switches the interface language at once. */
+export function LanguageList({ cubit }: { cubit: SelectLanguageCubit }) {
+  const { t } = useTranslation();
+  const { selectedLocale } = useCubitState(cubit);
+  const onTap = (locale: AppLocale) => {
+    void setLanguage(locale.locale);
+    cubit.onChaneSelectedLocale(locale);
+  };
+  return (
+    <div
+      role="radiogroup"
+      aria-label={t('Language')}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      {cubit.locales.map((locale) => (
+        <AppSelectableItem
+          key={locale.locale}
+          text={locale.name}
+          icon={locale.flagImage}
+          selected={locale === selectedLocale}
+          disabled={locale.isDisabled}
+          onTap={() => onTap(locale)}
+        />
+      ))}
+    </div>
+  );
+}

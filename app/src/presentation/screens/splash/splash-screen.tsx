@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import { setLanguage } from '../../../core/utils/translation';
+import { TemplateView } from '../../base/template-view';
+import { useCubitState } from '../../base/use-cubit';
+import { useScreenCubit } from '../../base/use-screen-cubit';
+import { AnimatedLogo } from '../../constants/app-images';
+import { AppTextStyle } from '../../theme/app-text-style';
+import { RetryBox } from './widgets/retry-box';
+
+/** The first screen of every run: the logo plays once, then the run is routed. */
+export function SplashScreen() {
+  const { t } = useTranslation();
+  const cubit = useScreenCubit(() => sl.get(Tokens.splashCubit));
+  const state = useCubitState(cubit);
+  const started = useRef(false);
+
+  // Only states published from now on: the one from building the holder is not applied.
+  useEffect(
+    () => cubit.subscribe(() => void setLanguage(cubit.state.selectedLocale.locale)),
+    [cubit],
+  );
+
+  const onLogoEnd = () => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.checkIsLoggedIn();
+  };
+  const onRetry = () => void cubit.onRetry();
+
+  return (
+    <TemplateView holder={cubit} handlePageState={false} onRetry={onRetry}>
+      <main
+        data-testid="splash-screen"
+        style={{
+          height: '100dvh',
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ flex: '1 1 0' }} />
+        <div style={{ width: 247, height: 186, flexShrink: 0 }}>
+          <AnimatedLogo width={247} height={186} onEnd={onLogoEnd} />
+        </div>
+        {state.hasError && (
+          <>
+            <div style={{ height: 32, flexShrink: 0 }} />
+            <RetryBox loading={state.retryLoading} onRetry={onRetry} />
+          </>
+        )}
+        {state.hasError && !state.retryLoading && (
+          <>
+            <div style={{ height: 16, flexShrink: 0 }} />
+            <p role="alert" style={{ ...AppTextStyle.body18, margin: 0, textAlign: 'center' }}>
+              {t('Please connect to the internet')}
+            </p>
+          </>
+        )}
+        <div style={{ flex: '1 1 0' }} />
+      </main>
+    </TemplateView>
+  );
+}

@@ -1,0 +1,37 @@
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../constants/app-colors';
+import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
+import { IconTapTarget } from '../../../widgets/icon-tap-target';
+
+const BOX = 48;
+const SPINNER_INSET = 12;
+
+/** The yellow square under the logo: a retry button, or a spinner while the retry runs. */
+export function RetryBox({ loading, onRetry }: { loading: boolean; onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div
+      style={{
+        width: BOX,
+        height: BOX,
+        flexShrink: 0,
+        borderRadius: 8,
+        background: AppColors.yellow,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {loading ? (
+        <AppProgressIndicator size={BOX - 2 * SPINNER_INSET} color={AppColors.white} />
+      ) : (
+        <IconTapTarget
+          icon="assets/images/refresh.png"
+          label={t('retry')}
+          color={AppColors.white}
+          onTap={onRetry}
+          iconSize={24}
+        />
+      )}
+    </div>
+  );
+}
