@@ -25,7 +25,7 @@ export function serviceWorkerPlugin(options: { publicDir: string; template: stri
     generateBundle(_output, bundle) {
       const built = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
       const extra = publicFiles(options.publicDir).filter((name) => !SKIP.has(name));
-      const files = [...new Set(['./', ...built, ...extra])].filter((f) => !SKIP.has(f)).sort();
+      const files = [...new Set(['./', 'index.html', ...built, ...extra])].filter((f) => !SKIP.has(f)).sort();
       const hash = createHash('sha256');
       for (const name of built) {
         const item = bundle[name]!;

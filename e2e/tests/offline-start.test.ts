@@ -20,7 +20,7 @@ test('the installed app starts offline and shows its connection state', async ({
   await page.reload();
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByText('Please connect to the internet')).toBeVisible();
-  await expect(page.getByRole('button', { name: /retry|refresh/i })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
 
   const cachedApi = await page.evaluate(async () => {
     const names = await caches.keys();
