@@ -5,7 +5,11 @@ import type { Db } from '../db/database.js';
 import { seedCompany } from './company.js';
 import { SeedContext, type SeedStep } from './context.js';
 import { seedEmployees, testLoginCodes } from './employees.js';
+import { seedHolidays } from './holidays.js';
+import { seedQuotes } from './quotes.js';
+import { seedShifts } from './shifts.js';
 import { seedTasks } from './tasks.js';
+import { seedTimesheets } from './timesheets.js';
 
 export { demoLoginCode } from './employees.js';
 export type { SeedStep } from './context.js';
@@ -14,7 +18,15 @@ export type { SeedStep } from './context.js';
  * The demo data, in order. A later area appends its step (shifts, holidays...) at the end; it
  * can look up what earlier steps made through the context (`ctx.employeeId('demo')`).
  */
-export const seedSteps: readonly SeedStep[] = [seedCompany, seedEmployees, seedTasks];
+export const seedSteps: readonly SeedStep[] = [
+  seedCompany,
+  seedEmployees,
+  seedTasks,
+  seedQuotes,
+  seedHolidays,
+  seedShifts,
+  seedTimesheets,
+];
 
 export type SeedOutcome =
   | { seeded: false }

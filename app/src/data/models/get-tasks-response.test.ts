@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { GetTasksResponse } from './get-tasks-response';
+import { Task } from './task';
+
+describe('GetTasksResponse.fromMap', () => {
+  it('reads the list and the radius text', () => {
+    const reply = GetTasksResponse.fromMap({
+      status: 1,
+      error: '',
+      gpsRadius: '150',
+      list: [
+        { id: 1, text: 'Roof', isGpsTask: true, TaskCoordinates: { lat: 64.1, lng: -21.9 } },
+        { id: 2 },
+      ],
+    });
+    expect(reply.gpsRadius).toBe('150');
+    expect(reply.list).toEqual([
+      new Task({ id: 1, text: 'Roof', isGpsTask: true, lat: 64.1, lng: -21.9 }),
+      new Task({ id: 2 }),
+    ]);
+  });
+
+  it('reads an empty list and an absent radius', () => {
+    const reply = GetTasksResponse.fromMap({ status: 1, error: '', list: [] });
+    expect(reply.list).toEqual([]);
+    expect(reply.gpsRadius).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'no list', map: { status: 1, error: '' } },
+    { name: 'a null list', map: { status: 1, error: '', list: null } },
+    { name: 'a list that is an object', map: { status: 1, error: '', list: {} } },
+    { name: 'a list element that is not an object', map: { status: 1, error: '', list: [1] } },
+    {
+      name: 'one task with a text id',
+      map: { status: 1, error: '', list: [{ id: 1 }, { id: 'two' }] },
+    },
+    { name: 'a numeric radius', map: { status: 1, error: '', gpsRadius: 150, list: [] } },
+    { name: 'no status', map: { error: '', list: [] } },
+  ])('rejects $name', ({ map }) => {
+    expect(() => GetTasksResponse.fromMap(map)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,86 @@
+import { AppHttpResponse } from '../../core/network/app-http-response';
+import {
+  type JsonMap,
+  readAnyAsText,
+  readInt,
+  readMap,
+  readOptMap,
+  readOptString,
+} from '../../core/network/json-reader';
+
+export interface TimeSheetDay {
+  date?: string | undefined;
+  total?: string | undefined;
+  in?: string | undefined;
+  out?: string | undefined;
+  /** The day's "message"; named apart from the reply's own message. */
+  dayMessage?: string | undefined;
+  daytime?: string | undefined;
+  afterwork?: string | undefined;
+  nightTime?: string | undefined;
+  weekends?: string | undefined;
+  holidays?: string | undefined;
+  /** Whatever JSON the server sent, as text. */
+  lockFields?: string | undefined;
+}
+
+/** The reply of "qz.getPayPeriodOneDateWithTextPP4": one day's timesheet under "data"."0". */
+export class TimeSheetValuesResponse extends AppHttpResponse {
+  readonly date: string | undefined;
+  readonly total: string | undefined;
+  readonly in: string | undefined;
+  readonly out: string | undefined;
+  readonly dayMessage: string | undefined;
+  readonly daytime: string | undefined;
+  readonly afterwork: string | undefined;
+  readonly nightTime: string | undefined;
+  readonly weekends: string | undefined;
+  readonly holidays: string | undefined;
+  readonly lockFields: string | undefined;
+
+  constructor(status: number, message: string, error: string, day: TimeSheetDay = {}) {
+    super(status, message, error);
+    this.date = day.date;
+    this.total = day.total;
+    this.in = day.in;
+    this.out = day.out;
+    this.dayMessage = day.dayMessage;
+    this.daytime = day.daytime;
+    this.afterwork = day.afterwork;
+    this.nightTime = day.nightTime;
+    this.weekends = day.weekends;
+    this.holidays = day.holidays;
+    this.lockFields = day.lockFields;
+  }
+
+  static initial(): TimeSheetValuesResponse {
+    return new TimeSheetValuesResponse(1, '', '');
+  }
+
+  static override fromMap(map: JsonMap): TimeSheetValuesResponse {
+    const data = readMap(map, 'data');
+    const day = readOptMap(data, '0');
+    return new TimeSheetValuesResponse(
+      readInt(map, 'status'),
+      readAnyAsText(map, 'message'),
+      readAnyAsText(map, 'error'),
+      day === undefined ? {} : readDay(day),
+    );
+  }
+}
+
+function readDay(day: JsonMap): TimeSheetDay {
+  return {
+    date: readOptString(day, 'date'),
+    total: readOptString(day, 'total'),
+    in: readOptString(day, 'in'),
+    out: readOptString(day, 'out'),
+    dayMessage: readOptString(day, 'message'),
+    daytime: readOptString(day, 'daytime'),
+    afterwork: readOptString(day, 'afterwork'),
+    nightTime: readOptString(day, 'night_time'),
+    weekends: readOptString(day, 'weekends'),
+    holidays: readOptString(day, 'holidays'),
+    lockFields: day.lock_fields == null ? undefined : readAnyAsText(day, 'lock_fields'),
+  };
+}

@@ -1,0 +1,191 @@
+import { coordinateText } from '../../core/extensions/coordinate-text';
+import type { ApiHelper } from '../../core/network/api-helper';
+import { PrefKeys } from '../../core/utils/pref-keys';
+import type { UserUtil } from '../../core/utils/user-util';
+import type { SharedPreferencesRepository } from '../../domain/repositories/shared-preferences-repository';
+import type { TaskRepository } from '../../domain/repositories/task-repository';
+import { AppLocale } from '../models/app-locale';
+import { CheckOnlineResponse } from '../models/check-online-response';
+import { GetCompanySchedulesResponse } from '../models/get-company-schedules-response';
+import { UserShiftsResponse } from '../models/user-shifts-response';
+import { CompanyDatesFromToResponse } from '../models/company-dates-from-to-response';
+import { GetQuoteResponse } from '../models/get-quote-response';
+import { HolidaysResponse } from '../models/holidays-response';
+import { GetTasksResponse } from '../models/get-tasks-response';
+import { StartTimeResponse } from '../models/start-time-response';
+import { StopTimeResponse } from '../models/stop-time-response';
+import type { User } from '../models/user';
+import { AppHttpResponse } from '../../core/network/app-http-response';
+import { TimeHistoryResponse } from '../models/time-history-response';
+import { TimeSheetHeadersResponse } from '../models/time-sheet-headers-response';
+import { TimeSheetValuesResponse } from '../models/time-sheet-values-response';
+import { uploadFileRequest } from '../models/upload-file-request';
+import { rpcCall } from './rpc-call';
+
+export class TaskRepositoryImpl implements TaskRepository {
+  constructor(
+    protected readonly api: ApiHelper,
+    protected readonly userUtil: UserUtil<User>,
+    protected readonly prefs: SharedPreferencesRepository,
+  ) {}
+
+  /** Read afresh at every call, so a language confirmed a moment ago is used at once. */
+  get lang(): string {
+    return AppLocale.fromCode(this.prefs.getString(PrefKeys.selectedLocaleKey) ?? 'en')
+      .languageCode;
+  }
+
+  protected get token(): string | undefined {
+    return this.userUtil.getToken();
+  }
+
+  // Clock, tasks, quote and company dates
+  getCompanyDatesFromTo(): Promise<CompanyDatesFromToResponse> {
+    return rpcCall(
+      this.api,
+      'qz.getCompanyDatesFromTo',
+      { token: this.token ?? null },
+      CompanyDatesFromToResponse.fromMap,
+    );
+  }
+
+  checkOnline(): Promise<CheckOnlineResponse> {
+    return rpcCall(
+      this.api,
+      'qz.checkOnline',
+      { token: this.token ?? null },
+      CheckOnlineResponse.fromMap,
+    );
+  }
+
+  startTask(
+    flag: string,
+    note: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<StartTimeResponse> {
+    const params = {
+      token: this.token ?? null,
+      lat: latitude,
+      lng: longitude,
+      note,
+      row_hash: '',
+      is_pressed_big_green_button: flag,
+      ignore_empty_task: '',
+    };
+    return rpcCall(this.api, 'qz.startTime', params, StartTimeResponse.fromMap);
+  }
+
+  /** The clock-out call takes its coordinates as numeric texts, unlike the clock-in call. */
+  stopTask(flag: string, latitude: number, longitude: number): Promise<StopTimeResponse> {
+    const params = {
+      token: this.token ?? null,
+      lat: coordinateText(latitude),
+      lng: coordinateText(longitude),
+      note: '',
+      row_hash: '',
+      is_pressed_big_green_button: flag,
+      ignore_empty_task: '',
+    };
+    return rpcCall(this.api, 'qz.stopTime', params, StopTimeResponse.fromMap);
+  }
+
+  getTasks(personal: boolean): Promise<GetTasksResponse> {
+    const params = personal ? { token: this.token ?? null, all: 0 } : { token: this.token ?? null };
+    return rpcCall(this.api, 'qz.getMessages', params, GetTasksResponse.fromMap);
+  }
+
+  getQuote(): Promise<GetQuoteResponse> {
+    return rpcCall(
+      this.api,
+      'qz.getQuotesWithLang',
+      { token: this.token ?? null, lang: this.lang },
+      GetQuoteResponse.fromMap,
+    );
+  }
+
+  // Time history and timesheets
+  /** This call knows only Icelandic and English captions. */
+  getTimeHistory(from: string, to: string): Promise<TimeHistoryResponse> {
+    const params = { token: this.token ?? null, from, to, lang: this.lang === 'is' ? 'is' : 'en' };
+    return rpcCall(this.api, 'qz.getPayPeriod4WithTextPP4', params, TimeHistoryResponse.fromMap);
+  }
+
+  sendPDF(from: string, to: string): Promise<AppHttpResponse> {
+    const params = { token: this.token ?? null, from, to, lang: this.lang };
+    return rpcCall(this.api, 'qz.sendPdf', params, AppHttpResponse.fromMap);
+  }
+
+  getTimeSheetHeaders(): Promise<TimeSheetHeadersResponse> {
+    const params = { token: this.token ?? null, lang: this.lang };
+    return rpcCall(this.api, 'qz.getTimesheetHeaders', params, TimeSheetHeadersResponse.fromMap);
+  }
+
+  getTimeSheetValues(date: string, rowId: string): Promise<TimeSheetValuesResponse> {
+    const params = { token: this.token ?? null, date, rowId, lang: this.lang };
+    return rpcCall(
+      this.api,
+      'qz.getPayPeriodOneDateWithTextPP4',
+      params,
+      TimeSheetValuesResponse.fromMap,
+    );
+  }
+
+  /** The edit keys are words, never digits, so the object keeps the order the user made. */
+  updateTimeSheetValues(
+    date: string,
+    editBody: ReadonlyMap<string, string>,
+    rowId: string,
+  ): Promise<AppHttpResponse> {
+    const params = {
+      token: this.token ?? null,
+      date,
+      id: rowId,
+      postData: Object.fromEntries(editBody),
+    };
+    return rpcCall(this.api, 'qz.payPeriodUpdateData', params, AppHttpResponse.fromMap);
+  }
+
+  // Holidays
+  getHolidays(): Promise<HolidaysResponse> {
+    const params = { token: this.token ?? null, lang: this.lang };
+    return rpcCall(this.api, 'qz.getHolidays', params, HolidaysResponse.fromMap);
+  }
+
+  setHoliday(from: string, to: string): Promise<AppHttpResponse> {
+    const params = { token: this.token ?? null, from, to, lang: this.lang };
+    return rpcCall(this.api, 'qz.setHoliday', params, AppHttpResponse.fromMap);
+  }
+
+  deleteHoliday(id: number): Promise<AppHttpResponse> {
+    const params = { token: this.token ?? null, lang: this.lang, delete: [id] };
+    return rpcCall(this.api, 'qz.softDeleteHolidays', params, AppHttpResponse.fromMap);
+  }
+
+  // Shifts and schedules
+  getUserShifts(from: string, to: string): Promise<UserShiftsResponse> {
+    const params = { token: this.token ?? null, postData: { from, to } };
+    return rpcCall(this.api, 'qz.getUserShifts', params, UserShiftsResponse.fromMap);
+  }
+
+  getCompanySchedulesAsDate(date: string): Promise<GetCompanySchedulesResponse> {
+    const params = { token: this.token ?? null, postData: { date } };
+    return rpcCall(
+      this.api,
+      'qz.getCompanySchedulesAsDate',
+      params,
+      GetCompanySchedulesResponse.fromMap,
+    );
+  }
+
+  addScheduleMessage(date: string, message: string): Promise<AppHttpResponse> {
+    const params = { token: this.token ?? null, postData: { date, message } };
+    return rpcCall(this.api, 'qz.addScheduleMessage', params, AppHttpResponse.fromMap);
+  }
+
+  // Photos
+  uploadFile(fileContent: string, refId: string, folder: string): Promise<AppHttpResponse> {
+    const params = uploadFileRequest(this.token ?? null, fileContent, refId, folder);
+    return rpcCall(this.api, 'cloud.uploadFile', { ...params }, AppHttpResponse.fromMap);
+  }
+}

@@ -1,0 +1,681 @@
+import type { ReactElement } from 'react';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastType } from '../../../core/enums/toast-type';
+import { ViewState } from '../../../core/enums/view-state';
+import type { AppSettingsService } from '../../../core/platform/app-settings-service';
+import {
+  type GeoPosition,
+  LocationError,
+  type LocationService,
+} from '../../../core/platform/location-service';
+import { MemorySettingsStore } from '../../../core/platform/settings-store';
+import { BroadcastEventChannel } from '../../../core/utils/event-channel';
+import { PrefKeys } from '../../../core/utils/pref-keys';
+import { CheckOnlineResponse } from '../../../data/models/check-online-response';
+import { GetQuoteResponse } from '../../../data/models/get-quote-response';
+import { StartTimeResponse } from '../../../data/models/start-time-response';
+import { StopTimeResponse } from '../../../data/models/stop-time-response';
+import { Task } from '../../../data/models/task';
+import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
+import type { TaskRepository } from '../../../domain/repositories/task-repository';
+import { setDefaultUiEventSink } from '../../base/base-cubit';
+import type {
+  AppUIEvent,
+  UIEventBottomSheet,
+  UIEventDialog,
+  UIEventToast,
+} from '../../base/ui-events';
+import { QuoteDialog } from '../../widgets/dialogs/quote-dialog';
+import { LocationTaskSheet } from '../../widgets/sheets/location-task-sheet';
+import { NewTaskSheet, type NewTaskSheetProps } from '../../widgets/sheets/new-task-sheet';
+import { TaskListSheet, type TaskListSheetProps } from '../../widgets/sheets/task-list-sheet';
+import { HomeCubit, WORK_DESCRIPTION_MISSING } from './home-cubit';
+import { DEFAULT_CAMERA_POSITION, HomeState } from './home-state';
+
+// Local time must differ from UTC, or a time read in the wrong zone would go unnoticed.
+const savedZone = process.env.TZ;
+process.env.TZ = 'America/Sao_Paulo';
+afterAll(() => {
+  process.env.TZ = savedZone;
+});
+
+const REYKJAVIK: GeoPosition = { latitude: 64.1466, longitude: -21.9426 };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const status = (fields: Record<string, unknown> = {}) =>
+  CheckOnlineResponse.fromMap({
+    status: 1,
+    error: '',
+    total: '0:00',
+    first_start_obj: {},
+    ...fields,
+  });
+const ok = { status: 1, error: '' };
+
+function setUp() {
+  const channel = new BroadcastEventChannel<AppUIEvent>();
+  const events: AppUIEvent[] = [];
+  channel.listen((event) => events.push(event));
+  setDefaultUiEventSink(() => channel);
+
+  const repository = {
+    checkOnline: vi.fn(async () => status()),
+    startTask: vi.fn(async () => StartTimeResponse.fromMap(ok)),
+    stopTask: vi.fn(async () => StopTimeResponse.fromMap(ok)),
+    getQuote: vi.fn(async () => GetQuoteResponse.fromMap({ ...ok, random: 'Work well.' })),
+    getTasks: vi.fn(),
+  };
+  const location = {
+    getCurrentPosition: vi.fn<() => Promise<GeoPosition>>(async () => REYKJAVIK),
+    checkPermission: vi.fn(async () => 'granted' as const),
+    requestPermission: vi.fn(async () => 'granted' as const),
+  } satisfies LocationService;
+  const appSettings = { openAppSettings: vi.fn(async () => {}) } satisfies AppSettingsService;
+  const prefs = new SharedPreferencesRepositoryImpl(new MemorySettingsStore(null));
+  const cubit = new HomeCubit(repository as unknown as TaskRepository, prefs, () => ({
+    location,
+    appSettings,
+  }));
+
+  const toasts = () =>
+    events
+      .filter((e): e is UIEventToast => e.kind === 'toast')
+      .map((e) => [e.message, e.toastType]);
+  const sheets = () => events.filter((e): e is UIEventBottomSheet => e.kind === 'bottomSheet');
+  const kinds = () => events.map((e) => e.kind);
+  return { cubit, repository, location, appSettings, prefs, events, toasts, sheets, kinds };
+}
+
+/** Brings the holder to a clocked-in day through a status reply, as the app does. */
+async function clockedIn(
+  cubit: HomeCubit,
+  repository: ReturnType<typeof setUp>['repository'],
+  fields = {},
+) {
+  repository.checkOnline.mockResolvedValueOnce(
+    status({
+      big_green_button_start_time: '2026-03-02 08:00:00',
+      timezone: 'Atlantic/Reykjavik +00:00',
+      total: '1:00',
+      ...fields,
+    }),
+  );
+  await cubit.getOnlineStatus(undefined, false);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-02T09:25:00Z'));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('status refresh', () => {
+  const local = (h: number, m = 0) => new Date(2026, 2, 2, h, m);
+  const utc = (h: number, m = 0) => new Date(Date.UTC(2026, 2, 2, h, m));
+
+  it.each([
+    {
+      name: 'a zone name with an offset applies it to both times',
+      timezone: 'Atlantic/Reykjavik +00:00',
+      day: utc(8),
+      task: utc(9),
+    },
+    { name: 'a non-zero offset', timezone: 'Europe/Oslo +01:00', day: utc(7), task: utc(8) },
+    {
+      name: 'a bare six-character offset applies to the task start only',
+      timezone: '+01:00',
+      day: local(8),
+      task: utc(8),
+    },
+    {
+      name: 'a too short zone text applies to neither',
+      timezone: '+0100',
+      day: local(8),
+      task: local(9),
+    },
+    {
+      name: 'no zone text reads both as local time',
+      timezone: undefined,
+      day: local(8),
+      task: local(9),
+    },
+  ])('$name', async ({ timezone, day, task }) => {
+    const { cubit, repository } = setUp();
+    repository.checkOnline.mockResolvedValueOnce(
+      status({
+        big_green_button_start_time: '2026-03-02 08:00:00',
+        start_time: '2026-03-02 09:00:00',
+        task: 'Painting',
+        timezone,
+      }),
+    );
+    await cubit.getOnlineStatus();
+    expect(cubit.state.dayClockInTime).toEqual(day);
+    expect(cubit.state.taskStartTime).toEqual(task);
+    expect(cubit.state.taskTitle).toBe('Painting');
+  });
+
+  it('writes whether a task runs to the settings', async () => {
+    const { cubit, repository, prefs } = setUp();
+    await clockedIn(cubit, repository, { task: 'Painting', start_time: '2026-03-02 08:00:00' });
+    expect(prefs.getBool(PrefKeys.taskClockedIn)).toBe(true);
+    await clockedIn(cubit, repository, { task: 'Painting', start_time: '' });
+    expect(prefs.getBool(PrefKeys.taskClockedIn)).toBe(false);
+    expect(cubit.state.taskTitle).toBe('');
+    expect(cubit.state.taskStartTime).toBeUndefined();
+  });
+
+  it('clears the clock-in when the server reports nothing running', async () => {
+    const { cubit, repository } = setUp();
+    await clockedIn(cubit, repository, { task: 'Painting', start_time: '2026-03-02 08:00:00' });
+    expect(cubit.state.isRunning).toBe(true);
+    repository.checkOnline.mockResolvedValueOnce(status({ total: '1:25' }));
+    await cubit.getOnlineStatus();
+    expect(cubit.state).toMatchObject({
+      dayClockInTime: undefined,
+      taskStartTime: undefined,
+      taskTitle: '',
+    });
+    expect(cubit.state.isRunning).toBe(false);
+    expect(cubit.state.totalTime).toBe('01:25');
+  });
+
+  it('treats an unreadable clock time as absent and applies the rest', async () => {
+    const { cubit, repository } = setUp();
+    repository.checkOnline.mockResolvedValueOnce(
+      status({
+        big_green_button_start_time: 'this morning',
+        start_time: '2026-02-30 09:00:00',
+        task: 'Painting',
+        total: '2:10',
+      }),
+    );
+    await cubit.getOnlineStatus();
+    expect(cubit.state).toMatchObject({
+      dayClockInTime: undefined,
+      taskStartTime: undefined,
+      taskTitle: 'Painting',
+      totalTime: '02:10',
+    });
+  });
+
+  it('shows the control busy only while the request runs', async () => {
+    const { cubit, repository } = setUp();
+    let answer!: (reply: CheckOnlineResponse) => void;
+    repository.checkOnline.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const done = cubit.getOnlineStatus();
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.loading);
+    answer(status());
+    await done;
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
+  });
+
+  it.each([
+    {
+      name: 'a refusal shows its text',
+      reply: () => Promise.resolve(status({ status: 0, error: 'Closed today' })),
+      toast: 'Closed today',
+    },
+    {
+      name: 'no reply shows "Unknown error"',
+      reply: () => Promise.reject(new Error('offline')),
+      toast: 'Unknown error',
+    },
+  ])('$name and keeps the state', async ({ reply, toast }) => {
+    const { cubit, repository, toasts } = setUp();
+    await clockedIn(cubit, repository);
+    const before = cubit.state;
+    repository.checkOnline.mockImplementationOnce(reply);
+    await cubit.getOnlineStatus();
+    await flush();
+    expect(toasts()).toEqual([[toast, ToastType.error]]);
+    expect(cubit.state.dayClockInTime).toEqual(before.dayClockInTime);
+  });
+});
+
+describe('getTotalTime', () => {
+  it.each([
+    { total: '7:05', clockIn: undefined, expected: '07:05' },
+    { total: '123:4', clockIn: undefined, expected: '123:04' },
+    { total: '2:50', clockIn: '2026-03-02 08:00:00', expected: '04:15' },
+    { total: '0:59', clockIn: '2026-03-02 09:24:00', expected: '01:00' },
+    { total: 'x:y', clockIn: undefined, expected: '00:00' },
+    { total: '5', clockIn: undefined, expected: '05:00' },
+    { total: '', clockIn: undefined, expected: '00:00' },
+    // The device clock behind the server's: the clock-in lies ahead and adds nothing.
+    { total: '1:10', clockIn: '2026-03-02 10:00:00', expected: '01:10' },
+  ])(
+    'total "$total" with clock-in $clockIn gives $expected',
+    async ({ total, clockIn, expected }) => {
+      const { cubit, repository } = setUp();
+      repository.checkOnline.mockResolvedValueOnce(
+        status({
+          total,
+          big_green_button_start_time: clockIn,
+          timezone: 'Atlantic/Reykjavik +00:00',
+        }),
+      );
+      await cubit.getOnlineStatus();
+      expect(cubit.state.totalTime).toBe(expected);
+      expect(cubit.getTotalTime()).toBe(expected);
+    },
+  );
+
+  it('follows the clock as time passes', async () => {
+    const { cubit, repository } = setUp();
+    await clockedIn(cubit, repository, { total: '0:00' });
+    expect(cubit.getTotalTime()).toBe('01:25');
+    vi.setSystemTime(new Date('2026-03-02T10:26:30Z'));
+    expect(cubit.getTotalTime()).toBe('02:26');
+    expect(cubit.state.totalTime).toBe('02:26');
+  });
+});
+
+describe('toggleDay', () => {
+  it('without a position opens the settings and sends nothing', async () => {
+    const { cubit, repository, location, appSettings } = setUp();
+    location.getCurrentPosition.mockRejectedValueOnce(new LocationError('permissionDenied', 'no'));
+    await cubit.toggleDay();
+    expect(appSettings.openAppSettings).toHaveBeenCalledOnce();
+    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(repository.stopTask).not.toHaveBeenCalled();
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
+  });
+
+  it('shows the control busy from the tap, position wait included', async () => {
+    const { cubit, location } = setUp();
+    let give!: (p: GeoPosition) => void;
+    location.getCurrentPosition.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
+    const done = cubit.toggleDay();
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.loading);
+    give(REYKJAVIK);
+    await done;
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
+  });
+
+  it('clocks in with the new-task text, then refreshes and shows the quote', async () => {
+    const { cubit, repository, events } = setUp();
+    cubit.setNewTaskText('Painting');
+    cubit.updateDraftTask();
+    repository.checkOnline.mockResolvedValueOnce(
+      status({
+        big_green_button_start_time: '2026-03-02 08:00:00',
+        timezone: 'Atlantic/Reykjavik +00:00',
+      }),
+    );
+    await cubit.toggleDay('HomeScreen');
+    await flush();
+    expect(repository.startTask).toHaveBeenCalledWith('1', 'Painting', 64.1466, -21.9426);
+    expect(repository.checkOnline).toHaveBeenCalledOnce();
+    expect(repository.getQuote).toHaveBeenCalledOnce();
+    expect(cubit.state.dayClockInTime).toEqual(new Date(Date.UTC(2026, 2, 2, 8)));
+    expect(cubit.newTaskText).toBe('');
+    expect(cubit.state.draftTask).toBeUndefined();
+    const dialog = events.find((e): e is UIEventDialog => e.kind === 'dialog');
+    const element = dialog?.dialog as ReactElement<{ quote: string }>;
+    expect(element.type).toBe(QuoteDialog);
+    expect(element.props.quote).toBe('Work well.');
+  });
+
+  it('clocks out while a task runs even without a clock-in time, keeping the total', async () => {
+    const { cubit, repository } = setUp();
+    await clockedIn(cubit, repository, {
+      big_green_button_start_time: undefined,
+      task: 'Painting',
+      start_time: '2026-03-02 08:00:00',
+      total: '3:07',
+    });
+    cubit.setNewTaskText('Next');
+    await cubit.toggleDay();
+    expect(repository.stopTask).toHaveBeenCalledWith('0', 64.1466, -21.9426);
+    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(repository.checkOnline).toHaveBeenCalledOnce();
+    expect(cubit.state).toMatchObject({
+      dayClockInTime: undefined,
+      taskStartTime: undefined,
+      taskTitle: '',
+      totalTime: '03:07',
+      totalMinutesTillNow: 7,
+      dayStartButtonViewState: ViewState.content,
+    });
+    expect(cubit.newTaskText).toBe('');
+  });
+
+  it('asks for a work description when the server wants one, keeping the text', async () => {
+    const { cubit, repository, toasts } = setUp();
+    cubit.setNewTaskText('Pa');
+    repository.startTask.mockResolvedValueOnce(
+      StartTimeResponse.fromMap({ status: 0, error: '', message: WORK_DESCRIPTION_MISSING }),
+    );
+    await cubit.toggleDay();
+    await flush();
+    expect(toasts()).toEqual([['Please select a task and then CLOCK IN', ToastType.error]]);
+    expect(cubit.newTaskText).toBe('Pa');
+    expect(repository.checkOnline).not.toHaveBeenCalled();
+    expect(repository.getQuote).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: 'a refusal shows its error text',
+      reply: () => Promise.resolve(StartTimeResponse.fromMap({ status: 0, error: 'Out of area' })),
+      toasts: [['Out of area', ToastType.error]],
+    },
+    {
+      name: 'no reply shows nothing',
+      reply: () => Promise.reject(new Error('offline')),
+      toasts: [],
+    },
+  ])('$name', async ({ reply, toasts: expected }) => {
+    const { cubit, repository, toasts } = setUp();
+    cubit.setNewTaskText('Painting');
+    repository.startTask.mockImplementationOnce(reply);
+    await cubit.toggleDay();
+    await flush();
+    expect(toasts()).toEqual(expected);
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
+    expect(cubit.newTaskText).toBe('Painting');
+    expect(repository.checkOnline).not.toHaveBeenCalled();
+  });
+
+  it('a clock-in stays a clock-in when a refresh answers while it is pending', async () => {
+    const { cubit, repository } = setUp();
+    let accept!: (reply: StartTimeResponse) => void;
+    repository.startTask.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+    repository.checkOnline.mockResolvedValue(
+      status({
+        big_green_button_start_time: '2026-03-02 08:00:00',
+        timezone: 'Atlantic/Reykjavik +00:00',
+      }),
+    );
+    const toggle = cubit.toggleDay();
+    await flush();
+    await cubit.getOnlineStatus(undefined, false);
+    accept(StartTimeResponse.fromMap(ok));
+    await toggle;
+    await flush();
+    // Handled as the clock-in it was: refreshed and greeted, not cleared as a stop.
+    expect(repository.checkOnline).toHaveBeenCalledTimes(2);
+    expect(repository.getQuote).toHaveBeenCalledOnce();
+    expect(cubit.state.dayClockInTime).toEqual(new Date(Date.UTC(2026, 2, 2, 8)));
+  });
+});
+
+describe('task switching', () => {
+  it('asks to clock in first, after the position and without a request', async () => {
+    const { cubit, repository, location, toasts } = setUp();
+    await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
+    await flush();
+    expect(location.getCurrentPosition).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual([['Clock In first', ToastType.normal]]);
+    expect(repository.startTask).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: 'a refused permission opens the settings',
+      failure: new LocationError('permissionDenied', 'no'),
+      opens: 1,
+    },
+    {
+      name: 'location off does nothing',
+      failure: new LocationError('unavailable', 'off'),
+      opens: 0,
+    },
+  ])('$name', async ({ failure, opens }) => {
+    const { cubit, repository, location, appSettings, toasts } = setUp();
+    await clockedIn(cubit, repository);
+    location.getCurrentPosition.mockRejectedValueOnce(failure);
+    await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
+    await flush();
+    expect(appSettings.openAppSettings).toHaveBeenCalledTimes(opens);
+    expect(toasts()).toEqual([]);
+    expect(repository.startTask).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: 'while a task runs says "Switch Task"',
+      running: { task: 'Walls', start_time: '2026-03-02 08:00:00' },
+      switched: true,
+    },
+    { name: 'with no task running does not', running: {}, switched: false },
+  ])('starting a task $name', async ({ running, switched }) => {
+    const { cubit, repository, toasts, kinds } = setUp();
+    await clockedIn(cubit, repository, running);
+    cubit.setNewTaskText('Roof');
+    let accept!: (reply: StartTimeResponse) => void;
+    repository.startTask.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+    const done = cubit.createNewTask(undefined, new Task({ id: 4, text: 'Roof' }));
+    await flush();
+    expect(cubit.state.taskStartButtonViewState).toBe(ViewState.loading);
+    accept(StartTimeResponse.fromMap(ok));
+    await done;
+    await flush();
+    expect(repository.startTask).toHaveBeenCalledWith('0', 'Roof', 64.1466, -21.9426);
+    expect(repository.checkOnline).toHaveBeenCalledTimes(2);
+    expect(cubit.state.taskStartButtonViewState).toBe(ViewState.content);
+    expect(kinds()).toContain('pop');
+    expect(toasts()).toEqual([
+      ['Clock In ...', ToastType.normal],
+      ...(switched ? [['Switch Task', ToastType.success]] : []),
+    ]);
+    expect(cubit.newTaskText).toBe('');
+  });
+
+  it('a failed switch keeps the sheet open and says nothing more', async () => {
+    const { cubit, repository, toasts, kinds } = setUp();
+    await clockedIn(cubit, repository);
+    repository.startTask.mockResolvedValueOnce(
+      StartTimeResponse.fromMap({ status: 0, error: 'No such task' }),
+    );
+    await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
+    await flush();
+    expect(kinds()).not.toContain('pop');
+    expect(toasts()).toEqual([['Clock In ...', ToastType.normal]]);
+    expect(cubit.state.taskStartButtonViewState).toBe(ViewState.content);
+  });
+
+  it('sends an empty note for a task without a title', async () => {
+    const { cubit, repository } = setUp();
+    await clockedIn(cubit, repository);
+    await cubit.createNewTask(undefined, new Task({ id: 9 }));
+    expect(repository.startTask).toHaveBeenCalledWith('0', '', 64.1466, -21.9426);
+  });
+
+  it('asks to use the large button', async () => {
+    const { cubit, toasts } = setUp();
+    cubit.showPleaseClockInFrst('HomeScreen');
+    await flush();
+    expect(toasts()).toEqual([['Please Clock In With Large Button', ToastType.success]]);
+  });
+});
+
+describe('new-task text and sheets', () => {
+  it('makes the draft from the text and tells listeners of changes', () => {
+    const { cubit } = setUp();
+    const seen: string[] = [];
+    const stop = cubit.subscribeNewTaskText(() => seen.push(cubit.newTaskText));
+    cubit.setNewTaskText('Roof');
+    cubit.updateDraftTask();
+    expect(cubit.state.draftTask).toEqual(new Task({ text: 'Roof' }));
+    cubit.setNewTaskText('');
+    cubit.updateDraftTask();
+    expect(cubit.state.draftTask).toBeUndefined();
+    stop();
+    cubit.setNewTaskText('x');
+    expect(seen).toEqual(['Roof', '']);
+  });
+
+  it('a pick from the task list makes the picked task the draft without starting it', async () => {
+    const { cubit, repository, sheets, kinds } = setUp();
+    cubit.showTasksBottomSheet();
+    await flush();
+    const sheet = sheets()[0]!;
+    expect([sheet.enableDrag, sheet.avoidKeyboard, sheet.dimBackground]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    const element = sheet.content as ReactElement<TaskListSheetProps>;
+    expect(element.type).toBe(TaskListSheet);
+    const picked = new Task({ id: 3, text: 'Roof', isGpsTask: true, lat: 64.1, lng: -21.9 });
+    element.props.onPick(picked);
+    await flush();
+    expect(kinds()).toEqual(['bottomSheet', 'pop']);
+    expect(cubit.newTaskText).toBe('Roof');
+    expect(cubit.state.draftTask).toBe(picked);
+    expect(repository.startTask).not.toHaveBeenCalled();
+  });
+
+  it('the new-task sheet starts from the text, selects an edited one, or leads to the list', async () => {
+    const { cubit, sheets, kinds } = setUp();
+    cubit.setNewTaskText('Ro');
+    cubit.showNewTaskBottomSheet();
+    await flush();
+    const first = sheets()[0]!;
+    expect([first.enableDrag, first.avoidKeyboard, first.dimBackground]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    const newTask = first.content as ReactElement<NewTaskSheetProps>;
+    expect(newTask.type).toBe(NewTaskSheet);
+    expect(newTask.props.startingText).toBe('Ro');
+
+    newTask.props.onSelect('Roof');
+    expect(cubit.newTaskText).toBe('Roof');
+    expect(cubit.state.draftTask).toEqual(new Task({ text: 'Roof' }));
+
+    newTask.props.onList();
+    await flush();
+    const list = sheets()[1]!.content as ReactElement<TaskListSheetProps>;
+    expect(list.type).toBe(TaskListSheet);
+    list.props.onPick(new Task({ id: 5, text: 'Gutter', lat: 1 }));
+    await flush();
+    expect(kinds()).toEqual(['bottomSheet', 'pop', 'pop', 'bottomSheet', 'pop']);
+    expect(cubit.newTaskText).toBe('Gutter');
+    expect(cubit.state.draftTask).toEqual(new Task({ text: 'Gutter' }));
+  });
+
+  it('reset returns to the initial state but keeps the text', async () => {
+    const { cubit, repository } = setUp();
+    await clockedIn(cubit, repository, { task: 'Walls', start_time: '2026-03-02 08:00:00' });
+    cubit.setNewTaskText('Roof');
+    cubit.resetState();
+    expect(cubit.state).toEqual(HomeState.initial);
+    expect(cubit.newTaskText).toBe('Roof');
+  });
+});
+
+describe('location tasks', () => {
+  const gps = (id: number | undefined, lat?: number, lng?: number) =>
+    new Task({ id, text: `Task ${id}`, isGpsTask: true, lat, lng });
+
+  it('starts the camera at the mean of the markers, zoom 12', () => {
+    const { cubit } = setUp();
+    cubit.updateMarkers([gps(1, 64.1, -21.9), gps(2, 64.3, -22.1)]);
+    const camera = cubit.state.cameraPosition;
+    expect(camera.target.latitude).toBeCloseTo(64.2, 9);
+    expect(camera.target.longitude).toBeCloseTo(-22.0, 9);
+    expect([camera.zoom, camera.bearing, camera.tilt]).toEqual([12, 0, 0]);
+    expect(cubit.state.markers.map((m) => m.id)).toEqual(['1', '2']);
+  });
+
+  it('without location tasks has no markers and keeps the default camera', () => {
+    const { cubit } = setUp();
+    cubit.updateMarkers([]);
+    expect(cubit.state.markers).toEqual([]);
+    expect(cubit.state.cameraPosition).toEqual(DEFAULT_CAMERA_POSITION);
+  });
+
+  it.each([
+    {
+      name: 'wraps a longitude of 200 to -160',
+      task: gps(1, 10, 200),
+      at: { latitude: 10, longitude: -160 },
+    },
+    { name: 'wraps 180 to -180', task: gps(1, 10, 180), at: { latitude: 10, longitude: -180 } },
+    { name: 'wraps -540 to -180', task: gps(1, 10, -540), at: { latitude: 10, longitude: -180 } },
+    {
+      name: 'clamps a latitude of 95 to 90',
+      task: gps(1, 95, 10),
+      at: { latitude: 90, longitude: 10 },
+    },
+    {
+      name: 'puts a task without coordinates at 43, 36',
+      task: gps(1),
+      at: { latitude: 43, longitude: 36 },
+    },
+  ])('$name', ({ task, at }) => {
+    const { cubit } = setUp();
+    cubit.updateMarkers([task]);
+    expect(cubit.state.markers[0]!.position).toEqual(at);
+  });
+
+  it('makes one marker for two tasks with the same id at the same place', () => {
+    const { cubit } = setUp();
+    cubit.updateMarkers([gps(1, 64.1, -21.9), gps(1, 64.1, -21.9), gps(1, 64.2, -21.9)]);
+    expect(cubit.state.markers).toHaveLength(2);
+  });
+
+  it('a marker tap opens the sheet with its task and sends nothing', async () => {
+    const { cubit, repository, sheets, toasts } = setUp();
+    cubit.updateMarkers([gps(1, 64.1, -21.9), gps(2, 64.3, -22.1)]);
+    cubit.onMarkerTap(cubit.state.markers[1]!);
+    await flush();
+    expect(cubit.state.locationSheetTask).toEqual(gps(2, 64.3, -22.1));
+    const sheet = sheets()[0]!;
+    expect((sheet.content as ReactElement).type).toBe(LocationTaskSheet);
+    expect([sheet.enableDrag, sheet.avoidKeyboard, sheet.dimBackground]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(toasts()).toEqual([['Switch Task', ToastType.success]]);
+    expect(repository.startTask).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { from: 3, step: 'next', to: 1 },
+    { from: 1, step: 'next', to: 2 },
+    { from: 1, step: 'previous', to: 3 },
+    { from: 3, step: 'previous', to: 2 },
+    { from: 99, step: 'next', to: 1 },
+    { from: 99, step: 'previous', to: 3 },
+  ] as const)('steps $step from task $from to task $to', async ({ from, step, to }) => {
+    const { cubit, toasts, sheets } = setUp();
+    const tasks = [gps(1, 1, 1), gps(2, 2, 2), gps(3, 3, 3)];
+    cubit.updateMarkers(tasks);
+    cubit.openLocationTask(from === 99 ? gps(99, 9, 9) : tasks[from - 1]!, false);
+    if (step === 'next') cubit.nextLocationTask();
+    else cubit.previousLocationTask();
+    await flush();
+    expect(cubit.state.locationSheetTask.id).toBe(to);
+    expect(toasts()).toEqual([['Switch Task', ToastType.success]]);
+    expect(sheets()).toEqual([]);
+  });
+
+  it('steps from the empty task to the first, and does nothing with no tasks', async () => {
+    const { cubit, toasts } = setUp();
+    cubit.nextLocationTask();
+    expect(cubit.state.locationSheetTask).toBe(Task.empty);
+    cubit.updateMarkers([gps(undefined, 1, 1), gps(2, 2, 2)]);
+    // Two absent ids count as equal: the empty task matches the first task.
+    cubit.nextLocationTask();
+    expect(cubit.state.locationSheetTask.id).toBe(2);
+    await flush();
+    expect(toasts()).toHaveLength(1);
+  });
+});
+
+describe('openLocationSettings', () => {
+  it('swallows a failure with a debug line', async () => {
+    const { cubit, appSettings } = setUp();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    appSettings.openAppSettings.mockRejectedValueOnce(new Error('not here'));
+    await cubit.openLocationSettings();
+    expect(debug).toHaveBeenCalledWith('Failed to open location settings: not here');
+    debug.mockRestore();
+  });
+});

@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BroadcastEventChannel } from '../../../core/utils/event-channel';
+import { GetTasksResponse } from '../../../data/models/get-tasks-response';
+import { Task } from '../../../data/models/task';
+import type { TaskRepository } from '../../../domain/repositories/task-repository';
+import { setDefaultUiEventSink } from '../../base/base-cubit';
+import { PageContent, PageError } from '../../base/page-state';
+import type { AppUIEvent } from '../../base/ui-events';
+import { TasksCubit } from './tasks-cubit';
+import { TasksFilterAddress, TasksFilterPersonal } from './tasks-state';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const roof = new Task({ id: 1, text: 'Roof repair', isGpsTask: true, lat: 64.1, lng: -21.9 });
+const meeting = new Task({ id: 2, text: 'Weekly meeting' });
+const untitled = new Task({ id: 3, lat: 64.2 });
+const mine = new Task({ id: 4, text: 'My own meeting', lat: 64.3, isGpsTask: true });
+const reply = (list: Task[], gpsRadius?: string) =>
+  GetTasksResponse.fromMap({ status: 1, error: '', gpsRadius, list: list.map((t) => t.toJson()) });
+
+async function setUp(first = reply([roof, meeting, untitled], '150')) {
+  const channel = new BroadcastEventChannel<AppUIEvent>();
+  const events: AppUIEvent[] = [];
+  channel.listen((event) => events.push(event));
+  setDefaultUiEventSink(() => channel);
+  const getTasks = vi.fn(async (_personal: boolean) => first);
+  const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository);
+  await flush();
+  return { cubit, getTasks, events };
+}
+
+const personal = () =>
+  new TasksFilterPersonal(
+    'Personal',
+    'assets/images/profile.png',
+    'assets/images/profile-fill.png',
+  );
+const address = () =>
+  new TasksFilterAddress('Address', 'assets/images/pin.png', 'assets/images/pin-fill.png');
+
+describe('TasksCubit', () => {
+  it('loads the full list at once when built, with the radius', async () => {
+    const { cubit, getTasks } = await setUp();
+    expect(getTasks).toHaveBeenCalledWith(false);
+    expect(cubit.state.tasks).toEqual([roof, meeting, untitled]);
+    expect(cubit.state.gpsRadius).toBe(150);
+    expect(cubit.state.gpsTasks).toEqual([roof]);
+    expect(cubit.pageState).toBeInstanceOf(PageContent);
+  });
+
+  it('does not sign out when the load at start-up is refused', async () => {
+    const refused = GetTasksResponse.fromMap({ status: 401, error: 'Unauthorized', list: [] });
+    const { cubit, events } = await setUp(refused);
+    await flush();
+    expect(events.map((e) => e.kind)).not.toContain('logout');
+    // A later load, once the user acts, does.
+    await cubit.getTasks();
+    await flush();
+    expect(events.map((e) => e.kind)).toContain('logout');
+  });
+
+  it.each([
+    { radius: undefined, expected: 150 },
+    { radius: 'wide', expected: 150 },
+    { radius: '75.5', expected: 75.5 },
+  ])('a radius text of $radius gives $expected', async ({ radius, expected }) => {
+    const { cubit, getTasks } = await setUp();
+    getTasks.mockResolvedValueOnce(reply([meeting], radius));
+    await cubit.getTasks();
+    expect(cubit.state.gpsRadius).toBe(expected);
+    expect(cubit.state.tasks).toEqual([meeting]);
+  });
+
+  it('keeps list and state when a load fails', async () => {
+    const { cubit, getTasks } = await setUp();
+    getTasks.mockRejectedValueOnce(new TypeError('"list" must be a list'));
+    await cubit.getTasks();
+    expect(cubit.state.tasks).toEqual([roof, meeting, untitled]);
+    expect(cubit.pageState).toBeInstanceOf(PageError);
+    cubit.filter('');
+    expect(cubit.state.tasks).toEqual([roof, meeting, untitled]);
+  });
+
+  it('the personal tab asks for the own tasks; tapping it again clears it and reloads all', async () => {
+    const { cubit, getTasks } = await setUp();
+    const tab = personal();
+    getTasks.mockResolvedValueOnce(reply([mine]));
+    await cubit.changeFilter(tab);
+    expect(getTasks).toHaveBeenLastCalledWith(true);
+    expect(cubit.state.selectedFilter).toBe(tab);
+    expect(cubit.state.tasks).toEqual([mine]);
+
+    await cubit.changeFilter(tab);
+    expect(getTasks).toHaveBeenLastCalledWith(false);
+    expect(cubit.state.selectedFilter).toBeUndefined();
+    expect(cubit.state.tasks).toEqual([roof, meeting, untitled]);
+  });
+
+  it('the address tab after the personal one shows the personal tasks with a latitude, asking nothing', async () => {
+    const { cubit, getTasks } = await setUp();
+    getTasks.mockResolvedValueOnce(reply([mine, meeting]));
+    await cubit.changeFilter(personal());
+    const calls = getTasks.mock.calls.length;
+    const tab = address();
+    await cubit.changeFilter(tab);
+    expect(getTasks).toHaveBeenCalledTimes(calls);
+    expect(cubit.state.tasks).toEqual([mine]);
+    expect(cubit.state.selectedFilter).toBe(tab);
+  });
+
+  it('a tab of a later sheet opening is a new selection, though it looks the same', async () => {
+    const { cubit } = await setUp();
+    await cubit.changeFilter(address());
+    const again = address();
+    await cubit.changeFilter(again);
+    expect(cubit.state.selectedFilter).toBe(again);
+  });
+
+  it.each([
+    { text: 'MEET', expected: [meeting] },
+    { text: 'roof', expected: [roof] },
+    { text: 'e', expected: [roof, meeting] },
+    { text: 'nothing like it', expected: [] },
+    { text: '', expected: [roof, meeting, untitled] },
+  ])('a search for "$text" over the full list', async ({ text, expected }) => {
+    const { cubit } = await setUp();
+    const tab = address();
+    await cubit.changeFilter(tab);
+    cubit.filter(text);
+    expect(cubit.state.tasks).toEqual(expected);
+    expect(cubit.state.selectedFilter).toBe(tab);
+  });
+});

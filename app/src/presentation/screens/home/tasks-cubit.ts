@@ -1,0 +1,86 @@
+import type { Task } from '../../../data/models/task';
+import type { GetTasksResponse } from '../../../data/models/get-tasks-response';
+import type { TaskRepository } from '../../../domain/repositories/task-repository';
+import { BaseCubit } from '../../base/base-cubit';
+import {
+  type TasksFilter,
+  TasksFilterAddress,
+  TasksFilterPersonal,
+  TasksState,
+} from './tasks-state';
+
+/** A decimal number written as text, e.g. "150" or "75.5"; anything else gives undefined. */
+function parseRadius(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i.test(text))
+    return undefined;
+  return Number(text);
+}
+
+/**
+ * The shared task list with its two filter tabs and its text search. The full list of the
+ * last successful reply is kept apart from the shown list, which the tabs and the search
+ * narrow without asking the server.
+ */
+export class TasksCubit extends BaseCubit<TasksState> {
+  private fullList: readonly Task[] = [];
+
+  constructor(protected readonly repository: TaskRepository) {
+    super(TasksState.initial);
+    // Built at start-up, before anyone may have signed in: a refusal of a missing or stale
+    // token must not sign out from here; the start screen settles the sign-in itself.
+    void this.load(false, false);
+  }
+
+  /** Callers do not wait for it; the promise is for tests. */
+  getTasks(personal = false): Promise<void> {
+    return this.load(personal, true);
+  }
+
+  changeFilter(filter: TasksFilter): Promise<void> {
+    if (filter === this.state.selectedFilter) {
+      this.emit(this.state.copyWith({ selectedFilter: () => undefined }));
+      return this.getTasks(false);
+    }
+    if (filter instanceof TasksFilterPersonal) {
+      this.emit(this.state.copyWith({ selectedFilter: () => filter }));
+      return this.getTasks(true);
+    }
+    if (filter instanceof TasksFilterAddress) {
+      this.emit(
+        this.state.copyWith({
+          tasks: this.fullList.filter((task) => task.lat !== undefined),
+          selectedFilter: () => filter,
+        }),
+      );
+    }
+    return Promise.resolve();
+  }
+
+  /** Searches the full list, whatever tab is selected. */
+  filter(text: string): void {
+    if (text === '') {
+      this.emit(this.state.copyWith({ tasks: this.fullList }));
+      return;
+    }
+    const wanted = text.toLowerCase();
+    this.emit(
+      this.state.copyWith({
+        tasks: this.fullList.filter((task) => task.text?.toLowerCase().includes(wanted) ?? false),
+      }),
+    );
+  }
+
+  private load(personal: boolean, logoutOnUnauthorized: boolean): Promise<void> {
+    return this.responseHandler<GetTasksResponse>(
+      () => {},
+      (reply) => {
+        this.fullList = reply.list;
+        this.emit(
+          this.state.copyWith({ tasks: reply.list, gpsRadius: parseRadius(reply.gpsRadius) }),
+        );
+      },
+      () => this.repository.getTasks(personal),
+      { isUpdatePageState: true, logoutOnUnauthorized },
+    );
+  }
+}

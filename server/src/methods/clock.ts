@@ -1,0 +1,263 @@
+import { requireEmployee } from '../auth/sessions.js';
+import { type Db, prepared } from '../db/database.js';
+import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
+import { optionalString, type Params, requireNumber, requireString } from '../rpc/params.js';
+import { type CommonResult, ok, refusal } from '../rpc/results.js';
+
+/** The app recognises this exact message and asks the user to pick a task first. */
+export const workDescriptionMissingText = 'Start time error: Please, enter work description!';
+export const notClockedInText = 'Clock in for the day before starting a task.';
+export const emptyTaskText = 'Please enter a work description.';
+
+// Long enough for any task title someone would type; short enough to keep rows small.
+const maxNoteLength = 500;
+
+interface Position {
+  lat: number;
+  lng: number;
+}
+
+interface OpenRow {
+  id: number;
+  startedAt: string;
+}
+
+interface OpenEntryRow extends OpenRow {
+  taskText: string;
+}
+
+/**
+ * The position of the action. The clock-in sends numbers and the clock-out numeric texts, so
+ * both forms are read.
+ */
+function readPosition(params: Params): Position {
+  return {
+    lat: requireNumber(params, 'lat', { min: -90, max: 90, allowText: true }),
+    lng: requireNumber(params, 'lng', { min: -180, max: 180, allowText: true }),
+  };
+}
+
+function readFlag(params: Params): '0' | '1' {
+  return requireString(params, 'is_pressed_big_green_button', {
+    pattern: /^[01]$/,
+    patternText: '"1" (day clock-in) or "0" (task)',
+  }) as '0' | '1';
+}
+
+/** Members the app always sends and nothing here depends on; still only texts are taken. */
+function readUnused(params: Params, names: string[]): void {
+  for (const name of names) optionalString(params, name, { maxLength: maxNoteLength });
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+const offsetFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** Minutes east of UTC that `timeZone` is at `instant`. */
+export function zoneOffsetMinutes(instant: Date, timeZone: string): number {
+  let format = offsetFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
+    offsetFormats.set(timeZone, format);
+  }
+  const name = format.formatToParts(instant).find((part) => part.type === 'timeZoneName')?.value;
+  const match = /^GMT([+-])(\d{2}):(\d{2})$/.exec(name ?? '');
+  // Plain "GMT" is the zero offset.
+  if (!match) return 0;
+  return (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
+}
+
+/** "+01:00" for 60 minutes east of UTC. */
+export function offsetText(minutes: number): string {
+  const sign = minutes < 0 ? '-' : '+';
+  const size = Math.abs(minutes);
+  return `${sign}${pad(Math.floor(size / 60))}:${pad(size % 60)}`;
+}
+
+/** "YYYY-MM-DD HH:MM:SS" of `instant` at a fixed offset east of UTC. */
+export function wallClockText(instant: Date, offsetMinutes: number): string {
+  const shifted = new Date(instant.getTime() + offsetMinutes * 60_000);
+  return shifted.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The company-local calendar day ("YYYY-MM-DD") of `instant`. */
+export function companyDay(instant: Date, timeZone: string): string {
+  return wallClockText(instant, zoneOffsetMinutes(instant, timeZone)).slice(0, 10);
+}
+
+export function companyTimeZone(ctx: RpcContext, companyId: number): string {
+  const row = prepared<[number], { timeZone: string }>(
+    ctx.db,
+    'SELECT time_zone AS timeZone FROM companies WHERE id = ?',
+  ).get(companyId);
+  if (!row) throw new Error('signed-in employee has no company row');
+  return row.timeZone;
+}
+
+function openDay(db: Db, employeeId: number): OpenRow | undefined {
+  return prepared<[number], OpenRow>(
+    db,
+    'SELECT id, started_at AS startedAt FROM work_days WHERE employee_id = ? AND ended_at IS NULL',
+  ).get(employeeId);
+}
+
+function openEntry(db: Db, employeeId: number): OpenEntryRow | undefined {
+  return prepared<[number], OpenEntryRow>(
+    db,
+    `SELECT id, started_at AS startedAt, task_text AS taskText
+       FROM time_entries WHERE employee_id = ? AND ended_at IS NULL`,
+  ).get(employeeId);
+}
+
+/** A server clock set back must not end a row before it began. */
+const endOf = (row: OpenRow, now: string) => (now > row.startedAt ? now : row.startedAt);
+
+function closeOpenEntry(db: Db, employeeId: number, now: string, at: Position): void {
+  const entry = openEntry(db, employeeId);
+  if (!entry) return;
+  prepared(db, 'UPDATE time_entries SET ended_at = ?, end_lat = ?, end_lng = ? WHERE id = ?').run(
+    endOf(entry, now),
+    at.lat,
+    at.lng,
+    entry.id,
+  );
+}
+
+/** The catalogue task the employee picked, when the note is exactly one of their titles. */
+function matchingTaskId(
+  db: Db,
+  companyId: number,
+  employeeId: number,
+  note: string,
+): number | null {
+  const row = prepared<[number, string, number], { id: number }>(
+    db,
+    `SELECT id FROM tasks
+      WHERE company_id = ? AND title = ? AND active = 1
+        AND (owner_employee_id IS NULL OR owner_employee_id = ?)
+      ORDER BY parent_id IS NOT NULL, id LIMIT 1`,
+  ).get(companyId, note, employeeId);
+  return row?.id ?? null;
+}
+
+/**
+ * "1" clocks the day in and starts its first task, the note being the task's text; "0" starts
+ * or switches a task within the running day. A day clock-in while a day already runs (another
+ * device clocked it in) switches the task, so the employee is never left unable to go on.
+ */
+const startTime = defineMethod('qz.startTime', (params, ctx): CommonResult => {
+  const me = requireEmployee(ctx, params.token);
+  const position = readPosition(params);
+  const note = requireString(params, 'note', { trim: true, maxLength: maxNoteLength });
+  const flag = readFlag(params);
+  readUnused(params, ['row_hash', 'ignore_empty_task']);
+
+  if (note === '') {
+    // Answered as a status-0 reply without error: the app shows its own request for a task.
+    if (flag === '1') return { status: 0, error: '', message: workDescriptionMissingText };
+    return refusal(emptyTaskText);
+  }
+
+  const now = ctx.now();
+  const nowText = now.toISOString();
+  return ctx.db
+    .transaction((): CommonResult => {
+      let day = openDay(ctx.db, me.id);
+      if (!day) {
+        if (flag === '0') return refusal(notClockedInText);
+        const zone = companyTimeZone(ctx, me.companyId);
+        const inserted = prepared(
+          ctx.db,
+          `INSERT INTO work_days (company_id, employee_id, day, started_at, start_lat, start_lng)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(me.companyId, me.id, companyDay(now, zone), nowText, position.lat, position.lng);
+        day = { id: Number(inserted.lastInsertRowid), startedAt: nowText };
+      }
+      closeOpenEntry(ctx.db, me.id, nowText, position);
+      prepared(
+        ctx.db,
+        `INSERT INTO time_entries (work_day_id, employee_id, task_id, task_text, started_at,
+                                   start_lat, start_lng)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        day.id,
+        me.id,
+        matchingTaskId(ctx.db, me.companyId, me.id, note),
+        note,
+        endOf(day, nowText),
+        position.lat,
+        position.lng,
+      );
+      return ok({ out: '' });
+    })
+    .immediate();
+});
+
+/**
+ * Clocks the day out: ends the running task and the day. With no day running there is nothing
+ * to end; that is answered as done, so the app's clock matches the server's again.
+ */
+const stopTime = defineMethod('qz.stopTime', (params, ctx): CommonResult => {
+  const me = requireEmployee(ctx, params.token);
+  const position = readPosition(params);
+  readFlag(params);
+  readUnused(params, ['note', 'row_hash', 'ignore_empty_task']);
+
+  const nowText = ctx.now().toISOString();
+  return ctx.db
+    .transaction((): CommonResult => {
+      const day = openDay(ctx.db, me.id);
+      if (!day) return ok({ out: '', message: 'You were not clocked in.' });
+      closeOpenEntry(ctx.db, me.id, nowText, position);
+      prepared(
+        ctx.db,
+        'UPDATE work_days SET ended_at = ?, end_lat = ?, end_lng = ? WHERE id = ?',
+      ).run(endOf(day, nowText), position.lat, position.lng, day.id);
+      return ok({ out: '' });
+    })
+    .immediate();
+});
+
+/**
+ * What runs now and today's total. Times are the company's wall clock at the offset sent in
+ * "timezone", which the app appends to them: text and offset together always give the exact
+ * instant, also on a day the clocks change. "total" counts the days already clocked out today;
+ * the app adds the running day itself from its clock-in time.
+ */
+const checkOnline = defineMethod('qz.checkOnline', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const zone = companyTimeZone(ctx, me.companyId);
+  const now = ctx.now();
+  const offset = zoneOffsetMinutes(now, zone);
+  const text = (instant: string) => wallClockText(new Date(instant), offset);
+  const today = companyDay(now, zone);
+
+  const day = openDay(ctx.db, me.id);
+  const entry = openEntry(ctx.db, me.id);
+  const todays = prepared<[number, string], { startedAt: string; endedAt: string | null }>(
+    ctx.db,
+    `SELECT started_at AS startedAt, ended_at AS endedAt FROM work_days
+      WHERE employee_id = ? AND day = ? ORDER BY started_at`,
+  ).all(me.id, today);
+  let workedMs = 0;
+  for (const row of todays) {
+    if (row.endedAt !== null) workedMs += Date.parse(row.endedAt) - Date.parse(row.startedAt);
+  }
+  const minutes = Math.floor(workedMs / 60_000);
+  const first = todays[0];
+
+  return ok({
+    started: day ? 1 : 0,
+    big_green_button_start_time: day ? text(day.startedAt) : null,
+    task: entry?.taskText ?? null,
+    start_time: entry ? text(entry.startedAt) : null,
+    timezone: `${zone} ${offsetText(offset)}`,
+    total: `${Math.floor(minutes / 60)}:${pad(minutes % 60)}`,
+    first_start_obj: {
+      start_time: first ? text(first.startedAt) : null,
+      end_time: first?.endedAt ? text(first.endedAt) : null,
+    },
+  });
+});
+
+export const clockMethods = [checkOnline, startTime, stopTime];

@@ -1,0 +1,54 @@
+import { calendarDayIn, isoDayText } from '../methods/company-dates.js';
+import type { HolidayStatus } from '../methods/holidays.js';
+import type { SeedStep } from './context.js';
+
+interface SeedHoliday {
+  loginCode: string;
+  /** Months after the month of seeding. */
+  monthOffset: number;
+  firstDay: number;
+  lastDay: number;
+  status: HolidayStatus;
+}
+
+// Dates follow the day of seeding, so the demo always shows upcoming requests of every status.
+// The 3rd to the 7th of next month stays free for the demo user to ask for.
+export const seedHolidayList: readonly SeedHoliday[] = [
+  { loginCode: 'demo', monthOffset: 1, firstDay: 10, lastDay: 14, status: 'Confirmed' },
+  { loginCode: 'demo', monthOffset: 1, firstDay: 17, lastDay: 18, status: 'Rejected' },
+  { loginCode: 'demo', monthOffset: 1, firstDay: 24, lastDay: 26, status: 'Pending' },
+  { loginCode: 'siggi', monthOffset: 1, firstDay: 3, lastDay: 7, status: 'Confirmed' },
+  { loginCode: 'agnieszka', monthOffset: 1, firstDay: 12, lastDay: 13, status: 'Pending' },
+];
+
+export const seedHolidays: SeedStep = {
+  name: 'holidays',
+  run(ctx) {
+    const company = ctx.db
+      .prepare<[number], { timeZone: string }>(
+        'SELECT time_zone AS timeZone FROM companies WHERE id = ?',
+      )
+      .get(ctx.companyId);
+    const today = calendarDayIn(new Date(ctx.nowText), company?.timeZone ?? 'UTC');
+    const insert = ctx.db.prepare(
+      `INSERT INTO holiday_requests
+         (company_id, employee_id, start_day, end_day, status, created_at, decided_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const holiday of seedHolidayList) {
+      // Every seeded day number exists in every month, so only the month needs rolling over.
+      const months = today.year * 12 + (today.month - 1) + holiday.monthOffset;
+      const year = Math.floor(months / 12);
+      const month = (months % 12) + 1;
+      insert.run(
+        ctx.companyId,
+        ctx.employeeId(holiday.loginCode),
+        isoDayText({ year, month, day: holiday.firstDay }),
+        isoDayText({ year, month, day: holiday.lastDay }),
+        holiday.status,
+        ctx.nowText,
+        holiday.status === 'Pending' ? null : ctx.nowText,
+      );
+    }
+  },
+};
