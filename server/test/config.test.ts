@@ -16,6 +16,9 @@ describe('settings', () => {
       bodyLimitBytes: 15 * 1024 * 1024,
       loginMaxFailures: 5,
       loginWindowSeconds: 600,
+      https: false,
+      tlsCertFile: undefined,
+      tlsKeyFile: undefined,
     });
     expect(defaultStaticDir).toBe(path.resolve(import.meta.dirname, '../../app/dist'));
   });
@@ -34,6 +37,7 @@ describe('settings', () => {
     ['SEED_TEST_EMPLOYEES', '-1'],
     ['BODY_LIMIT_BYTES', '1.5'],
     ['LOG_LEVEL', 'verbose'],
+    ['HTTPS', 'yes'],
   ])('refuse %s=%s with a message naming it', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });
