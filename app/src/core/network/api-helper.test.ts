@@ -189,6 +189,18 @@ describe('request', () => {
     expect(log).toContain('user.auth');
     expect(log.split('\n').every((line) => line.length <= 92)).toBe(true);
   });
+
+  it('cuts long texts such as a photo in the exchange log', async () => {
+    reply(200, 'application/json', JSON.stringify({ result: { status: 1, error: '' } }));
+    const lines: string[] = [];
+    const photo = 'A'.repeat(200_000);
+    await helper((line) => lines.push(line)).request(
+      ApiUtil.getRequestBody({ file: photo }, 'cloud.uploadFile'),
+    );
+    const log = lines.join('\n');
+    expect(log.length).toBeLessThan(5_000);
+    expect(log).toContain('(200000 characters)');
+  });
 });
 
 describe('AppHttpResponse.fromMap', () => {

@@ -36,10 +36,25 @@ function wrap(text: string): string[] {
   return lines;
 }
 
+const LONGEST_LOGGED_TEXT = 500;
+
+/** Long texts (a photo's Base64, say) are cut so one exchange cannot flood the console. */
+function shorten(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > LONGEST_LOGGED_TEXT) {
+    return `${value.slice(0, LONGEST_LOGGED_TEXT)}… (${value.length} characters)`;
+  }
+  if (Array.isArray(value)) return value.map(shorten);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shorten(v)]));
+  }
+  return value;
+}
+
 function show(value: unknown): string {
   if (value === undefined) return '(empty)';
-  if (typeof value === 'string') return value;
-  return JSON.stringify(maskSecrets(value));
+  return typeof value === 'string'
+    ? (shorten(value) as string)
+    : JSON.stringify(shorten(maskSecrets(value)));
 }
 
 export type LogSink = (line: string) => void;

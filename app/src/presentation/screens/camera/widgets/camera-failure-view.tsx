@@ -1,0 +1,59 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
+import type { CameraErrorKind } from '../../../../core/platform/camera-service';
+import { AppColors } from '../../../constants/app-colors';
+import { AppImage } from '../../../constants/app-images';
+import { AppTextStyle } from '../../../theme/app-text-style';
+import { AppButton, ButtonSizeMedium } from '../../../widgets/app-button';
+
+/** What went wrong, in words that say what helps. */
+export function cameraFailureText(reason: CameraErrorKind, t: TFunction): string {
+  switch (reason) {
+    case 'noCamera':
+      return t('No camera was found on this device.');
+    case 'permissionDenied':
+      return t(
+        'Camera access is blocked. Allow the camera for this app in the settings, then try again.',
+      );
+    case 'inUse':
+      return t('The camera is in use by another app. Close it, then try again.');
+    case 'timeout':
+    case 'unavailable':
+      return t('The camera could not be started.');
+  }
+}
+
+/** Why there is no picture, and a retry; the bottom bar below keeps the way back. */
+export function CameraFailureView({
+  reason,
+  onRetry,
+}: {
+  reason: CameraErrorKind;
+  onRetry: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: '0 0 120px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: '0 32px',
+        textAlign: 'center',
+      }}
+    >
+      <AppImage src="assets/images/camera.png" size={48} color={AppColors.onDark} />
+      <p style={{ ...AppTextStyle.body16, color: AppColors.onDark, margin: 0, maxWidth: 320 }}>
+        {cameraFailureText(reason, t)}
+      </p>
+      <div style={{ width: 200 }}>
+        <AppButton title={t('retry')} size={ButtonSizeMedium} textOnly onTap={onRetry} />
+      </div>
+    </div>
+  );
+}

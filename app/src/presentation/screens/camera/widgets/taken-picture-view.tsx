@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../../constants/app-colors';
+import { AppImage } from '../../../constants/app-images';
+import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
+import common from '../../../widgets/common.module.css';
+import styles from './camera.module.css';
+
+export interface TakenPictureViewProps {
+  picture: Blob;
+  isUploading: boolean;
+  onDiscard: () => void;
+}
+
+/** The photo just taken, over everything, with the way to discard it. */
+export function TakenPictureView({ picture, isUploading, onDiscard }: TakenPictureViewProps) {
+  const { t } = useTranslation();
+  const [url, setUrl] = useState<string>();
+  // The picture stays in memory only while it is on show.
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(picture);
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [picture]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+      {url && (
+        <img
+          src={url}
+          alt={t('Taken picture')}
+          data-testid="taken-picture"
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      <button
+        type="button"
+        aria-label={t('Close')}
+        onClick={onDiscard}
+        className={`${common.plain} ${styles.round}`}
+        style={{
+          position: 'absolute',
+          top: 'calc(16px + env(safe-area-inset-top))',
+          left: 16,
+          width: 48,
+          height: 48,
+          display: 'grid',
+          placeItems: 'center',
+          borderRadius: '50%',
+          background: AppColors.white,
+        }}
+      >
+        <AppImage src="assets/images/close.png" size={26} color={AppColors.black} />
+      </button>
+      {isUploading && (
+        <div
+          aria-live="polite"
+          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+        >
+          <div
+            style={{
+              padding: 16,
+              borderRadius: '50%',
+              background: 'rgba(0, 0, 0, 0.48)',
+              lineHeight: 0,
+            }}
+          >
+            <AppProgressIndicator size={40} color={AppColors.onDark} strokeWidth={3} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+import { createHash, randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
+import { prepared } from '../db/database.js';
+import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
+import { InvalidParamsError, type Params, requireString } from '../rpc/params.js';
+import { ok, refusal } from '../rpc/results.js';
+
+/** The folder under DATA_DIR that holds the uploaded pictures. */
+export const photosDirName = 'photos';
+
+/** Largest picture accepted, counted after decoding. */
+export const maxPhotoBytes = 10 * 1024 * 1024;
+
+export const photoTexts = {
+  empty: 'The picture is empty.',
+  badBase64: 'The picture could not be read: it is not valid Base64.',
+  tooLarge: 'The picture is larger than 10 MB.',
+  notAnImage: 'The file is not a JPEG or PNG picture.',
+  unknownTask: 'The task for this picture was not found.',
+} as const;
+
+// The texts a phone sends with a picture are kept as data; bounded so a row stays small.
+const maxSentTextLength = 1000;
+
+interface PictureType {
+  mediaType: 'image/jpeg' | 'image/png';
+  extension: '.jpg' | '.png';
+}
+
+const jpegMagic = Buffer.from([0xff, 0xd8, 0xff]);
+const pngMagic = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The picture type by the file's first bytes; whatever the phone calls the file. */
+export function detectPictureType(bytes: Buffer): PictureType | undefined {
+  if (bytes.subarray(0, 3).equals(jpegMagic)) return { mediaType: 'image/jpeg', extension: '.jpg' };
+  if (bytes.subarray(0, 8).equals(pngMagic)) return { mediaType: 'image/png', extension: '.png' };
+  return undefined;
+}
+
+/**
+ * Standard Base64 with its padding, nothing else: no line breaks, no URL-safe letters, no
+ * stray bits after the last byte. Node's decoder skips what it does not understand, which
+ * would store a damaged picture without a word; a text that Node writes back exactly as it
+ * came is canonical Base64, and anything else differs somewhere. (A pattern match would need
+ * a backtracking stack as deep as a photo is long.)
+ */
+export function decodeStrictBase64(text: string): Buffer | undefined {
+  if (text.length % 4 !== 0) return undefined;
+  const bytes = Buffer.from(text, 'base64');
+  return bytes.toString('base64') === text ? bytes : undefined;
+}
+
+/** The task number, as a whole number or as its decimal text. */
+function requireTaskId(params: Params, name: string): number {
+  const value = params[name];
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  const text = requireString(params, name, {
+    trim: true,
+    pattern: /^[1-9]\d{0,15}$/,
+    patternText: 'a task id',
+  });
+  const id = Number(text);
+  if (!Number.isSafeInteger(id)) throw new InvalidParamsError(name, 'must be a task id');
+  return id;
+}
+
+/** A text member kept as data: what a phone may leave out or send in another form. */
+function sentText(params: Params, name: string): string {
+  const value = params[name];
+  return typeof value === 'string' ? value.slice(0, maxSentTextLength) : '';
+}
+
+/** A task of the employee's company that they may see: not a colleague's personal task. */
+function findVisibleTask(ctx: RpcContext, me: SignedInEmployee, taskId: number): boolean {
+  const row = prepared<[number, number, number], { id: number }>(
+    ctx.db,
+    `SELECT id FROM tasks
+      WHERE id = ? AND company_id = ? AND (owner_employee_id IS NULL OR owner_employee_id = ?)`,
+  ).get(taskId, me.companyId, me.id);
+  return row !== undefined;
+}
+
+/**
+ * Writes the file so that it is either whole on disk or not there: a temporary file in the same
+ * folder, flushed, then renamed into place, and the folder flushed so the rename survives too.
+ */
+async function writeFileAtomically(dir: string, name: string, bytes: Buffer): Promise<void> {
+  const target = path.join(dir, name);
+  const temp = path.join(dir, `.${name}.${process.pid}.tmp`);
+  const handle = await fs.open(temp, 'wx', 0o640);
+  try {
+    await handle.writeFile(bytes);
+    await handle.sync();
+  } catch (error) {
+    await handle.close();
+    await fs.rm(temp, { force: true });
+    throw error;
+  }
+  await handle.close();
+  try {
+    await fs.rename(temp, target);
+  } catch (error) {
+    await fs.rm(temp, { force: true });
+    throw error;
+  }
+  await syncFolder(dir);
+}
+
+/** Flushes a folder's entries; systems that cannot open a folder (Windows) do without. */
+async function syncFolder(dir: string): Promise<void> {
+  let folder: fs.FileHandle;
+  try {
+    folder = await fs.open(dir, 'r');
+  } catch {
+    return;
+  }
+  try {
+    await folder.sync();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EISDIR') throw error;
+  } finally {
+    await folder.close();
+  }
+}
+
+const uploadFile = defineMethod('cloud.uploadFile', async (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const fileContent = requireString(params, 'fileContent');
+  const taskId = requireTaskId(params, 'refId');
+  const sentName = requireString(params, 'name', { maxLength: maxSentTextLength });
+
+  if (fileContent === '') return refusal(photoTexts.empty);
+  // Checked on the text first, so an oversized picture is never decoded.
+  if (fileContent.length > Math.ceil(maxPhotoBytes / 3) * 4) return refusal(photoTexts.tooLarge);
+  const bytes = decodeStrictBase64(fileContent);
+  if (!bytes) return refusal(photoTexts.badBase64);
+  if (bytes.length > maxPhotoBytes) return refusal(photoTexts.tooLarge);
+  const type = detectPictureType(bytes);
+  if (!type) return refusal(photoTexts.notAnImage);
+  if (!findVisibleTask(ctx, me, taskId)) return refusal(photoTexts.unknownTask);
+
+  const dir = path.join(ctx.config.dataDir, photosDirName);
+  await fs.mkdir(dir, { recursive: true, mode: 0o750 });
+  const storedName = `${randomBytes(16).toString('hex')}${type.extension}`;
+  await writeFileAtomically(dir, storedName, bytes);
+
+  try {
+    prepared(
+      ctx.db,
+      `INSERT INTO task_photos (company_id, employee_id, task_id, stored_name, media_type,
+                                byte_size, sha256, sent_name, sent_date, sent_type, sent_folder,
+                                created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      me.companyId,
+      me.id,
+      taskId,
+      storedName,
+      type.mediaType,
+      bytes.length,
+      createHash('sha256').update(bytes).digest('hex'),
+      sentName,
+      sentText(params, 'date'),
+      sentText(params, 'type'),
+      sentText(params, 'folder'),
+      ctx.now().toISOString(),
+    );
+  } catch (error) {
+    // A file without its row would be an orphan nobody can find.
+    await fs.rm(path.join(dir, storedName), { force: true });
+    throw error;
+  }
+  ctx.log.info({ rpc: 'cloud.uploadFile', taskId, bytes: bytes.length }, 'photo stored');
+  return ok();
+});
+
+export const uploadMethods = [uploadFile];
