@@ -41,6 +41,15 @@ export function storedText(value: string): string {
  * Starts the app already signed in as the given employee, the way a returning user would:
  * the token sits in the settings store and the start screen confirms it.
  */
+const INTERFACE_LANGUAGES: Record<string, string> = {
+  en: 'en-US',
+  is: 'is-IS',
+  pl: 'pl-PL',
+  nb: 'nb-NO',
+  sv: 'sv-SE',
+  da: 'da-DA',
+};
+
 export async function openSignedIn(
   page: Page,
   loginCode: string,
@@ -48,14 +57,16 @@ export async function openSignedIn(
 ): Promise<string> {
   const token = await authToken(page.request, loginCode);
   await page.addInitScript(
-    ([token, language]) => {
+    ([token, language, interfaceLanguage]) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       const entry = (v: string) => JSON.stringify({ t: 's', v });
       localStorage.setItem('tavio:apiToken', entry(token));
       localStorage.setItem('tavio:selectedLocaleKey', entry(language));
+      // The interface language the translation lookup remembers, as an earlier run left it.
+      localStorage.setItem('tavio:locale', entry(interfaceLanguage));
     },
-    [token, language] as const,
+    [token, language, INTERFACE_LANGUAGES[language] ?? 'en-US'] as const,
   );
   await page.goto('/');
   return token;

@@ -1,0 +1,80 @@
+import { useEffect, useMemo, useState } from 'react';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import { useCubitState } from '../../base/use-cubit';
+import { useScreenCubit } from '../../base/use-screen-cubit';
+import { useAppTheme } from '../../theme/app-theme';
+import { MonthDaysHorizontalList } from '../../widgets/month-days-horizontal-list';
+import { MonthSelectorWidget } from '../../widgets/month-selector-widget';
+import { calculateTotalHoursForWeek } from './calculate-total-hours-for-week';
+import { SchedulesHolderContext } from './widgets/schedules-holder-context';
+import { ShiftsDayView } from './widgets/shifts-day-view';
+import { ShiftsMonthView } from './widgets/shifts-month-view';
+import { TotalsBar } from './widgets/totals-bar';
+
+/** The schedules tab: the user's month of shifts, or everybody's shifts on a chosen day. */
+export function SchedulesScreen() {
+  const { colors } = useAppTheme();
+  const holder = useScreenCubit(() => sl.get(Tokens.schedulesCubit));
+  const state = useCubitState(holder);
+  const [shownMonth, setShownMonth] = useState(() => new Date());
+  const [chosenDay, setChosenDay] = useState<Date | undefined>(undefined);
+
+  useEffect(() => {
+    void holder.getShifts(shownMonth);
+    // Only the first month is loaded here; the selector loads the months stepped to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+
+  const weekTotal = useMemo(() => calculateTotalHoursForWeek(state.shifts), [state.shifts]);
+  const line = <div style={{ height: 1, flexShrink: 0, background: colors.divider }} />;
+
+  return (
+    <SchedulesHolderContext.Provider value={holder}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 auto',
+          minHeight: 0,
+          background: colors.white,
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        {/* The lists below take what is left; the selector and the strip keep their height. */}
+        <div style={{ flexShrink: 0 }}>
+          <MonthSelectorWidget
+            initialDate={shownMonth}
+            onChanged={(date) => {
+              setShownMonth(date);
+              void holder.getShifts(date);
+            }}
+          />
+          <MonthDaysHorizontalList
+            date={shownMonth}
+            selectedDate={chosenDay}
+            onSelect={setChosenDay}
+          />
+        </div>
+        {line}
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            flex: '1 1 auto',
+            minHeight: 0,
+          }}
+        >
+          {chosenDay ? (
+            <ShiftsDayView day={chosenDay} onBack={() => setChosenDay(undefined)} />
+          ) : (
+            <ShiftsMonthView />
+          )}
+          <TotalsBar monthTotal={state.totalHoursForMonth} weekTotal={weekTotal} />
+        </div>
+        {line}
+      </div>
+    </SchedulesHolderContext.Provider>
+  );
+}

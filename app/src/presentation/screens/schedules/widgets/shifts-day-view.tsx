@@ -1,0 +1,78 @@
+import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { toStringDDMMYYYY } from '../../../../core/extensions/date-extensions';
+import { EmptyView } from '../../../base/empty-view';
+import { PageContent } from '../../../base/page-state';
+import { TemplateView } from '../../../base/template-view';
+import { useCubitState, usePageState } from '../../../base/use-cubit';
+import { useAppTheme } from '../../../theme/app-theme';
+import { IconTapTarget } from '../../../widgets/icon-tap-target';
+import { WindowedList } from '../../../widgets/sheets/windowed-list';
+import { COMPANY_SCHEDULE_ROW_HEIGHT, CompanyScheduleItem } from './company-schedule-item';
+import { useSchedulesHolder } from './schedules-holder-context';
+import { TOTALS_BAR_CLEARANCE } from './totals-bar';
+
+export interface ShiftsDayViewProps {
+  /** The chosen day; every new day asks the server again. */
+  day: Date;
+  /** Returns to the month list. */
+  onBack: () => void;
+}
+
+const rowHeight = () => COMPANY_SCHEDULE_ROW_HEIGHT;
+
+/** Everybody's shifts on the chosen day; only the rows on screen are drawn. */
+export function ShiftsDayView({ day, onBack }: ShiftsDayViewProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const holder = useSchedulesHolder();
+  const { companySchedules } = useCubitState(holder);
+  const page = usePageState(holder);
+  const dayText = toStringDDMMYYYY(day);
+
+  useEffect(() => {
+    void holder.getCompanySchedules(dayText);
+  }, [holder, dayText]);
+
+  const renderItem = useCallback(
+    (index: number) => <CompanyScheduleItem schedule={companySchedules[index]!} />,
+    [companySchedules],
+  );
+  const itemKey = useCallback(
+    (index: number) => companySchedules[index]!.id || index,
+    [companySchedules],
+  );
+  const empty = companySchedules.length === 0 && page instanceof PageContent;
+
+  return (
+    <TemplateView holder={holder} handlePageState expand>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
+          <IconTapTarget
+            icon="assets/images/arrow-left.png"
+            label={t('Back')}
+            color={colors.black}
+            iconSize={24}
+            onTap={onBack}
+          />
+        </div>
+        {empty ? (
+          <div style={{ paddingTop: 32 }}>
+            <EmptyView />
+          </div>
+        ) : (
+          <WindowedList
+            data-testid="company-schedules"
+            aria-label={dayText}
+            itemCount={companySchedules.length}
+            itemHeight={rowHeight}
+            itemKey={itemKey}
+            renderItem={renderItem}
+            resetKey={dayText}
+            style={{ flex: '1 1 auto', paddingBottom: TOTALS_BAR_CLEARANCE }}
+          />
+        )}
+      </div>
+    </TemplateView>
+  );
+}

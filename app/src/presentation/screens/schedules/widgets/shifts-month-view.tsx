@@ -1,0 +1,59 @@
+import { useCallback } from 'react';
+import type { Shift } from '../../../../data/models/shift';
+import { EmptyView } from '../../../base/empty-view';
+import { PageContent } from '../../../base/page-state';
+import { TemplateView } from '../../../base/template-view';
+import { UIEventBottomSheet } from '../../../base/ui-events';
+import { useCubitState, usePageState } from '../../../base/use-cubit';
+import { RouteNames } from '../../../navigation/routes';
+import { ShiftBottomSheet } from '../../../widgets/sheets/shift-bottom-sheet';
+import { useSchedulesHolder } from './schedules-holder-context';
+import { ShiftItem } from './shift-item';
+import { TOTALS_BAR_CLEARANCE } from './totals-bar';
+
+/** The user's days of the shown month, each opening the message sheet for its day. */
+export function ShiftsMonthView() {
+  const holder = useSchedulesHolder();
+  const { shifts } = useCubitState(holder);
+  const page = usePageState(holder);
+
+  const openSheet = useCallback(
+    (shift: Shift) => {
+      const sheet = (
+        <ShiftBottomSheet
+          date={shift.date}
+          cubit={holder}
+          onSend={(message) =>
+            void holder.addScheduleMessage(RouteNames.schedules, shift.date, message)
+          }
+        />
+      );
+      holder.emitUIEvent(new UIEventBottomSheet(sheet, true, true, false));
+    },
+    [holder],
+  );
+
+  return (
+    <TemplateView holder={holder} handlePageState expand>
+      <div
+        data-testid="shifts-month"
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          paddingTop: 8,
+        }}
+      >
+        {shifts.length === 0 && page instanceof PageContent && <EmptyView />}
+        {shifts.map((shift) => (
+          <ShiftItem key={shift.date} shift={shift} onAvailable={() => openSheet(shift)} />
+        ))}
+        <div aria-hidden="true" style={{ flexShrink: 0, height: TOTALS_BAR_CLEARANCE }} />
+      </div>
+    </TemplateView>
+  );
+}

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ViewState } from '../../../core/enums/view-state';
+import { useCubitState } from '../../base/use-cubit';
+import { useKeyboardInset } from '../../base/use-keyboard-inset';
+import { AppColors } from '../../constants/app-colors';
+import type { SchedulesCubit } from '../../screens/schedules/schedules-cubit';
+import { AppTextStyle } from '../../theme/app-text-style';
+import { AppButton, ButtonSizeLarge } from '../app-button';
+import { AppSelectableItem } from '../app-selectable-item';
+import { AppTextField, TextFieldHuge } from '../app-text-field';
+import { SheetHeader } from '../sheet-header';
+
+/** The ready-made messages by number; each key is also the text sent, translated. */
+export const READY_MESSAGES = [
+  'I can work this day',
+  'Cancel my shift',
+  'Reorder my shift',
+] as const;
+
+/** The message the button sends: the chosen one translated, else the typed text as it is. */
+export function messageToSend(
+  chosen: number | undefined,
+  typed: string,
+  translate: (key: string) => string,
+): string {
+  const key = chosen === undefined ? undefined : READY_MESSAGES[chosen];
+  return key === undefined ? typed : translate(key);
+}
+
+const FOCUS_SCROLL_DELAY_MS = 1000;
+const FOCUS_SCROLL_MS = 500;
+
+/** Scrolls `element` to its end over `duration` ms, slowing down at the end. */
+function scrollToEnd(element: HTMLElement, duration: number): () => void {
+  const from = element.scrollTop;
+  let frame = 0;
+  let start: number | undefined;
+  const step = (time: number) => {
+    start ??= time;
+    const progress = Math.min(1, (time - start) / duration);
+    const eased = 1 - (1 - progress) ** 3;
+    const to = element.scrollHeight - element.clientHeight;
+    element.scrollTop = from + (to - from) * eased;
+    if (progress < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+export interface ShiftBottomSheetProps {
+  /** The day as dd.MM.yyyy, shown as the title. */
+  date: string;
+  cubit: SchedulesCubit;
+  /** Sends the message; the holder closes the sheet when it went through. */
+  onSend: (message: string) => void;
+}
+
+/** A ready-made or typed message to the office about one day's shift. */
+export function ShiftBottomSheet({ date, cubit, onSend }: ShiftBottomSheetProps) {
+  const { t } = useTranslation();
+  const { bottomSheetIsLoading } = useCubitState(cubit);
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+  const keyboard = useKeyboardInset();
+
+  // Once the keyboard has had time to open, bring the field and the button above it.
+  useEffect(() => {
+    if (!focused) return;
+    let cancelScroll: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      if (body.current) cancelScroll = scrollToEnd(body.current, FOCUS_SCROLL_MS);
+    }, FOCUS_SCROLL_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelScroll?.();
+    };
+  }, [focused]);
+
+  const choose = (index: number) => {
+    setChosen((current) => (current === index ? undefined : index));
+    setText('');
+  };
+  const canSend = chosen !== undefined || text !== '';
+  const divided = (label: string) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span style={{ flex: '1 1 0', height: 1, background: AppColors.divider }} />
+      <span style={{ ...AppTextStyle.body14, color: AppColors.textSecondary }}>{label}</span>
+      <span style={{ flex: '1 1 0', height: 1, background: AppColors.divider }} />
+    </div>
+  );
+
+  return (
+    <div data-testid="shift-bottom-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+      <SheetHeader title={date} showClose />
+      <div
+        ref={body}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: '8px 20px calc(24px + env(safe-area-inset-bottom))',
+          maxHeight: `calc(100dvh - 140px - ${keyboard}px)`,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {divided(t('Select a message'))}
+        <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {READY_MESSAGES.map((key, index) => (
+            <AppSelectableItem
+              key={key}
+              text={t(key)}
+              selected={chosen === index}
+              onTap={() => choose(index)}
+            />
+          ))}
+        </div>
+        {divided(t('Or write a message'))}
+        <AppTextField
+          value={text}
+          onChanged={setText}
+          hint={t('Messages')}
+          size={TextFieldHuge}
+          onFocusChange={setFocused}
+          inputProps={{ 'aria-label': t('Messages'), maxLength: 1000 }}
+        />
+        <AppButton
+          title={t('SEND A MESSAGE')}
+          size={ButtonSizeLarge}
+          upperCase
+          textOnly
+          isDisabled={!canSend}
+          viewState={bottomSheetIsLoading ? ViewState.loading : ViewState.content}
+          onTap={() => onSend(messageToSend(chosen, text, (key) => t(key)))}
+          data-testid="send-shift-message"
+        />
+      </div>
+    </div>
+  );
+}

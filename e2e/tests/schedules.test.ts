@@ -1,0 +1,221 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
+
+type Day = {
+  is_holiday90: number;
+  show_av_button: number;
+  total_hours_on_date?: string;
+  info?: { start_time: string; end_time: string };
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ddMMyyyy = (d: Date) => `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+/** The accessible name of a day of the strip, e.g. "Tuesday 05. March, 2024". */
+const stripName = (d: Date) =>
+  `${weekdays[d.getDay()]} ${pad(d.getDate())}. ${months[d.getMonth()]}, ${d.getFullYear()}`;
+const dateOf = (text: string) => {
+  const [day, month, year] = text.split('.').map(Number) as [number, number, number];
+  return new Date(year, month - 1, day);
+};
+
+/** The employee's month as the server answers it (the browser runs in the company's zone). */
+async function monthOf(request: APIRequestContext, loginCode: string, offset = 0) {
+  const token = await authToken(request, loginCode);
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  const last = new Date(now.getFullYear(), now.getMonth() + offset + 1, 0);
+  const result = await rpc(request, 'qz.getUserShifts', {
+    token,
+    postData: { from: ddMMyyyy(first), to: ddMMyyyy(last) },
+  });
+  const data = result.data as Record<string, unknown>;
+  const days = Object.entries(data).filter(([key]) => /^\d\d\.\d\d\.\d{4}$/.test(key)) as [
+    string,
+    Day,
+  ][];
+  return { token, total: data.total_hours as string, days };
+}
+
+async function openSchedules(page: Page, loginCode: string, language = 'en', tab = 'Schedules') {
+  if (language !== 'en') {
+    // A returning user whose interface already speaks the language they chose.
+    const tag = { is: 'is-IS', pl: 'pl-PL', sv: 'sv-SE', da: 'da-DA', nb: 'nb-NO' }[language];
+    await page.addInitScript((tag) => {
+      if (!localStorage.getItem('tavio:locale')) {
+        localStorage.setItem('tavio:locale', JSON.stringify({ t: 's', v: tag }));
+      }
+    }, tag);
+  }
+  await openSignedIn(page, loginCode, language);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('navigation').getByRole('button', { name: tab }).tap();
+  await expect(page).toHaveURL(/\/schedules$/);
+}
+
+test('the month view lists the days with their shifts and the month and week totals', async ({
+  page,
+}) => {
+  const { total, days } = await monthOf(page.request, 'test26');
+  await openSchedules(page, 'test26');
+
+  const worked = days.find(([, day]) => day.info)!;
+  const item = page.getByTestId(`shift-${worked[0]}`);
+  await expect(item).toContainText(`${worked[1].info!.start_time} - ${worked[1].info!.end_time}`);
+  await expect(item).toContainText(`Total: ${worked[1].total_hours_on_date}`);
+  await expect(page.getByTestId('month-total')).toHaveText(`Month Total:${total}h`);
+
+  // This week's days of the loaded month, counted the way an office clerk would.
+  const today = new Date();
+  const monday = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - ((today.getDay() + 6) % 7),
+  );
+  const week = new Set(
+    Array.from({ length: 7 }, (_, i) =>
+      ddMMyyyy(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i)),
+    ),
+  );
+  const minutes = days
+    .filter(([date, day]) => week.has(date) && day.total_hours_on_date)
+    .map(([, day]) => day.total_hours_on_date!.split(':').map(Number) as [number, number])
+    .reduce((sum, [h, m]) => sum + h * 60 + m, 0);
+  await expect(page.getByTestId('week-total')).toHaveText(
+    `Week Total:${Math.floor(minutes / 60)}:${pad(minutes % 60)}`,
+  );
+});
+
+test("a day picked in the strip shows everybody's shifts, and the back arrow returns", async ({
+  page,
+}) => {
+  const { token, days } = await monthOf(page.request, 'test27');
+  const [date] = days.find(([, day]) => day.info)!;
+  const company = await rpc(page.request, 'qz.getCompanySchedulesAsDate', {
+    token,
+    postData: { date },
+  });
+  const entries = Object.entries(company.data as Record<string, unknown>)
+    .filter(([key]) => key !== 'total_hours_for_month')
+    .map(([, value]) => value as { username: string; start_time: string });
+  expect(entries.length).toBeGreaterThan(20);
+
+  await openSchedules(page, 'test27');
+  await expect(page.getByTestId(`shift-${date}`)).toBeVisible();
+  await page.getByRole('button', { name: stripName(dateOf(date)) }).tap();
+
+  const list = page.getByTestId('company-schedules');
+  await expect(list.getByText(entries[0]!.username, { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`shift-${date}`)).toHaveCount(0);
+  await expect(page.getByTestId('month-total')).toHaveText(
+    `Month Total:${(company.data as Record<string, string>).total_hours_for_month}`,
+  );
+  // Only the rows near the screen are in the page; the last one arrives by scrolling.
+  const shown = await list.getByRole('listitem').count();
+  expect(shown).toBeLessThan(entries.length);
+  const last = entries[entries.length - 1]!.username;
+  await expect(list.getByText(last, { exact: true })).toHaveCount(0);
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(list.getByText(last, { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByTestId(`shift-${date}`)).toBeVisible();
+  await expect(list).toHaveCount(0);
+});
+
+for (const { code, language, tab, nextMonth, available, choice, send, toast } of [
+  {
+    code: 'test28',
+    language: 'en',
+    tab: 'Schedules',
+    nextMonth: 'Next month',
+    available: 'Available',
+    choice: 'Cancel my shift',
+    send: 'SEND A MESSAGE',
+    toast: 'Message sent successfully',
+  },
+  {
+    code: 'test29',
+    language: 'is',
+    tab: 'Vaktaplön',
+    nextMonth: 'Næsti mánuður',
+    available: 'Í boði',
+    choice: 'Afbóka vaktina mína',
+    send: 'SENDA SKILABOÐ',
+    toast: 'Skilaboðin voru send',
+  },
+]) {
+  test(`"Cancel my shift" goes to the office from a day's sheet (${language})`, async ({
+    page,
+  }) => {
+    // A day of the user's own, today or later, whose shift can still be messaged about.
+    let offset = 0;
+    let month = await monthOf(page.request, code);
+    let target = month.days.find(([, day]) => day.info && day.show_av_button === 1);
+    if (!target) {
+      offset = 1;
+      month = await monthOf(page.request, code, 1);
+      target = month.days.find(([, day]) => day.info && day.show_av_button === 1);
+    }
+    const [date] = target!;
+
+    await openSchedules(page, code, language, tab);
+    // On the last days of a month the next one may be the first with a day left to message.
+    if (offset === 1) await page.getByRole('button', { name: nextMonth }).tap();
+    const item = page.getByTestId(`shift-${date}`);
+    await item.scrollIntoViewIfNeeded();
+    await item.getByRole('button', { name: available }).tap();
+
+    const sheet = page.getByTestId('shift-bottom-sheet');
+    await expect(sheet.getByRole('heading', { name: date })).toBeVisible();
+    const sendButton = sheet.getByRole('button', { name: send });
+    await expect(sendButton).toHaveAttribute('aria-disabled', 'true');
+    await sheet.getByRole('radio', { name: choice }).tap();
+
+    const reload = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/qxapi.json') &&
+        request.postData()?.includes('qz.getUserShifts') === true,
+    );
+    await sendButton.tap();
+    await expect(page.getByText(toast)).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await reload;
+
+    const db = new Database(join(process.env.E2E_DATA_DIR!, 'tavio.db'), {
+      readonly: true,
+      fileMustExist: true,
+    });
+    try {
+      const rows = db
+        .prepare(
+          `SELECT m.day, m.message, s.day AS shiftDay, s.employee_id = e.id AS own
+             FROM schedule_messages m
+             JOIN employees e ON e.id = m.employee_id
+             LEFT JOIN shifts s ON s.id = m.shift_id
+            WHERE e.login_code = ?`,
+        )
+        .all(code);
+      const iso = date.split('.').reverse().join('-');
+      expect(rows).toEqual([{ day: iso, message: choice, shiftDay: iso, own: 1 }]);
+    } finally {
+      db.close();
+    }
+  });
+}

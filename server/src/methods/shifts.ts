@@ -1,0 +1,432 @@
+import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
+import { prepared } from '../db/database.js';
+import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
+import { InvalidParamsError, requireString, type Params, type StringRules } from '../rpc/params.js';
+import { ok, refusal } from '../rpc/results.js';
+import { calendarDayIn, displayDayText, isoDayText, type CalendarDay } from './company-dates.js';
+
+/** The longest span one shift request may cover: two months and a bit, in days. */
+export const maxShiftRangeDays = 62;
+export const maxMessageLength = 1000;
+export const pastDayMessageText = 'Messages can only be sent about today or a later day.';
+
+const dayTextPattern = /^(\d{2})\.(\d{2})\.(\d{4})$/;
+const dayMs = 86_400_000;
+
+// ---------------------------------------------------------------------------------------------
+// Parameters. The app wraps its values in "postData", every one of them a text.
+
+function postDataOf(params: Params): Params {
+  const postData = params.postData;
+  if (typeof postData !== 'object' || postData === null || Array.isArray(postData)) {
+    throw new InvalidParamsError('postData', 'must be an object');
+  }
+  return postData as Params;
+}
+
+/** A member of "postData"; errors name it with its path, e.g. "postData.date". */
+function postDataString(postData: Params, name: string, rules: StringRules = {}): string {
+  try {
+    return requireString(postData, name, rules);
+  } catch (error) {
+    if (error instanceof InvalidParamsError) {
+      throw new InvalidParamsError(`postData.${error.member}`, error.reason);
+    }
+    throw error;
+  }
+}
+
+/** A real calendar day written dd.MM.yyyy. */
+function postDataDay(postData: Params, name: string): CalendarDay {
+  const text = postDataString(postData, name);
+  const match = dayTextPattern.exec(text);
+  const day = match && { year: Number(match[3]), month: Number(match[2]), day: Number(match[1]) };
+  if (!day || !isRealDay(day)) {
+    throw new InvalidParamsError(`postData.${name}`, 'must be a date written dd.MM.yyyy');
+  }
+  return day;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Calendar arithmetic on company-local days.
+
+function utcMs({ year, month, day }: CalendarDay): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
+function fromUtcMs(ms: number): CalendarDay {
+  const date = new Date(ms);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+function isRealDay(day: CalendarDay): boolean {
+  if (day.year < 1900 || day.year > 2999) return false;
+  const back = fromUtcMs(utcMs(day));
+  return back.year === day.year && back.month === day.month && back.day === day.day;
+}
+
+export function addDays(day: CalendarDay, days: number): CalendarDay {
+  return fromUtcMs(utcMs(day) + days * dayMs);
+}
+
+export function daysFrom(from: CalendarDay, to: CalendarDay): CalendarDay[] {
+  const days: CalendarDay[] = [];
+  for (let ms = utcMs(from); ms <= utcMs(to); ms += dayMs) days.push(fromUtcMs(ms));
+  return days;
+}
+
+const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** How far the zone's wall clock is ahead of UTC at `instantMs`. */
+function zoneOffsetMs(instantMs: number, timeZone: string): number {
+  let format = wallClockFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    wallClockFormats.set(timeZone, format);
+  }
+  const parts = format.formatToParts(new Date(instantMs));
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const wall = Date.UTC(
+    part('year'),
+    part('month') - 1,
+    part('day'),
+    part('hour'),
+    part('minute'),
+    part('second'),
+  );
+  return wall - Math.floor(instantMs / 1000) * 1000;
+}
+
+/** The instant at which the company's clock shows `minutes` after midnight of `day`. */
+function zonedInstant(day: CalendarDay, minutes: number, timeZone: string): Date {
+  const wall = utcMs(day) + minutes * 60_000;
+  const first = wall - zoneOffsetMs(wall, timeZone);
+  // Near a change of the clock the offset at the guess and at the result can differ.
+  const second = wall - zoneOffsetMs(first, timeZone);
+  return new Date(second);
+}
+
+function minutesOf(time: string): number {
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
+  return hours * 60 + minutes;
+}
+
+/** A shift's length; an end at or before the start is on the next day. */
+function shiftMinutes(startTime: string, endTime: string): number {
+  const length = minutesOf(endTime) - minutesOf(startTime);
+  return length > 0 ? length : length + 24 * 60;
+}
+
+/** hours:minutes, e.g. 8:30 or 168:00. */
+export function hoursText(minutes: number): string {
+  return `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading the plan.
+
+interface ShiftRow {
+  id: number;
+  day: string;
+  startTime: string;
+  endTime: string;
+  roomId: string;
+  status: string;
+  typeName: string | null;
+  typeColor: string | null;
+}
+
+interface ShiftTimes {
+  start: string;
+  end: string;
+  startConverted: string;
+  endConverted: string;
+  startTimestamp: number;
+  endTimestamp: number;
+  minutes: number;
+}
+
+function localText(instant: Date, timeZone: string): string {
+  const shifted = new Date(instant.getTime() + zoneOffsetMs(instant.getTime(), timeZone));
+  return shifted.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function timesOf(
+  row: { day: string; startTime: string; endTime: string },
+  timeZone: string,
+): ShiftTimes {
+  const [year = 0, month = 0, dayOfMonth = 0] = row.day.split('-').map(Number);
+  const day = { year, month, day: dayOfMonth };
+  const minutes = shiftMinutes(row.startTime, row.endTime);
+  const start = zonedInstant(day, minutesOf(row.startTime), timeZone);
+  const end = zonedInstant(day, minutesOf(row.startTime) + minutes, timeZone);
+  return {
+    start: localText(start, timeZone),
+    end: localText(end, timeZone),
+    startConverted: start.toISOString(),
+    endConverted: end.toISOString(),
+    startTimestamp: Math.floor(start.getTime() / 1000),
+    endTimestamp: Math.floor(end.getTime() / 1000),
+    minutes,
+  };
+}
+
+function companyZone(ctx: RpcContext, companyId: number): string {
+  const row = prepared<[number], { timeZone: string }>(
+    ctx.db,
+    'SELECT time_zone AS timeZone FROM companies WHERE id = ?',
+  ).get(companyId);
+  if (!row) throw new Error('signed-in employee has no company row');
+  return row.timeZone;
+}
+
+function employeeShifts(ctx: RpcContext, employeeId: number, from: string, to: string): ShiftRow[] {
+  return prepared<[number, string, string], ShiftRow>(
+    ctx.db,
+    `SELECT s.id, s.day, s.start_time AS startTime, s.end_time AS endTime, s.room_id AS roomId,
+            s.status, t.name AS typeName, t.color AS typeColor
+       FROM shifts s LEFT JOIN shift_types t ON t.id = s.shift_type_id
+      WHERE s.employee_id = ? AND s.day BETWEEN ? AND ?
+      ORDER BY s.day`,
+  ).all(employeeId, from, to);
+}
+
+function monthMinutes(ctx: RpcContext, employeeId: number, inMonth: CalendarDay): number {
+  const first = { ...inMonth, day: 1 };
+  // Day 0 of the next month is the last day of this one.
+  const last = fromUtcMs(utcMs({ year: inMonth.year, month: inMonth.month + 1, day: 0 }));
+  return employeeShifts(ctx, employeeId, isoDayText(first), isoDayText(last)).reduce(
+    (sum, row) => sum + shiftMinutes(row.startTime, row.endTime),
+    0,
+  );
+}
+
+function shiftInfo(row: ShiftRow, tasks: { id: number; title: string }[], timeZone: string) {
+  const times = timesOf(row, timeZone);
+  return {
+    id: String(row.id),
+    start: times.start,
+    end: times.end,
+    status: row.status,
+    shift_name: row.typeName,
+    shift_color: row.typeColor,
+    room_id: row.roomId,
+    start_converted: times.startConverted,
+    end_converted: times.endConverted,
+    start_time: row.startTime,
+    end_time: row.endTime,
+    tasks: {
+      attached_standart_tasks: tasks.map((task) => ({ id: String(task.id), text: task.title })),
+    },
+  };
+}
+
+const getUserShifts = defineMethod('qz.getUserShifts', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const postData = postDataOf(params);
+  const from = postDataDay(postData, 'from');
+  const to = postDataDay(postData, 'to');
+  const span = (utcMs(to) - utcMs(from)) / dayMs + 1;
+  if (span < 1) throw new InvalidParamsError('postData.to', 'must not be before "from"');
+  if (span > maxShiftRangeDays) {
+    throw new InvalidParamsError(
+      'postData.to',
+      `must be at most ${maxShiftRangeDays} days after "from"`,
+    );
+  }
+  const fromIso = isoDayText(from);
+  const toIso = isoDayText(to);
+  const timeZone = companyZone(ctx, me.companyId);
+  const today = isoDayText(calendarDayIn(ctx.now(), timeZone));
+
+  const shifts = new Map(employeeShifts(ctx, me.id, fromIso, toIso).map((row) => [row.day, row]));
+  const tasksByShift = new Map<number, { id: number; title: string }[]>();
+  const taskRows = prepared<
+    [number, string, string],
+    { shiftId: number; id: number; title: string }
+  >(
+    ctx.db,
+    `SELECT st.shift_id AS shiftId, k.id, k.title
+       FROM shift_tasks st
+       JOIN shifts s ON s.id = st.shift_id
+       JOIN tasks k ON k.id = st.task_id
+      WHERE s.employee_id = ? AND s.day BETWEEN ? AND ?
+      ORDER BY st.shift_id, st.sort_order, k.id`,
+  ).all(me.id, fromIso, toIso);
+  for (const row of taskRows) {
+    const list = tasksByShift.get(row.shiftId) ?? [];
+    list.push({ id: row.id, title: row.title });
+    tasksByShift.set(row.shiftId, list);
+  }
+  const holidays = new Map(
+    prepared<[number, string, string], { day: string; category: number }>(
+      ctx.db,
+      'SELECT day, category FROM company_holidays WHERE company_id = ? AND day BETWEEN ? AND ?',
+    )
+      .all(me.companyId, fromIso, toIso)
+      .map((row) => [row.day, row.category]),
+  );
+  const openByDay = new Map<string, Record<string, string>[]>();
+  const openRows = prepared<
+    [number, string, string],
+    { id: number; day: string; startTime: string; endTime: string; color: string | null }
+  >(
+    ctx.db,
+    `SELECT o.id, o.day, o.start_time AS startTime, o.end_time AS endTime, t.color
+       FROM open_schedules o LEFT JOIN shift_types t ON t.id = o.shift_type_id
+      WHERE o.company_id = ? AND o.day BETWEEN ? AND ?
+      ORDER BY o.day, o.start_time, o.id`,
+  ).all(me.companyId, fromIso, toIso);
+  for (const row of openRows) {
+    const [year = 0, month = 0, day = 0] = row.day.split('-').map(Number);
+    const list = openByDay.get(row.day) ?? [];
+    list.push({
+      id: String(row.id),
+      date: displayDayText({ year, month, day }),
+      schedule_value: `${row.startTime}-${row.endTime}`,
+      schedule_color: row.color ?? 'transparent',
+    });
+    openByDay.set(row.day, list);
+  }
+  const settings = prepared<[number], { weekends: string; holidays45: string; holidays90: string }>(
+    ctx.db,
+    `SELECT weekends_color AS weekends, holidays45_color AS holidays45,
+            holidays90_color AS holidays90
+       FROM shift_settings WHERE company_id = ?`,
+  ).get(me.companyId);
+
+  let totalMinutes = 0;
+  const data: Record<string, unknown> = { colors: settings ?? {} };
+  for (const day of daysFrom(from, to)) {
+    const iso = isoDayText(day);
+    const shift = shifts.get(iso);
+    const category = holidays.get(iso);
+    const entry: Record<string, unknown> = {
+      unix: String(Math.floor(zonedInstant(day, 0, timeZone).getTime() / 1000)),
+      is_holiday45: category === 45 ? 1 : 0,
+      is_holiday90: category === 90 ? 1 : 0,
+      // Past days are settled: the office takes messages only about today and later.
+      show_av_button: iso >= today ? 1 : 0,
+      available_schedules: openByDay.get(iso) ?? [],
+    };
+    if (shift) {
+      const minutes = shiftMinutes(shift.startTime, shift.endTime);
+      totalMinutes += minutes;
+      entry.total_hours_on_date = hoursText(minutes);
+      entry.info = shiftInfo(shift, tasksByShift.get(shift.id) ?? [], timeZone);
+    }
+    data[displayDayText(day)] = entry;
+  }
+  data.total_hours = hoursText(totalMinutes);
+  return ok({ data });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Everybody's shifts on one day.
+
+interface CompanyShiftRow {
+  id: number;
+  day: string;
+  startTime: string;
+  endTime: string;
+  status: string;
+  employeeId: number;
+  name: string;
+  color: string | null;
+}
+
+const getCompanySchedulesAsDate = defineMethod('qz.getCompanySchedulesAsDate', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const day = postDataDay(postDataOf(params), 'date');
+  const timeZone = companyZone(ctx, me.companyId);
+  const rows = prepared<[number, string], CompanyShiftRow>(
+    ctx.db,
+    `SELECT s.id, s.day, s.start_time AS startTime, s.end_time AS endTime, s.status,
+            s.employee_id AS employeeId, e.name, t.color
+       FROM shifts s
+       JOIN employees e ON e.id = s.employee_id AND e.company_id = s.company_id
+       LEFT JOIN shift_types t ON t.id = s.shift_type_id
+      WHERE s.company_id = ? AND s.day = ? AND e.active = 1
+      ORDER BY s.start_time, e.name, s.id`,
+  ).all(me.companyId, isoDayText(day));
+
+  // Keys that do not look like numbers: a JSON reader may reorder number-like keys, and the
+  // list's order (by start time) is part of the answer.
+  const data: Record<string, unknown> = {};
+  for (const row of rows) {
+    const times = timesOf(row, timeZone);
+    data[`shift_${row.id}`] = {
+      id: String(row.id),
+      start: times.start,
+      end: times.end,
+      status: row.status,
+      shift_color: row.color ?? 'transparent',
+      requested_date: displayDayText(day),
+      start_converted: times.startConverted,
+      end_converted: times.endConverted,
+      start_time: row.startTime,
+      end_time: row.endTime,
+      user_id: String(row.employeeId),
+      // Colleagues know each other by name, not by sign-in name.
+      username: row.name,
+      total_hours_for_date: hoursText(times.minutes),
+      start_timestamp: times.startTimestamp,
+      end_timestamp: times.endTimestamp,
+    };
+  }
+  // The app shows the shift reply's total with an "h" it adds itself, and this one as sent;
+  // sending the unit keeps the bar reading the same after a day was viewed.
+  data.total_hours_for_month = `${hoursText(monthMinutes(ctx, me.id, day))}h`;
+  return ok({ data });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Messages to the office.
+
+function ownShiftOn(ctx: RpcContext, me: SignedInEmployee, iso: string): number | undefined {
+  return prepared<[number, string], { id: number }>(
+    ctx.db,
+    'SELECT id FROM shifts WHERE employee_id = ? AND day = ?',
+  ).get(me.id, iso)?.id;
+}
+
+const addScheduleMessage = defineMethod('qz.addScheduleMessage', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const postData = postDataOf(params);
+  const day = postDataDay(postData, 'date');
+  // Kept exactly as typed; only a message of nothing but white space is refused.
+  const message = postDataString(postData, 'message', { maxLength: maxMessageLength });
+  if (message.trim() === '') throw new InvalidParamsError('postData.message', 'must not be empty');
+
+  const iso = isoDayText(day);
+  const today = isoDayText(calendarDayIn(ctx.now(), companyZone(ctx, me.companyId)));
+  if (iso < today) return refusal(pastDayMessageText);
+
+  // The day is always the sender's own: the message is filed under their shift, if any.
+  prepared(
+    ctx.db,
+    `INSERT INTO schedule_messages (company_id, employee_id, day, shift_id, message, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    me.companyId,
+    me.id,
+    iso,
+    ownShiftOn(ctx, me, iso) ?? null,
+    message,
+    ctx.now().toISOString(),
+  );
+  return ok();
+});
+
+export const shiftMethods = [getUserShifts, getCompanySchedulesAsDate, addScheduleMessage];
