@@ -1,4 +1,4 @@
-/* global self, caches, fetch, URL, Response */
+/* global __PRECACHE__ */
 // App-shell service worker. Built files are precached so the app starts without a network;
 // replies of the company server are never cached, since they are live data.
 const VERSION = '__VERSION__';
