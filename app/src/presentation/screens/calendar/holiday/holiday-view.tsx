@@ -1,0 +1,132 @@
+import { lazy, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../../core/di/service-locator';
+import { Tokens } from '../../../../core/di/service-tokens';
+import { useCubitState } from '../../../base/use-cubit';
+import { useScreenCubit } from '../../../base/use-screen-cubit';
+import { RouteNames } from '../../../navigation/routes';
+import { useAppTheme } from '../../../theme/app-theme';
+import { AppButton, ButtonColorPrimary, ButtonSizeSmall } from '../../../widgets/app-button';
+import { DAYS_PICKER_HEIGHT } from '../../../widgets/app-date-range-picker/app-picker-grid-delegate';
+import type { DateTimeRange } from '../../../widgets/app-date-range-picker/date-time-range';
+import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
+import { MonthSelectorWidget } from '../../../widgets/month-selector-widget';
+import { holidayBounds } from './holiday-bounds';
+import { holidayPickerLooks } from './holiday-picker-looks';
+import { HolidayWidget } from './holiday-widget';
+
+// The picker is only needed once the holiday side opens, so it stays out of the first bundle.
+const AppRangeDatePicker = lazy(async () => ({
+  default: (await import('../../../widgets/app-date-range-picker/app-range-date-picker'))
+    .AppRangeDatePicker,
+}));
+
+function PickerPlaceholder() {
+  return (
+    <div style={{ height: DAYS_PICKER_HEIGHT, display: 'grid', placeItems: 'center' }}>
+      <AppProgressIndicator />
+    </div>
+  );
+}
+
+/**
+ * The holiday side of the calendar: choose days between the first of this month and the end
+ * of next month, send them as a request, and see or withdraw the requests made so far. Each
+ * opening starts afresh: new bounds, no selection, and a new list from the server.
+ */
+export function HolidayView() {
+  const { t } = useTranslation();
+  const { colors, textStyles } = useAppTheme();
+  const cubit = useScreenCubit(() => sl.get(Tokens.holidayCubit));
+  const { sendRequestViewState, holidays, listIsLoading, deletingHolidayId } = useCubitState(cubit);
+  const [{ startedAt, minDate, maxDate }] = useState(() => {
+    const now = new Date();
+    return { startedAt: now, ...holidayBounds(now) };
+  });
+  const [shownMonth, setShownMonth] = useState(startedAt);
+  const [selectedRange, setSelectedRange] = useState<DateTimeRange | undefined>(undefined);
+
+  const send = () => {
+    if (selectedRange) void cubit.setHoliday(RouteNames.calendar, selectedRange);
+  };
+
+  return (
+    <div
+      data-testid="holiday-view"
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <MonthSelectorWidget
+        initialDate={startedAt}
+        minDate={minDate}
+        maxDate={maxDate}
+        onChanged={setShownMonth}
+      />
+      <div aria-hidden="true" style={{ height: 1, background: colors.divider, flexShrink: 0 }} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '12px 20px 16px' }}>
+        <section
+          style={{
+            padding: '8px 4px',
+            borderRadius: 16,
+            border: `1px solid ${colors.border}`,
+            background: colors.white,
+          }}
+        >
+          <Suspense fallback={<PickerPlaceholder />}>
+            <AppRangeDatePicker
+              displayedMonthDate={shownMonth}
+              minDate={minDate}
+              maxDate={maxDate}
+              onRangeSelected={setSelectedRange}
+              onStartDateChanged={() => setSelectedRange(undefined)}
+              looks={holidayPickerLooks}
+            />
+          </Suspense>
+        </section>
+        <div style={{ height: 16 }} />
+        <AppButton
+          data-testid="holiday-send"
+          title={t('SEND REQUEST')}
+          upperCase
+          size={ButtonSizeSmall}
+          buttonColor={ButtonColorPrimary}
+          isDisabled={selectedRange === undefined}
+          viewState={sendRequestViewState}
+          onTap={send}
+        />
+        <h3 style={{ ...textStyles.title16, color: colors.black, margin: '24px 0 12px' }}>
+          {t('Requests list')}
+        </h3>
+        {listIsLoading ? (
+          <div style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
+            <AppProgressIndicator />
+          </div>
+        ) : holidays.length === 0 ? (
+          <p style={{ ...textStyles.body14, color: colors.textSecondary, margin: 0 }}>
+            {t('This list is empty.')}
+          </p>
+        ) : (
+          <ul
+            data-testid="holiday-list"
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+            }}
+          >
+            {holidays.map((holiday, i) => (
+              <HolidayWidget
+                key={`${i}:${holiday.id ?? ''}`}
+                holiday={holiday}
+                isDeleting={holiday.id !== undefined && holiday.id === deletingHolidayId}
+                onDelete={() => void cubit.deleteHoliday(RouteNames.calendar, holiday.id ?? 0)}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

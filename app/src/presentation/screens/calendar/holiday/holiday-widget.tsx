@@ -1,0 +1,68 @@
+import { useTranslation } from 'react-i18next';
+import type { HolidayRequest } from '../../../../data/models/holiday-request';
+import { useAppTheme } from '../../../theme/app-theme';
+import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
+import { IconTapTarget } from '../../../widgets/icon-tap-target';
+
+/** Only this exact word gets the confirmed colour; the server's other words are shown as sent. */
+export const CONFIRMED_STATUS = 'Confirmed';
+
+export interface HolidayWidgetProps {
+  holiday: HolidayRequest;
+  /** The request is being withdrawn: a spinner stands in for the withdraw icon. */
+  isDeleting: boolean;
+  onDelete: () => void;
+}
+
+/** One holiday request: its days, the server's status and the withdraw action. */
+export function HolidayWidget({ holiday, isDeleting, onDelete }: HolidayWidgetProps) {
+  const { t } = useTranslation();
+  const { colors, textStyles } = useAppTheme();
+  const days = `${holiday.start ?? ''} - ${holiday.end ?? ''}`;
+  const status = holiday.status ?? '';
+  const confirmed = status === CONFIRMED_STATUS;
+  return (
+    <li
+      data-testid="holiday-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 56,
+        padding: '8px 12px 8px 16px',
+        borderRadius: 12,
+        background: colors.panel,
+      }}
+    >
+      <span style={{ ...textStyles.title14, color: colors.black, minWidth: 0 }}>{days}</span>
+      <span style={{ flex: '1 1 auto' }} />
+      <span
+        data-testid="holiday-status"
+        data-confirmed={confirmed || undefined}
+        style={{
+          ...textStyles.caption12Bold,
+          color: colors.white,
+          background: confirmed ? colors.darkGreen : colors.darkYellow,
+          padding: '4px 10px',
+          borderRadius: 12,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {status}
+      </span>
+      <span style={{ display: 'grid', placeItems: 'center', width: 24, height: 24 }}>
+        {isDeleting ? (
+          <AppProgressIndicator size={24} />
+        ) : (
+          <IconTapTarget
+            icon="assets/images/close.png"
+            label={`${t('Withdraw request')} ${days}`}
+            iconSize={24}
+            color={colors.iconTint}
+            onTap={onDelete}
+          />
+        )}
+      </span>
+    </li>
+  );
+}

@@ -1,0 +1,137 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { DAYS_PICKER_HEIGHT, pickerGridDelegate } from './app-picker-grid-delegate';
+import styles from './app-range-days-picker.module.css';
+import { AppRangeDaysView } from './app-range-days-view';
+import type { RangePickerLooks } from './day-cell-look';
+import { monthOfPage, monthPageCount, pageOfMonth } from './range-days';
+
+export interface AppRangeDaysPickerProps {
+  /** The month the parent asked for; absent until it first asks. */
+  displayedMonth: Date | undefined;
+  today: Date;
+  firstDate: Date | undefined;
+  lastDate: Date | undefined;
+  minDate: Date;
+  maxDate: Date;
+  onStartDateChanged: (day: Date) => void;
+  onEndDateChanged: (day: Date) => void;
+  looks: RangePickerLooks;
+  language: string;
+  direction: 'ltr' | 'rtl';
+}
+
+/** Scroll offset of a page; pages run leftwards in right-to-left text. */
+function offsetOf(page: number, width: number, direction: 'ltr' | 'rtl'): number {
+  return (direction === 'rtl' ? -1 : 1) * page * width;
+}
+
+/**
+ * Pages through the months from `minDate`'s to `maxDate`'s, one page per month. Swiping moves
+ * between pages without telling anybody; a new month from the parent jumps to its page at once.
+ * Only the page in view and its neighbours are drawn, so long bounds stay cheap.
+ */
+export function AppRangeDaysPicker({
+  displayedMonth,
+  today,
+  firstDate,
+  lastDate,
+  minDate,
+  maxDate,
+  onStartDateChanged,
+  onEndDateChanged,
+  looks,
+  language,
+  direction,
+}: AppRangeDaysPickerProps) {
+  const pageCount = monthPageCount(minDate, maxDate);
+  const [currentPage, setCurrentPage] = useState(() =>
+    pageOfMonth(minDate, displayedMonth ?? today, pageCount),
+  );
+  const currentPageRef = useRef(currentPage);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  const showPage = useCallback((page: number) => {
+    currentPageRef.current = page;
+    setCurrentPage(page);
+  }, []);
+
+  // Follows the parent's month (and opens on the first page shown): a jump, never an animation.
+  // New bounds renumber the pages, so they also bring the wanted month back into view.
+  const wantedTime = (displayedMonth ?? today).getTime();
+  const minTime = minDate.getTime();
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const page = pageOfMonth(new Date(minTime), new Date(wantedTime), pageCount);
+    element.scrollLeft = offsetOf(page, element.clientWidth, direction);
+    showPage(page);
+  }, [wantedTime, minTime, pageCount, direction, showPage]);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      setWidth(element.clientWidth);
+      // A new width moves the page edges; stay on the page that was in view.
+      element.scrollLeft = offsetOf(currentPageRef.current, element.clientWidth, direction);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [direction]);
+
+  const onScroll = useCallback(() => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+    showPage(Math.min(Math.max(page, 0), pageCount - 1));
+  }, [pageCount, showPage]);
+
+  const layout = useMemo(() => pickerGridDelegate.layout(width, DAYS_PICKER_HEIGHT), [width]);
+  const pages = [];
+  for (let i = 0; i < pageCount; i++) {
+    const month = monthOfPage(minDate, i);
+    const near = Math.abs(i - currentPage) <= 1;
+    pages.push(
+      <div
+        key={i}
+        className={styles.page}
+        data-month={`${month.getFullYear()}-${month.getMonth() + 1}`}
+        // Pages out of view take no taps or focus until they are swiped in.
+        inert={i !== currentPage}
+      >
+        {near && (
+          <AppRangeDaysView
+            month={month}
+            today={today}
+            firstDate={firstDate}
+            lastDate={lastDate}
+            minDate={minDate}
+            maxDate={maxDate}
+            onStartDateChanged={onStartDateChanged}
+            onEndDateChanged={onEndDateChanged}
+            looks={looks}
+            layout={layout}
+            language={language}
+            direction={direction}
+          />
+        )}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={pager}
+      className={styles.pager}
+      dir={direction}
+      onScroll={onScroll}
+      data-testid="range-days-pager"
+      style={{ height: DAYS_PICKER_HEIGHT }}
+    >
+      {pages}
+    </div>
+  );
+}

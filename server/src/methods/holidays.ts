@@ -1,0 +1,209 @@
+import { requireEmployee } from '../auth/sessions.js';
+import { prepared, type Db } from '../db/database.js';
+import { defineMethod } from '../rpc/method-registry.js';
+import {
+  InvalidParamsError,
+  items,
+  requireArray,
+  requireString,
+  type Params,
+} from '../rpc/params.js';
+import { ok, refusal } from '../rpc/results.js';
+
+/** The words the app shows as a request's status; only "Confirmed" has a colour of its own. */
+export const holidayStatuses = ['Pending', 'Confirmed', 'Rejected'] as const;
+export type HolidayStatus = (typeof holidayStatuses)[number];
+
+export const reversedRangeText = 'The first day of a holiday cannot be after its last day.';
+export const holidayNotFoundText =
+  'This holiday request was not found. It may have been withdrawn already.';
+
+export function overlapText(start: string, end: string): string {
+  return `These days overlap your holiday request for ${start} - ${end}.`;
+}
+
+// A withdrawal names one request; the bound keeps a script from sending a huge list.
+const maxIdsPerWithdrawal = 100;
+
+const dayTextPattern = /^(\d{2})\.(\d{2})\.(\d{4})$/;
+
+/**
+ * Reads "dd.MM.yyyy", the form the app sends dates in, as "YYYY-MM-DD" for storing and
+ * comparing. A text that is not a real calendar day (31.02.2026) gives undefined.
+ */
+export function dayFromText(text: string): string | undefined {
+  const match = dayTextPattern.exec(text);
+  if (!match) return undefined;
+  const [, dd, mm, yyyy] = match as unknown as [string, string, string, string];
+  const [day, month, year] = [Number(dd), Number(mm), Number(yyyy)];
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year);
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? `${yyyy}-${mm}-${dd}` : undefined;
+}
+
+/** "YYYY-MM-DD" back to "dd.MM.yyyy", the form the app shows. */
+export function dayToText(day: string): string {
+  const [yyyy, mm, dd] = day.split('-');
+  return `${dd}.${mm}.${yyyy}`;
+}
+
+function requireDay(params: Params, name: string): string {
+  const text = requireString(params, name, { trim: true, maxLength: 10 });
+  const day = dayFromText(text);
+  if (day === undefined) {
+    throw new InvalidParamsError(name, 'must be a calendar date written dd.MM.yyyy');
+  }
+  return day;
+}
+
+interface RequestRow {
+  id: number;
+  startDay: string;
+  endDay: string;
+  status: HolidayStatus;
+}
+
+/**
+ * A live request of the employee, other than `exceptId`, that shares a day with the range. A
+ * rejected request does not count: the user may ask for the same days again.
+ */
+function findOverlap(
+  db: Db,
+  employeeId: number,
+  startDay: string,
+  endDay: string,
+  exceptId = 0,
+): RequestRow | undefined {
+  return prepared<[number, number, string, string], RequestRow>(
+    db,
+    `SELECT id, start_day AS startDay, end_day AS endDay, status
+       FROM holiday_requests
+      WHERE employee_id = ? AND id <> ? AND deleted_at IS NULL AND status <> 'Rejected'
+        AND start_day <= ? AND end_day >= ?
+      ORDER BY start_day, id LIMIT 1`,
+  ).get(employeeId, exceptId, endDay, startDay);
+}
+
+// The app also sends its "lang" with these calls; like the rest of this server, the texts
+// are English, so it is not read.
+
+const getHolidays = defineMethod('qz.getHolidays', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const rows = prepared<[number], RequestRow>(
+    ctx.db,
+    `SELECT id, start_day AS startDay, end_day AS endDay, status
+       FROM holiday_requests
+      WHERE employee_id = ? AND deleted_at IS NULL
+      ORDER BY start_day, id`,
+  ).all(me.id);
+  return ok({
+    data: rows.map((row) => ({
+      id: row.id,
+      start: dayToText(row.startDay),
+      end: dayToText(row.endDay),
+      status: row.status,
+    })),
+  });
+});
+
+const setHoliday = defineMethod('qz.setHoliday', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const startDay = requireDay(params, 'from');
+  const endDay = requireDay(params, 'to');
+  if (endDay < startDay) return refusal(reversedRangeText);
+
+  // IMMEDIATE: the overlap check and the insert see the same requests, even with a second
+  // server process on the same database.
+  return ctx.db
+    .transaction(() => {
+      const overlap = findOverlap(ctx.db, me.id, startDay, endDay);
+      if (overlap)
+        return refusal(overlapText(dayToText(overlap.startDay), dayToText(overlap.endDay)));
+      const inserted = prepared(
+        ctx.db,
+        `INSERT INTO holiday_requests (company_id, employee_id, start_day, end_day, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(me.companyId, me.id, startDay, endDay, ctx.now().toISOString());
+      return ok({ id: Number(inserted.lastInsertRowid) });
+    })
+    .immediate();
+});
+
+const softDeleteHolidays = defineMethod('qz.softDeleteHolidays', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const ids = requireArray(params, 'delete', {
+    maxItems: maxIdsPerWithdrawal,
+    item: items.integer({ min: 1 }),
+  });
+  if (ids.length === 0) throw new InvalidParamsError('delete', 'must name at least one request');
+  const wanted = JSON.stringify([...new Set(ids)]);
+
+  return ctx.db
+    .transaction(() => {
+      // All or nothing: one id that is not the employee's own live request withdraws none, and
+      // the answer does not tell another employee's request from a missing one.
+      const own = prepared<[number, string], { count: number }>(
+        ctx.db,
+        `SELECT count(*) AS count FROM holiday_requests
+          WHERE employee_id = ? AND deleted_at IS NULL
+            AND id IN (SELECT value FROM json_each(?))`,
+      ).get(me.id, wanted);
+      if ((own?.count ?? 0) !== new Set(ids).size) return refusal(holidayNotFoundText);
+      prepared(
+        ctx.db,
+        `UPDATE holiday_requests SET deleted_at = ?
+          WHERE employee_id = ? AND deleted_at IS NULL
+            AND id IN (SELECT value FROM json_each(?))`,
+      ).run(ctx.now().toISOString(), me.id, wanted);
+      return ok();
+    })
+    .immediate();
+});
+
+export const holidayMethods = [getHolidays, setHoliday, softDeleteHolidays];
+
+export type StatusChange =
+  | { outcome: 'changed'; previous: HolidayStatus }
+  | { outcome: 'not-found' | 'withdrawn' }
+  | { outcome: 'overlap'; other: { id: number; start: string; end: string } };
+
+/**
+ * The office's decision on a request. A request may not become Pending or Confirmed while it
+ * shares days with another live one of the same employee (possible after a rejection).
+ */
+export function setHolidayStatus(
+  db: Db,
+  id: number,
+  status: HolidayStatus,
+  now: Date = new Date(),
+): StatusChange {
+  return db
+    .transaction((): StatusChange => {
+      const row = prepared<[number], RequestRow & { employeeId: number; deletedAt: string | null }>(
+        db,
+        `SELECT id, employee_id AS employeeId, start_day AS startDay, end_day AS endDay, status,
+                deleted_at AS deletedAt
+           FROM holiday_requests WHERE id = ?`,
+      ).get(id);
+      if (!row) return { outcome: 'not-found' };
+      if (row.deletedAt !== null) return { outcome: 'withdrawn' };
+      if (status !== 'Rejected') {
+        const other = findOverlap(db, row.employeeId, row.startDay, row.endDay, row.id);
+        if (other) {
+          return {
+            outcome: 'overlap',
+            other: { id: other.id, start: dayToText(other.startDay), end: dayToText(other.endDay) },
+          };
+        }
+      }
+      prepared(db, 'UPDATE holiday_requests SET status = ?, decided_at = ? WHERE id = ?').run(
+        status,
+        status === 'Pending' ? null : now.toISOString(),
+        id,
+      );
+      return { outcome: 'changed', previous: row.status };
+    })
+    .immediate();
+}
