@@ -25,7 +25,10 @@ export function serviceWorkerPlugin(options: { publicDir: string; template: stri
     generateBundle(_output, bundle) {
       const built = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
       const extra = publicFiles(options.publicDir).filter((name) => !SKIP.has(name));
-      const files = [...new Set(['./', 'index.html', ...built, ...extra])].filter((f) => !SKIP.has(f)).sort();
+      // Every browser with service workers reads woff2, so the older font files are not cached.
+      const files = [...new Set(['./', 'index.html', ...built, ...extra])]
+        .filter((f) => !SKIP.has(f) && !f.endsWith('.woff'))
+        .sort();
       const hash = createHash('sha256');
       for (const name of built) {
         const item = bundle[name]!;
@@ -35,8 +38,11 @@ export function serviceWorkerPlugin(options: { publicDir: string; template: stri
       for (const name of extra) hash.update(readFileSync(join(options.publicDir, name)));
       const version = hash.digest('hex').slice(0, 16);
       const source = readFileSync(options.template, 'utf8')
-        .replace('__VERSION__', version)
-        .replace('__PRECACHE__', JSON.stringify(files));
+        .replace("const VERSION = '__VERSION__';", `const VERSION = '${version}';`)
+        .replace('const PRECACHE = __PRECACHE__;', `const PRECACHE = ${JSON.stringify(files)};`);
+      if (source.includes('= __PRECACHE__') || source.includes("'__VERSION__'")) {
+        this.error('service worker template placeholders were not filled');
+      }
       this.emitFile({ type: 'asset', fileName: 'sw.js', source });
     },
   };

@@ -1,0 +1,305 @@
+#!/usr/bin/env node
+// npm run bench [-- --runs N] [-- --only start,signIn,home,bare]
+//
+// Lighthouse figures of the app's first screens next to a bare page of the same stack, on a
+// cold browser, median of N runs (at least 3 unless asked otherwise). Writes bench-report.json
+// and the table in docs/performance.md.
+import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import { cpus, totalmem, platform, release } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import * as prettier from 'prettier';
+import {
+  byteTotals,
+  loadedFiles,
+  mainThreadDetail,
+  median,
+  navigationMetrics,
+  precacheTotals,
+  timespanMetrics,
+} from './figures.mjs';
+import { measure, SCREEN_SELECTORS } from './lighthouse-run.mjs';
+import { benchPassword, buildApp, buildBare, signIn, startServer, tempDir } from './servers.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..', '..');
+
+const storedText = (value) => JSON.stringify({ t: 's', v: value });
+
+/** The sign-in screen is reached through the language choice, which follows the start screen. */
+async function openSignIn(page) {
+  await page.waitForSelector(SCREEN_SELECTORS.language, { timeout: 30_000 });
+  const button = await page.waitForSelector('button ::-p-text(Continue)', { timeout: 10_000 });
+  await button.tap();
+  await page.waitForSelector(SCREEN_SELECTORS.login, { timeout: 30_000 });
+  // Room for the screen's pictures and fonts to arrive and paint.
+  await new Promise((r) => setTimeout(r, 1_500));
+}
+
+function scenarios(token) {
+  return [
+    {
+      id: 'start',
+      title: 'Start screen (first run)',
+      server: 'app',
+      ready: 'splash',
+      storage: {},
+      describe: 'Cold load of "/" with an empty settings store; the start screen with its logo.',
+    },
+    {
+      id: 'signIn',
+      title: 'Sign-in screen',
+      server: 'app',
+      ready: 'login',
+      // The time a user can tap Continue; the tap itself is in the second table.
+      shownAt: 'language',
+      storage: { 'tavio:selectedLocaleKey': storedText('en') },
+      interaction: openSignIn,
+      describe:
+        'Cold load of "/" without a token (language "en" stored); the app shows the start ' +
+        'screen, then (after its logo and a 2 s wait) the language choice, where Continue is ' +
+        'tapped. Score, FCP, LCP and TBT are those of that cold load; "Screen in DOM" is when ' +
+        'the language choice stood, ready for the tap; the bytes are everything loaded until ' +
+        'the sign-in form stood. The tap is a Lighthouse timespan, which applies its ' +
+        'throttling (4x CPU, slow 4G) instead of simulating it.',
+    },
+    {
+      id: 'home',
+      title: 'Home screen (signed in)',
+      server: 'app',
+      ready: 'home',
+      storage: {
+        'tavio:apiToken': storedText(token),
+        'tavio:selectedLocaleKey': storedText('en'),
+      },
+      // The start screen confirms the token after its logo (1.7 s) and then opens home; the
+      // trace must run long enough to include it.
+      settings: { pauseAfterLoadMs: 5_000 },
+      describe:
+        'Cold load of "/" with a valid token stored: the start screen confirms it with the ' +
+        'server and opens the home screen with its map (tiles blocked).',
+    },
+    {
+      id: 'bare',
+      title: 'Bare React 19 + router page',
+      server: 'bare',
+      ready: 'bare',
+      storage: {},
+      describe: 'One heading rendered by React through the router, same Vite build.',
+    },
+  ];
+}
+
+async function summarise(scenario, runs) {
+  const nav = runs.map((r) => navigationMetrics(r.navigation));
+  const span = runs.filter((r) => r.timespan).map((r) => timespanMetrics(r.timespan));
+  const pick = (list, key) => median(list.map((m) => m[key]));
+  const files = loadedFiles([runs[0].navigation, runs[0].timespan]);
+  const bytes = await byteTotals(files.page);
+  const workers = await byteTotals(files.precache);
+  const shown = median(runs.map((r) => r.seen?.[scenario.shownAt ?? scenario.ready]));
+  const tapToShown = median(
+    runs.map((r) =>
+      r.seen?.tap !== undefined && r.seen?.[scenario.ready] !== undefined
+        ? r.seen[scenario.ready] - r.seen.tap
+        : undefined,
+    ),
+  );
+  return {
+    id: scenario.id,
+    title: scenario.title,
+    describe: scenario.describe,
+    runs: runs.length,
+    score: pick(nav, 'score'),
+    fcpMs: pick(nav, 'fcpMs'),
+    lcpMs: pick(nav, 'lcpMs'),
+    tbtMs: pick(nav, 'tbtMs'),
+    speedIndexMs: pick(nav, 'speedIndexMs'),
+    clsScore: pick(nav, 'clsScore'),
+    observedFcpMs: pick(nav, 'observedFcpMs'),
+    observedLcpMs: pick(nav, 'observedLcpMs'),
+    screenShownMs: shown,
+    interaction: span.length
+      ? { tbtMs: pick(span, 'tbtMs'), inpMs: pick(span, 'inpMs'), tapToScreenMs: tapToShown }
+      : undefined,
+    jsGzip: bytes.jsGzip,
+    cssGzip: bytes.cssGzip,
+    fontGzip: bytes.fontGzip,
+    jsRaw: bytes.jsRaw,
+    cssRaw: bytes.cssRaw,
+    transferBytes: bytes.transfer,
+    files: bytes.files,
+    workerRequests: workers.files,
+    mainThread: mainThreadDetail(runs[0].navigation),
+    perRun: nav.map((m, i) => ({ ...m, seen: runs[i].seen })),
+    benchmarkIndex: pick(nav, 'benchmarkIndex'),
+  };
+}
+
+const ms = (v) =>
+  v === undefined ? '–' : v >= 1000 ? `${(v / 1000).toFixed(2)} s` : `${Math.round(v)} ms`;
+const kb = (v) => (v === undefined ? '–' : `${(v / 1024).toFixed(1)} kB`);
+const ratio = (a, b) => (a === undefined || !b ? '–' : `${(a / b).toFixed(2)}×`);
+
+function table(rows) {
+  const bare = rows.find((r) => r.id === 'bare');
+  const lines = [
+    '| Screen | Score | FCP | LCP | TBT | JS gzip | CSS gzip | JS ÷ bare | FCP ÷ bare | LCP ÷ bare | Screen in DOM (observed) |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
+  ];
+  for (const r of rows) {
+    lines.push(
+      `| ${r.title} | ${r.score ?? '–'} | ${ms(r.fcpMs)} | ${ms(r.lcpMs)} | ${ms(r.tbtMs)} | ` +
+        `${kb(r.jsGzip)} | ${kb(r.cssGzip)} | ${ratio(r.jsGzip, bare?.jsGzip)} | ` +
+        `${ratio(r.fcpMs, bare?.fcpMs)} | ${ratio(r.lcpMs, bare?.lcpMs)} | ${ms(r.screenShownMs)} |`,
+    );
+  }
+  const taps = rows.filter((r) => r.interaction);
+  if (taps.length > 0) {
+    lines.push(
+      '',
+      '| Tap | Tap → screen in DOM | INP | TBT during the tap |',
+      '| --- | --- | --- | --- |',
+    );
+    for (const r of taps) {
+      lines.push(
+        `| ${r.title}: Continue on the language choice | ${ms(r.interaction.tapToScreenMs)} | ` +
+          `${ms(r.interaction.inpMs)} | ${ms(r.interaction.tbtMs)} |`,
+      );
+    }
+  }
+  return lines.join('\n');
+}
+
+function machine(chrome, benchmarkIndex) {
+  const cpu = cpus();
+  return {
+    cpu: `${cpu[0]?.model ?? 'unknown'} × ${cpu.length}`,
+    memoryGiB: Math.round(totalmem() / 2 ** 30),
+    os: `${platform()} ${release()}`,
+    node: process.version,
+    chrome,
+    lighthouse: JSON.parse(
+      readFileSync(join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+    ).version,
+    benchmarkIndex,
+  };
+}
+
+const START = '<!-- bench:start -->';
+const END = '<!-- bench:end -->';
+
+async function writeFormatted(file, text, parser) {
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  writeFileSync(file, await prettier.format(text, { ...options, parser }));
+}
+
+async function writeDocs(report, tableText) {
+  const file = join(root, 'docs', 'performance.md');
+  mkdirSync(dirname(file), { recursive: true });
+  const m = report.machine;
+  const section = [
+    START,
+    `Measured ${report.date} on ${m.cpu}, ${m.memoryGiB} GiB, ${m.os}, Node ${m.node}, ` +
+      `${m.chrome}, Lighthouse ${m.lighthouse} (benchmark index ${Math.round(m.benchmarkIndex ?? 0)}), ` +
+      `median of ${report.runs} runs, mobile form factor, simulated throttling.`,
+    '',
+    tableText,
+    '',
+    ...report.screens.map((s) => `- **${s.title}**: ${s.describe}`),
+    ...(report.appShellPrecache
+      ? [
+          `- **After the first load** the app-shell worker downloads its precache: ` +
+            `${report.appShellPrecache.files} files, ${kb(report.appShellPrecache.gzip)} gzip ` +
+            `(of which ${kb(report.appShellPrecache.unusedWoffGzip)} are woff fonts that no ` +
+            `browser running the app reads)` +
+            (report.appShellPrecache.installs
+              ? '.'
+              : '; but this build’s sw.js does not assign the list to PRECACHE, so the ' +
+                'worker fails to install and nothing is precached.'),
+        ]
+      : []),
+    END,
+  ].join('\n');
+  const intro = [
+    '# Performance',
+    '',
+    'Written by `npm run bench` (see `scripts/bench/`); the figures between the markers are',
+    'replaced on every run. FCP, LCP and TBT are Lighthouse’s simulated figures for a mid-range',
+    'phone on slow 4G; "Screen in DOM" is when the screen’s root element entered the document',
+    'on this machine without throttling. Bytes are gzip -9 sizes of the scripts and style sheets',
+    'the page loaded (the app-shell worker’s precache after load is listed in bench-report.json).',
+    '',
+  ].join('\n');
+  const old = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const text =
+    old.includes(START) && old.includes(END)
+      ? old.slice(0, old.indexOf(START)) + section + old.slice(old.indexOf(END) + END.length)
+      : `${intro}\n${section}\n`;
+  await writeFormatted(file, text, 'markdown');
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '3' }, only: { type: 'string' } },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
+  if (runs < 3) console.warn(`note: ${runs} run(s); figures are only comparable at 3 or more`);
+
+  const appDist = tempDir('app');
+  const bareDist = tempDir('bare');
+  console.log('building the app and the bare page…');
+  await buildApp(root, appDist);
+  await buildBare(join(here, 'bare'), bareDist);
+
+  const password = benchPassword();
+  const app = await startServer(root, { staticDir: appDist, password, testEmployees: 1 });
+  const bare = await startServer(root, { staticDir: bareDist, password });
+  try {
+    const token = await signIn(app.url, 'demo', password);
+    const only = values.only?.split(',');
+    const chosen = scenarios(token).filter((s) => !only || only.includes(s.id) || s.id === 'bare');
+    const results = new Map(chosen.map((s) => [s.id, []]));
+    let chrome = '';
+    // Rounds rather than one screen after another, so a passing load on the machine spreads
+    // over all screens instead of spoiling one.
+    for (let round = 1; round <= runs; round++) {
+      for (const scenario of chosen) {
+        process.stdout.write(`run ${round}/${runs}: ${scenario.title}… `);
+        const origin = scenario.server === 'app' ? app.url : bare.url;
+        const result = await measure({ origin, ...scenario });
+        const metrics = navigationMetrics(result.navigation);
+        if (metrics.runtimeError) throw new Error(`${scenario.title}: ${metrics.runtimeError}`);
+        if (result.seen?.[scenario.ready] === undefined) {
+          throw new Error(`${scenario.title}: the screen did not appear during the measurement`);
+        }
+        chrome = result.chrome;
+        results.get(scenario.id).push(result);
+        console.log(`score ${metrics.score}, LCP ${ms(metrics.lcpMs)}`);
+      }
+    }
+    const screens = [];
+    for (const scenario of chosen)
+      screens.push(await summarise(scenario, results.get(scenario.id)));
+    const report = {
+      date: new Date().toISOString(),
+      runs,
+      machine: machine(chrome, median(screens.map((s) => s.benchmarkIndex))),
+      screens,
+      appShellPrecache: await precacheTotals(app.url),
+    };
+    const tableText = table(screens);
+    await writeFormatted(join(root, 'bench-report.json'), JSON.stringify(report), 'json');
+    await writeDocs(report, tableText);
+    console.log(`\n${tableText}\n\nwritten: bench-report.json, docs/performance.md`);
+  } finally {
+    await Promise.all([app.stop(), bare.stop()]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
