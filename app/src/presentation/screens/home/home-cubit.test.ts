@@ -596,6 +596,11 @@ describe('location tasks', () => {
       at: { latitude: 10, longitude: -160 },
     },
     { name: 'wraps 180 to -180', task: gps(1, 10, 180), at: { latitude: 10, longitude: -180 } },
+    {
+      name: 'keeps an in-range position exactly',
+      task: gps(1, 64.137657, -21.907185),
+      at: { latitude: 64.137657, longitude: -21.907185 },
+    },
     { name: 'wraps -540 to -180', task: gps(1, 10, -540), at: { latitude: 10, longitude: -180 } },
     {
       name: 'clamps a latitude of 95 to 90',

@@ -29,7 +29,11 @@ export interface MapMarker {
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function mapCoordinate(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapping arithmetic would nudge the last digits of an in-range value, so only wrap outside.
+  const wrapped =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   // -0 would make two equal places compare unequal.
   return { latitude: lat + 0, longitude: wrapped + 0 };
 }

@@ -1,0 +1,97 @@
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import { isPermissionDenied } from '../../../core/platform/location-service';
+import { getPlatform } from '../../../core/platform/platform';
+import { UIEventDialog } from '../../base/ui-events';
+import { RouteNames } from '../../navigation/routes';
+import { DateWidget } from '../../widgets/date-widget';
+import { LocationSettingsDialog } from '../../widgets/dialogs/location-settings-dialog';
+import { HomeClockInWidget } from './widgets/home-clock-in-widget';
+import { AppMapWidget } from './widgets/map/app-map-widget';
+import type { MapController } from './widgets/map/map-controller';
+import './home-screen.css';
+
+const SCREEN = RouteNames.home;
+/** Kept clear above the clock sheet for the date bar. */
+const TOP_RESERVE = 64;
+
+function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [height, setHeight] = useState(() => globalThis.innerHeight ?? 800);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const read = () => {
+      if (element.clientHeight > 0) setHeight(element.clientHeight);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height];
+}
+
+/** The first tab: the map of location tasks, the date bar and the clock sheet. */
+export function HomeScreen() {
+  const cubit = sl.get(Tokens.homeCubit);
+  const mapController = useRef<MapController | null>(null);
+  const [screenRef, height] = useHeight<HTMLDivElement>();
+
+  useEffect(() => {
+    void sl.get(Tokens.tasksCubit).getTasks();
+    void sl.get(Tokens.companyDatesCubit).getCompanyDatesFromTo();
+    void cubit.getOnlineStatus(SCREEN);
+  }, [cubit]);
+
+  // A browser has no settings page to open: the instructions dialog stands in for it.
+  useEffect(
+    () =>
+      getPlatform().appSettings?.registerInstructions?.(() =>
+        cubit.emitUIEvent(new UIEventDialog(createElement(LocationSettingsDialog))),
+      ),
+    [cubit],
+  );
+
+  const onMyLocation = useCallback(async () => {
+    const location = getPlatform().location;
+    if (!location) return;
+    try {
+      const position = await location.getCurrentPosition();
+      const map = mapController.current;
+      if (!map) return;
+      map.animateCamera(position.latitude, position.longitude);
+      map.showUserPosition(position.latitude, position.longitude);
+    } catch (failure) {
+      if (isPermissionDenied(failure)) void cubit.openLocationSettings();
+      else console.debug(`Could not get location: ${String(failure)}`);
+    }
+  }, [cubit]);
+
+  return (
+    <div ref={screenRef} className="home-screen" data-testid="home-screen">
+      <AppMapWidget
+        onMapCreated={(controller) => {
+          mapController.current = controller;
+        }}
+      />
+      <div className="home-date">
+        <DateWidget />
+      </div>
+      <HomeClockInWidget
+        room={Math.max(0, height - TOP_RESERVE)}
+        onMyLocation={() => void onMyLocation()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import {
+  ButtonColorPrimary,
+  ButtonColorPrimaryRed,
+  type AppButtonColor,
+} from '../../../widgets/app-button-style';
+
+/** The day runs while a task runs or the day is clocked in; the control then stops it. */
+function running(dayClockInTime: Date | undefined, taskTitle: string): boolean {
+  return taskTitle !== '' || dayClockInTime !== undefined;
+}
+
+/** The translation key of the clock control's text. */
+export function getMainButtonText(dayClockInTime: Date | undefined, taskTitle: string): string {
+  return running(dayClockInTime, taskTitle) ? 'Clock out' : 'Clock in';
+}
+
+export function getMainButtonIcon(dayClockInTime: Date | undefined, taskTitle: string): string {
+  return running(dayClockInTime, taskTitle)
+    ? 'assets/images/stop-fill.png'
+    : 'assets/images/play-fill.png';
+}
+
+export function getMainButtonColor(
+  dayClockInTime: Date | undefined,
+  taskTitle: string,
+): AppButtonColor {
+  return running(dayClockInTime, taskTitle) ? ButtonColorPrimaryRed : ButtonColorPrimary;
+}

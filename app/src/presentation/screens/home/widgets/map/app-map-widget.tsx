@@ -1,0 +1,113 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { sl } from '../../../../../core/di/service-locator';
+import { Tokens } from '../../../../../core/di/service-tokens';
+import { isPermissionDenied } from '../../../../../core/platform/location-service';
+import { getPlatform } from '../../../../../core/platform/platform';
+import { useCubitState } from '../../../../base/use-cubit';
+import { RouteNames } from '../../../../navigation/routes';
+import type { HomeCubit } from '../../home-cubit';
+import { mapCoordinate } from '../../home-state';
+import type { MapCamera, MapController, MapPin } from './map-controller';
+import './leaflet-map-view.css';
+
+// The map library is large; it loads on its own, after the rest of the screen is up.
+const LeafletMapView = lazy(() => import('./leaflet-map-view'));
+
+const SCREEN = RouteNames.home;
+/** Lets the first frame of the map settle before the camera flies off to the user. */
+export const FIRST_FIX_DELAY_MS = 100;
+
+/** Moves a new map to where the user is; a missing permission is asked for once. */
+export async function moveToUser(controller: MapController, home: HomeCubit): Promise<void> {
+  const location = getPlatform().location;
+  if (!location) return;
+  try {
+    const position = await location.getCurrentPosition();
+    controller.animateCamera(position.latitude, position.longitude);
+    controller.showUserPosition(position.latitude, position.longitude);
+  } catch (failure) {
+    if (!isPermissionDenied(failure)) {
+      console.debug(`Could not get location: ${String(failure)}`);
+      return;
+    }
+    const permission = await location.checkPermission();
+    if (permission === 'denied') await location.requestPermission();
+    else if (permission === 'deniedForever') home.openLocationSettings();
+  }
+}
+
+export interface AppMapWidgetProps {
+  onMapCreated: (controller: MapController) => void;
+}
+
+/** The map of the location tasks behind the home screen. */
+export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
+  const home = sl.get(Tokens.homeCubit);
+  const state = useCubitState(home);
+  const controller = useRef<MapController | null>(null);
+  const onCreated = useRef(onMapCreated);
+  useEffect(() => {
+    onCreated.current = onMapCreated;
+  });
+
+  // The pins follow the task list for as long as the map is shown. The map itself is made
+  // only after the first update, so it starts where the already known pins are.
+  const [pinsKnown, setPinsKnown] = useState(false);
+  useEffect(() => {
+    const tasks = sl.get(Tokens.tasksCubit);
+    home.updateMarkers(tasks.state.gpsTasks, SCREEN);
+    setPinsKnown(true);
+    return tasks.subscribe(() => home.updateMarkers(tasks.state.gpsTasks, SCREEN));
+  }, [home]);
+
+  const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(firstFix.current), []);
+  const handleCreated = useCallback(
+    (created: MapController) => {
+      controller.current = created;
+      onCreated.current(created);
+      clearTimeout(firstFix.current);
+      firstFix.current = setTimeout(() => void moveToUser(created, home), FIRST_FIX_DELAY_MS);
+    },
+    [home],
+  );
+
+  // While a location task is the sheet's task, each new state centres the map on it.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!shown.current) {
+      shown.current = true;
+      return;
+    }
+    const task = state.locationSheetTask;
+    if (!controller.current || task.lat === undefined) return;
+    const place = mapCoordinate(task.lat, task.lng ?? 0);
+    controller.current.animateCamera(place.latitude, place.longitude);
+  }, [state]);
+
+  const pins = useMemo<MapPin[]>(
+    () =>
+      state.markers.map((marker) => ({
+        id: marker.id,
+        latitude: marker.position.latitude,
+        longitude: marker.position.longitude,
+        title: marker.task.text || marker.id,
+        onTap: () => home.onMarkerTap(marker, SCREEN),
+      })),
+    [state.markers, home],
+  );
+  const target = state.cameraPosition.target;
+  const camera: MapCamera = {
+    latitude: target.latitude,
+    longitude: target.longitude,
+    zoom: state.cameraPosition.zoom,
+  };
+
+  const placeholder = <div className="app-map" data-testid="map-loading" />;
+  if (!pinsKnown) return placeholder;
+  return (
+    <Suspense fallback={placeholder}>
+      <LeafletMapView camera={camera} pins={pins} onMapCreated={handleCreated} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,148 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'react';
+import { PIN_HEIGHT, PIN_SVG, PIN_WIDTH } from './map-pin';
+import {
+  MAP_MAX_ZOOM,
+  MAP_MIN_ZOOM,
+  toMapZoom,
+  type MapCamera,
+  type MapController,
+  type MapPin,
+} from './map-controller';
+import { MAP_TILE_ATTRIBUTION, MAP_TILE_MAX_ZOOM, MAP_TILE_URL } from './map-settings';
+import './leaflet-map-view.css';
+
+export interface LeafletMapViewProps {
+  /** Read once, when the map is made; later cameras do not move it. */
+  camera: MapCamera;
+  pins: readonly MapPin[];
+  onMapCreated: (controller: MapController) => void;
+}
+
+const pinIcon = L.divIcon({
+  className: 'app-map-pin',
+  html: PIN_SVG,
+  iconSize: [PIN_WIDTH, PIN_HEIGHT],
+  iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+});
+
+interface PlacedPin {
+  marker: L.Marker;
+  latitude: number;
+  longitude: number;
+  title: string;
+}
+
+/** The map itself. Loaded on demand, so the map library stays out of the first download. */
+export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const placed = useRef(new Map<string, PlacedPin>());
+  const latestPins = useRef(new Map<string, MapPin>());
+  const initialCamera = useRef(camera);
+  const onCreated = useRef(onMapCreated);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const start = initialCamera.current;
+    const map = L.map(element, {
+      center: [start.latitude, start.longitude],
+      zoom: toMapZoom(start.zoom),
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
+      zoomControl: false,
+      // Added below at the top, where the clock sheet never covers the tile credits.
+      attributionControl: false,
+      boxZoom: false,
+    });
+    L.control.attribution({ position: 'topright' }).addTo(map);
+    L.tileLayer(MAP_TILE_URL, {
+      attribution: MAP_TILE_ATTRIBUTION,
+      maxZoom: MAP_MAX_ZOOM,
+      maxNativeZoom: MAP_TILE_MAX_ZOOM,
+      subdomains: 'abc',
+    }).addTo(map);
+    mapRef.current = map;
+    let userMark: L.CircleMarker | null = null;
+
+    // The sheet, the keyboard and rotation change the map's box without a window resize.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    observer?.observe(element);
+
+    const controller: MapController = {
+      animateCamera(latitude, longitude) {
+        if (mapRef.current !== map) return;
+        map.panTo([latitude, longitude], { animate: true, duration: 0.6 });
+      },
+      showUserPosition(latitude, longitude) {
+        if (mapRef.current !== map) return;
+        element.dataset.userPosition = 'shown';
+        if (userMark) {
+          userMark.setLatLng([latitude, longitude]);
+          return;
+        }
+        userMark = L.circleMarker([latitude, longitude], {
+          radius: 8,
+          weight: 3,
+          color: '#ffffff',
+          fillColor: '#1a73e8',
+          fillOpacity: 1,
+          interactive: false,
+        }).addTo(map);
+      },
+    };
+    onCreated.current(controller);
+
+    const pinsOnMap = placed.current;
+    return () => {
+      observer?.disconnect();
+      mapRef.current = null;
+      pinsOnMap.clear();
+      map.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    latestPins.current = new Map(pins.map((pin) => [pin.id, pin]));
+    for (const [id, old] of placed.current) {
+      const next = latestPins.current.get(id);
+      if (
+        !next ||
+        next.latitude !== old.latitude ||
+        next.longitude !== old.longitude ||
+        next.title !== old.title
+      ) {
+        old.marker.remove();
+        placed.current.delete(id);
+      }
+    }
+    for (const pin of latestPins.current.values()) {
+      if (placed.current.has(pin.id)) continue;
+      const marker = L.marker([pin.latitude, pin.longitude], {
+        icon: pinIcon,
+        title: pin.title,
+        alt: pin.title,
+        keyboard: true,
+        riseOnHover: true,
+      });
+      // The pin's action is looked up on tap, so a newer action needs no new marker.
+      marker.on('click', () => latestPins.current.get(pin.id)?.onTap());
+      marker.addTo(map);
+      placed.current.set(pin.id, {
+        marker,
+        latitude: pin.latitude,
+        longitude: pin.longitude,
+        title: pin.title,
+      });
+    }
+  }, [pins]);
+
+  return <div ref={container} className="app-map" data-testid="map" />;
+}

@@ -1,0 +1,67 @@
+import { useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../../core/di/service-locator';
+import { Tokens } from '../../../../core/di/service-tokens';
+import { Task } from '../../../../data/models/task';
+import { RouteNames } from '../../../navigation/routes';
+import { AppTextField, TextFieldSizeLarge } from '../../../widgets/app-text-field';
+import type { HomeState } from '../home-state';
+
+const SCREEN = RouteNames.home;
+
+/**
+ * The new-task text as a field that is edited elsewhere: a tap opens the new-task sheet. The
+ * read-only input lets taps through to its box and never raises the keyboard; from a
+ * keyboard, Enter opens the sheet as well.
+ */
+export function TaskField({ state }: { state: HomeState }) {
+  const { t } = useTranslation();
+  const cubit = sl.get(Tokens.homeCubit);
+  const text = useSyncExternalStore(cubit.subscribeNewTaskText, () => cubit.newTaskText);
+  const hasDraft = state.draftTask !== undefined;
+
+  const onFieldTap = (event: MouseEvent) => {
+    // The icons are buttons of their own.
+    if ((event.target as Element).closest('button')) return;
+    cubit.showNewTaskBottomSheet();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    cubit.showNewTaskBottomSheet();
+  };
+  const startDraft = () => {
+    if (state.dayClockInTime === undefined) cubit.showPleaseClockInFrst(SCREEN);
+    else void cubit.createNewTask(SCREEN, new Task({ text: cubit.newTaskText }));
+  };
+  const clearDraft = () => {
+    cubit.setNewTaskText('');
+    cubit.updateDraftTask();
+  };
+
+  return (
+    <div data-testid="task-field" onClick={onFieldTap} style={{ cursor: 'pointer' }}>
+      <AppTextField
+        value={text}
+        size={TextFieldSizeLarge}
+        hint={t('Enter your new task...')}
+        readOnly
+        prefixIcon={hasDraft ? 'assets/images/play-fill.png' : undefined}
+        prefixIconLabel={t('Start task')}
+        onPrefixIconTap={startDraft}
+        suffixIcon={hasDraft ? 'assets/images/close.png' : undefined}
+        suffixIconLabel={t('Clear task')}
+        onSuffixIconTap={clearDraft}
+        endIcon="assets/images/list.png"
+        endIconLabel={t('Tasks')}
+        onEndIconTap={() => cubit.showTasksBottomSheet()}
+        inputProps={{
+          'aria-label': t('Enter your new task...'),
+          'aria-haspopup': 'dialog',
+          onKeyDown,
+          style: { cursor: 'pointer', textOverflow: 'ellipsis' },
+        }}
+      />
+    </div>
+  );
+}

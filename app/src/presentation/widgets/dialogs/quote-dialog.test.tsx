@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { getPlatform, setPlatform, type Platform } from '../../../core/platform/platform';
+import { i18n } from '../../../core/utils/translation';
+import type { ShareOutcome } from '../../../core/platform/share-service';
+import type { AppUIEvent, UIEventToast } from '../../base/ui-events';
+import { OverlayHost } from '../../navigation/overlay-host-view';
+import { OverlayStore } from '../../navigation/overlay-store';
+import { renderKit } from '../testing/render-kit';
+import { QuoteDialog } from './quote-dialog';
+
+function openQuote(quote: string, notify: (event: AppUIEvent) => void = () => {}) {
+  const store = new OverlayStore();
+  renderKit(<OverlayHost store={store} />);
+  act(() => {
+    store.showDialog(<QuoteDialog quote={quote} notify={notify} />);
+  });
+  return store;
+}
+
+describe('QuoteDialog', () => {
+  let saved: Platform;
+  beforeEach(() => {
+    saved = getPlatform();
+  });
+  afterEach(() => {
+    setPlatform(saved);
+    vi.useRealTimers();
+  });
+
+  it('closes itself five seconds after it opened, and not before', () => {
+    vi.useFakeTimers();
+    const store = openQuote('Well begun is half done.');
+    expect(screen.getByTestId('quote-text')).toHaveTextContent('Well begun is half done.');
+    act(() => vi.advanceTimersByTime(4900));
+    expect(store.hasOpen()).toBe(true);
+    act(() => vi.advanceTimersByTime(100));
+    expect(store.hasOpen()).toBe(false);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('quote-text')).toBeNull();
+  });
+
+  it('closes on the close button, leaving no countdown behind', () => {
+    vi.useFakeTimers();
+    const store = openQuote('');
+    // An absent quote still shows the (empty) quote box.
+    expect(screen.getByTestId('quote-text')).toBeEmptyDOMElement();
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(store.hasOpen()).toBe(false);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(store.snapshot()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[ShareOutcome, string | null]>([
+    ['shared', null],
+    ['cancelled', null],
+    ['copied', 'success:Copied to clipboard'],
+    ['unavailable', 'error:Sharing is not available on this device'],
+  ])(
+    'shares the example text, not the quote; outcome %s gives notice %s',
+    async (outcome, notice) => {
+      const shareText = vi.fn(async () => outcome);
+      setPlatform({ ...saved, share: { shareText } });
+      const notices: string[] = [];
+      openQuote('The quote itself', (event) => {
+        const toast = event as UIEventToast;
+        notices.push(`${toast.toastType}:${toast.message}`);
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'SHARE' }));
+      await waitFor(() => expect(shareText).toHaveBeenCalledWith(i18n.t('Quote Example')));
+      expect(i18n.t('Quote Example')).not.toBe('Quote Example');
+      await act(async () => {});
+      expect(notices).toEqual(notice ? [notice] : []);
+    },
+  );
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppTheme } from '../../theme/app-theme';
+import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../app-button';
+import { SheetHeader } from '../sheet-header';
+import { NumberWheel } from './edit-time-sheet-wheel';
+
+export interface EditTimeSheetProps {
+  title: string;
+  /** Given the chosen time as HH:mm, e.g. "07:05". */
+  onSave: (value: string) => void;
+  onCancel: () => void;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Two wheels, hours and minutes, for entering an amount of time. */
+export function EditTimeSheet({ title, onSave, onCancel }: EditTimeSheetProps) {
+  const { t } = useTranslation();
+  const { colors, textStyles } = useAppTheme();
+  const [hour, setHour] = useState(0);
+  const [minute, setMinute] = useState(0);
+  const caption = {
+    ...textStyles.label16,
+    color: colors.textSecondary,
+    textAlign: 'center' as const,
+  };
+  return (
+    <div data-testid="edit-time-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+      <SheetHeader title={title} showClose={false} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 20px 0' }}>
+        <div style={{ display: 'flex', gap: 16 }}>
+          <span style={{ ...caption, flex: '1 1 0' }}>{t('hour')}</span>
+          <span style={{ ...caption, flex: '1 1 0' }}>{t('min')}</span>
+        </div>
+        <div style={{ display: 'flex', gap: 16 }}>
+          <NumberWheel max={23} value={hour} onChanged={setHour} label={t('hour')} />
+          <NumberWheel max={59} value={minute} onChanged={setMinute} label={t('min')} />
+        </div>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          gap: 12,
+          padding: '24px 20px calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <AppButton
+          title={t('Cancel')}
+          size={ButtonSizeMedium}
+          buttonColor={ButtonColorSecondary}
+          textOnly
+          upperCase
+          onTap={onCancel}
+          style={{ flex: '1 1 0', minWidth: 0 }}
+        />
+        <AppButton
+          title={t('Save')}
+          size={ButtonSizeMedium}
+          textOnly
+          upperCase
+          onTap={() => onSave(`${pad2(hour)}:${pad2(minute)}`)}
+          style={{ flex: '1 1 0', minWidth: 0 }}
+        />
+      </div>
+    </div>
+  );
+}

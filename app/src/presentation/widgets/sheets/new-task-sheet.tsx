@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import { useCubitState } from '../../base/use-cubit';
+import { useCloseOverlay } from '../../navigation/overlay-host';
+import { AppButton, ButtonSizeLarge } from '../app-button';
+import { AppTextField, TextFieldHuge } from '../app-text-field';
+import { SheetHeader } from '../sheet-header';
+
+/** Shorter task texts (in UTF-16 code units) cannot be selected. */
+export const MIN_TASK_TEXT_LENGTH = 3;
+
+export interface NewTaskSheetProps {
+  startingText: string;
+  onSelect: (text: string) => void;
+  onList: () => void;
+}
+
+/**
+ * Where the new-task text is typed. "Select" waits for an edit: it starts disabled and only a
+ * change of the text decides again whether the text is long enough.
+ */
+export function NewTaskSheet({ startingText, onSelect, onList }: NewTaskSheetProps) {
+  const { t } = useTranslation();
+  const home = useCubitState(sl.get(Tokens.homeCubit));
+  const close = useCloseOverlay();
+  const [text, setText] = useState(startingText);
+  const [tooShort, setTooShort] = useState(true);
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  // Pressing the header takes the focus away before the tap lands, so the field's focus is
+  // read when the press starts.
+  const focusedAtPress = useRef(false);
+
+  const onHeaderClose = () => {
+    const input = field.current;
+    const focused = focusedAtPress.current || (input !== null && document.activeElement === input);
+    focusedAtPress.current = false;
+    if (focused) input?.blur();
+    else close();
+  };
+
+  return (
+    <div data-testid="new-task-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        onPointerDownCapture={() => {
+          focusedAtPress.current =
+            field.current !== null && document.activeElement === field.current;
+        }}
+      >
+        <SheetHeader
+          title={t('New Task')}
+          rightIcon="assets/images/list.png"
+          rightIconLabel={t('Tasks')}
+          onRightIconTap={onList}
+          onClose={onHeaderClose}
+        />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 24,
+          padding: '16px 20px calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <AppTextField
+          ref={field}
+          value={text}
+          size={TextFieldHuge}
+          hint={t('Enter your new task...')}
+          inputProps={{ 'aria-label': t('New Task'), enterKeyHint: 'done' }}
+          onChanged={(next) => {
+            setText(next);
+            setTooShort(next.length < MIN_TASK_TEXT_LENGTH);
+          }}
+        />
+        <AppButton
+          title={t('Select')}
+          upperCase
+          size={ButtonSizeLarge}
+          viewState={home.taskStartButtonViewState}
+          isDisabled={tooShort}
+          onTap={() => onSelect(text)}
+          data-testid="new-task-select"
+        />
+      </div>
+    </div>
+  );
+}

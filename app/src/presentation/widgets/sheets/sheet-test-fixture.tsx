@@ -1,0 +1,84 @@
+import { vi } from 'vitest';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import type { AppSettingsService } from '../../../core/platform/app-settings-service';
+import type {
+  GeoPosition,
+  LocationPermission,
+  LocationService,
+} from '../../../core/platform/location-service';
+import { getPlatform, setPlatform } from '../../../core/platform/platform';
+import { MemorySettingsStore } from '../../../core/platform/settings-store';
+import { BroadcastEventChannel } from '../../../core/utils/event-channel';
+import { CheckOnlineResponse } from '../../../data/models/check-online-response';
+import { CompanyDatesFromToResponse } from '../../../data/models/company-dates-from-to-response';
+import { GetQuoteResponse } from '../../../data/models/get-quote-response';
+import { GetTasksResponse } from '../../../data/models/get-tasks-response';
+import { StartTimeResponse } from '../../../data/models/start-time-response';
+import { StopTimeResponse } from '../../../data/models/stop-time-response';
+import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
+import type { TaskRepository } from '../../../domain/repositories/task-repository';
+import { setDefaultUiEventSink } from '../../base/base-cubit';
+import type { AppUIEvent } from '../../base/ui-events';
+import { CompanyDatesCubit } from '../../screens/calendar/company-dates-cubit';
+import { HomeCubit } from '../../screens/home/home-cubit';
+import { TasksCubit } from '../../screens/home/tasks-cubit';
+
+export const REYKJAVIK: GeoPosition = { latitude: 64.1466, longitude: -21.9426 };
+const ok = { status: 1, error: '' };
+
+/** Task objects as the server sends them. */
+export type TaskJson = Record<string, unknown>;
+
+/**
+ * The registry as the home screen and the task sheets find it, over a scripted server: the
+ * real holders, a fake repository and a fake location service.
+ */
+export function setUpClock(
+  options: {
+    tasks?: TaskJson[];
+    status?: Record<string, unknown>;
+    appSettings?: AppSettingsService;
+  } = {},
+) {
+  const channel = new BroadcastEventChannel<AppUIEvent>();
+  const events: AppUIEvent[] = [];
+  channel.listen((event) => events.push(event));
+  setDefaultUiEventSink(() => channel);
+
+  const repository = {
+    lang: 'en',
+    checkOnline: vi.fn(async () =>
+      CheckOnlineResponse.fromMap({ ...ok, total: '0:00', first_start_obj: {}, ...options.status }),
+    ),
+    startTask: vi.fn(async () => StartTimeResponse.fromMap(ok)),
+    stopTask: vi.fn(async () => StopTimeResponse.fromMap(ok)),
+    getQuote: vi.fn(async () => GetQuoteResponse.fromMap({ ...ok, random: 'Work well.' })),
+    getTasks: vi.fn(async () => GetTasksResponse.fromMap({ ...ok, list: options.tasks ?? [] })),
+    getCompanyDatesFromTo: vi.fn(async () =>
+      CompanyDatesFromToResponse.fromMap({ ...ok, data: { from: '2024-01-01', to: '2024-01-31' } }),
+    ),
+  };
+  const location = {
+    getCurrentPosition: vi.fn<() => Promise<GeoPosition>>(async () => REYKJAVIK),
+    checkPermission: vi.fn<() => Promise<LocationPermission>>(async () => 'granted'),
+    requestPermission: vi.fn<() => Promise<LocationPermission>>(async () => 'granted'),
+  } satisfies LocationService;
+  const appSettings = options.appSettings ?? { openAppSettings: vi.fn(async () => {}) };
+  const prefs = new SharedPreferencesRepositoryImpl(new MemorySettingsStore(null));
+  const repo = repository as unknown as TaskRepository;
+
+  sl.reset();
+  sl.registerSingleton(Tokens.uiEventSink, channel);
+  const tasks = new TasksCubit(repo);
+  // The screens reach the platform directly, the holder through its own handle: both the same.
+  setPlatform({ location, appSettings });
+  const home = new HomeCubit(repo, prefs, getPlatform);
+  sl.registerSingleton(Tokens.tasksCubit, tasks);
+  sl.registerSingleton(Tokens.homeCubit, home);
+  sl.registerSingleton(Tokens.companyDatesCubit, new CompanyDatesCubit(repo));
+  return { home, tasks, events, repository, location, appSettings };
+}
+
+/** Lets the scripted replies and the UI-event channel deliver. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import type { Task } from '../../../data/models/task';
+import { EmptyView } from '../../base/empty-view';
+import { TemplateView } from '../../base/template-view';
+import { PageContent } from '../../base/page-state';
+import { useCubitState, usePageState } from '../../base/use-cubit';
+import {
+  TasksFilterAddress,
+  TasksFilterPersonal,
+  type TasksFilter,
+} from '../../screens/home/tasks-state';
+import { AppTextField, TextFieldSizeLarge } from '../app-text-field';
+import { SheetHeader } from '../sheet-header';
+import { TabWidget } from '../tab-widget';
+import {
+  hasSubtasks,
+  SUB_TASK_ROW_HEIGHT,
+  subTaskDividers,
+  SubTaskWidget,
+  TASK_GAP,
+  TASK_ROW_HEIGHT,
+  TaskWidget,
+} from './task-row';
+import { WindowedList } from './windowed-list';
+
+export interface TasksSheetProps {
+  /** What picking a task (or a sub-task) does; the opener decides, and closes the sheet. */
+  onPick: (task: Task) => void;
+}
+
+type Row =
+  | { kind: 'task'; task: Task; expanded: boolean; closesBox: boolean }
+  | { kind: 'sub'; task: Task; divider: boolean; closesBox: boolean };
+
+/** The list as rows of fixed heights: each task's line, then its sub-tasks while expanded. */
+export function taskRows(tasks: readonly Task[], expanded: ReadonlySet<Task>): Row[] {
+  const rows: Row[] = [];
+  for (const task of tasks) {
+    const open = expanded.has(task) && hasSubtasks(task);
+    rows.push({ kind: 'task', task, expanded: open, closesBox: !open });
+    if (!open) continue;
+    const subtasks = task.subtasks ?? [];
+    const dividers = subTaskDividers(subtasks);
+    subtasks.forEach((sub, index) => {
+      rows.push({
+        kind: 'sub',
+        task: sub,
+        divider: dividers[index]!,
+        closesBox: index === subtasks.length - 1,
+      });
+    });
+  }
+  return rows;
+}
+
+function rowHeight(row: Row): number {
+  const own = row.kind === 'task' ? TASK_ROW_HEIGHT : SUB_TASK_ROW_HEIGHT;
+  return own + (row.closesBox ? TASK_GAP : 0);
+}
+
+/**
+ * The task list with search and the Personal and Address tabs. It reloads the list each time
+ * it opens, and draws only the rows on screen, so a list of thousands scrolls as lightly as a
+ * short one.
+ */
+export function TasksSheet({ onPick }: TasksSheetProps) {
+  const { t } = useTranslation();
+  const cubit = sl.get(Tokens.tasksCubit);
+  const state = useCubitState(cubit);
+  const [search, setSearch] = useState('');
+  // Fresh tab objects per opening: an old selection matches neither of them.
+  const [filters] = useState<readonly TasksFilter[]>(() => [
+    new TasksFilterPersonal(
+      t('Personal'),
+      'assets/images/profile.png',
+      'assets/images/profile-fill.png',
+    ),
+    new TasksFilterAddress(t('Address'), 'assets/images/pin.png', 'assets/images/pin-fill.png'),
+  ]);
+  useEffect(() => {
+    void cubit.getTasks();
+  }, [cubit]);
+  // A list that arrives after the user started typing replaces the shown list; the search
+  // typed meanwhile still applies to it.
+  const page = usePageState(cubit);
+  const latestSearch = useRef('');
+  useEffect(() => {
+    if (page instanceof PageContent && latestSearch.current !== '')
+      cubit.filter(latestSearch.current);
+  }, [page, cubit]);
+  // Expanded tasks, by the task object: a search keeps them, a reload starts collapsed.
+  const [expanded, setExpanded] = useState<ReadonlySet<Task>>(() => new Set());
+
+  const rows = useMemo(() => taskRows(state.tasks, expanded), [state.tasks, expanded]);
+  const heightOf = useCallback((index: number) => rowHeight(rows[index]!), [rows]);
+
+  const toggle = (task: Task) =>
+    setExpanded((current) => {
+      const next = new Set(current);
+      if (!next.delete(task)) next.add(task);
+      return next;
+    });
+
+  const renderRow = (index: number) => {
+    const row = rows[index]!;
+    if (row.kind === 'task') {
+      return (
+        <TaskWidget
+          task={row.task}
+          expanded={row.expanded}
+          onToggle={() => toggle(row.task)}
+          onPick={onPick}
+        />
+      );
+    }
+    return (
+      <SubTaskWidget
+        subTask={row.task}
+        showDivider={row.divider}
+        isLast={row.closesBox}
+        onTap={() => onPick(row.task)}
+      />
+    );
+  };
+
+  return (
+    <div
+      data-testid="tasks-sheet"
+      style={{ display: 'flex', flexDirection: 'column', height: '90dvh', minHeight: 0 }}
+    >
+      <SheetHeader title={t('Tasks')} />
+      <div style={{ padding: '0 20px' }}>
+        <AppTextField
+          value={search}
+          size={TextFieldSizeLarge}
+          hint={t('Search task...')}
+          prefixIcon="assets/images/search.png"
+          inputProps={{ type: 'search', 'aria-label': t('Search task...'), enterKeyHint: 'search' }}
+          onChanged={(text) => {
+            setSearch(text);
+            latestSearch.current = text;
+            cubit.filter(text);
+          }}
+        />
+      </div>
+      <div role="tablist" style={{ display: 'flex', padding: '8px 20px 0' }}>
+        {filters.map((filter) => (
+          <TabWidget
+            key={filter.key}
+            title={filter.title}
+            icon={filter.icon}
+            selectedIcon={filter.selectedIcon}
+            isSelected={state.selectedFilter === filter}
+            onTap={() => void cubit.changeFilter(filter)}
+          />
+        ))}
+      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <TemplateView holder={cubit} expand onRetry={() => void cubit.getTasks()}>
+          {rows.length === 0 ? (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+              <EmptyView />
+            </div>
+          ) : (
+            <WindowedList
+              data-testid="task-list"
+              aria-label={t('Tasks')}
+              itemCount={rows.length}
+              itemHeight={heightOf}
+              renderItem={renderRow}
+              resetKey={state.tasks}
+              style={{
+                flex: '1 1 auto',
+                padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
+              }}
+            />
+          )}
+        </TemplateView>
+      </div>
+    </div>
+  );
+}
+
+/** The names the sheet's openers use. */
+export const TaskListSheet = TasksSheet;
+export type TaskListSheetProps = TasksSheetProps;

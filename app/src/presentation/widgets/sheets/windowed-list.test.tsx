@@ -1,0 +1,101 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { itemOffsets, visibleRange, WindowedList } from './windowed-list';
+
+const ROW = 50;
+const VIEWPORT = 500;
+
+function rowsShown(): number[] {
+  return screen.queryAllByRole('listitem').map((row) => Number(row.textContent?.slice(4)));
+}
+
+describe('WindowedList', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function renderRows(count: number, resetKey?: unknown) {
+    return render(
+      <WindowedList
+        data-testid="scroller"
+        itemCount={count}
+        itemHeight={() => ROW}
+        overscan={100}
+        resetKey={resetKey}
+        renderItem={(index) => <span>row {index}</span>}
+      />,
+    );
+  }
+
+  it('puts only the rows near the screen into the page, even for 10,000 of them', () => {
+    renderRows(10_000);
+    // 500 px of screen plus 100 px below it, 50 px a row.
+    expect(rowsShown()).toEqual([...Array(12).keys()]);
+    const inner = screen.getByRole('list');
+    expect(inner).toHaveStyle({ height: `${10_000 * ROW}px` });
+  });
+
+  it('follows the scroll position, placing each row at its own offset', () => {
+    renderRows(10_000);
+    const scroller = screen.getByTestId('scroller');
+    scroller.scrollTop = 5000 * ROW;
+    fireEvent.scroll(scroller);
+    const shown = rowsShown();
+    expect(shown[0]).toBe(4998);
+    expect(shown.at(-1)).toBe(5011);
+    expect(screen.getByText('row 5000').parentElement).toHaveStyle({ top: `${5000 * ROW}px` });
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+
+  it('shows the end of a list that shrank below the old scroll position', () => {
+    const { rerender } = renderRows(10_000);
+    const scroller = screen.getByTestId('scroller');
+    scroller.scrollTop = 9000 * ROW;
+    fireEvent.scroll(scroller);
+    rerender(
+      <WindowedList
+        data-testid="scroller"
+        itemCount={30}
+        itemHeight={() => ROW}
+        overscan={100}
+        renderItem={(index) => <span>row {index}</span>}
+      />,
+    );
+    expect(rowsShown()).toEqual([...Array(30).keys()].slice(18));
+  });
+
+  it('goes back to the top when its reset key changes', () => {
+    const { rerender } = renderRows(10_000, 'first search');
+    const scroller = screen.getByTestId('scroller');
+    scroller.scrollTop = 3000 * ROW;
+    fireEvent.scroll(scroller);
+    rerender(
+      <WindowedList
+        data-testid="scroller"
+        itemCount={10_000}
+        itemHeight={() => ROW}
+        overscan={100}
+        resetKey="second search"
+        renderItem={(index) => <span>row {index}</span>}
+      />,
+    );
+    expect(scroller.scrollTop).toBe(0);
+    expect(rowsShown()[0]).toBe(0);
+  });
+});
+
+describe('visibleRange', () => {
+  // Heights 10, 20, 30, 40: starts at 0, 10, 30, 60; ends at 100.
+  const offsets = itemOffsets(4, (index) => (index + 1) * 10);
+
+  it.each([
+    [0, 5, 0, 1],
+    [10, 30, 1, 2],
+    [9, 31, 0, 3],
+    [60, 100, 3, 4],
+    [-50, 500, 0, 4],
+    [150, 200, 4, 4],
+  ])('band %i..%i covers items [%i, %i)', (top, bottom, first, last) => {
+    expect(visibleRange(offsets, top, bottom)).toEqual({ first, last });
+  });
+});

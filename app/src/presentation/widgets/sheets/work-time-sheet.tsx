@@ -1,0 +1,47 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../core/di/service-locator';
+import { Tokens } from '../../../core/di/service-tokens';
+import type { GlobalTotalsFields } from '../../../data/models/global-totals';
+import { useCubitState } from '../../base/use-cubit';
+import { KeyValueWidget } from '../key-value-widget';
+import { SheetHeader } from '../sheet-header';
+
+/** Caption and amount fields of each row, in the order shown. */
+const ROWS: readonly (readonly [keyof GlobalTotalsFields, keyof GlobalTotalsFields])[] = [
+  ['totalTxt', 'total'],
+  ['daytimeTxt', 'daytime'],
+  ['nightTimeTxt', 'nightTime'],
+  ['holidays45Txt', 'holidays45'],
+  ['holidays90Txt', 'holidays90'],
+  ['sickTxt', 'sick'],
+  ['sickChildTxt', 'sickChild'],
+  ['breakTxt', 'break'],
+];
+
+/** The loaded period's totals, with the server's own captions. */
+export function WorkTimeSheet() {
+  const { t } = useTranslation();
+  const { globalTotals } = useCubitState(sl.get(Tokens.timeHistoryCubit));
+  return (
+    <div data-testid="work-time-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+      <SheetHeader title={t('Work Time')} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '0 20px calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {ROWS.map(([caption, value], i) => (
+          <KeyValueWidget
+            key={value}
+            data-testid={`work-time-${value}`}
+            label={globalTotals[caption] ?? ''}
+            value={globalTotals[value] ?? ''}
+            isShaded={i % 2 === 1}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
