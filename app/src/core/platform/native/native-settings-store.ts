@@ -1,7 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { SettingsStore } from '../settings-store';
-
-type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean };
+import { BufferedSettingsStore, parseStoredValue, type StoredValue } from '../settings-store';
 
 /** The slice of Capacitor Preferences the store uses, so tests can stand in for it. */
 export interface PreferencesBackend {
@@ -15,79 +13,45 @@ export interface PreferencesBackend {
  * Capacitor Preferences (Android SharedPreferences, private to the app), read once into memory
  * at start like the web store; writes apply in memory at once and reach the device in order.
  */
-export class NativeSettingsStore implements SettingsStore {
-  private readonly values = new Map<string, Stored>();
+export class NativeSettingsStore extends BufferedSettingsStore {
   private chain: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly backend: PreferencesBackend = Preferences,
     private readonly prefix = 'tavio:',
-  ) {}
+  ) {
+    super();
+  }
 
   async load(): Promise<void> {
     const { keys } = await this.backend.keys();
     for (const key of keys) {
       if (!key.startsWith(this.prefix)) continue;
       const { value } = await this.backend.get({ key });
-      if (value === null) continue;
-      try {
-        const parsed = JSON.parse(value) as Stored;
-        if (
-          (parsed.t === 's' && typeof parsed.v === 'string') ||
-          (parsed.t === 'b' && typeof parsed.v === 'boolean')
-        ) {
-          this.values.set(key.slice(this.prefix.length), parsed);
-        }
-      } catch {
-        // An unreadable entry counts as absent.
-      }
+      const parsed = value === null ? undefined : parseStoredValue(value);
+      if (parsed) this.values.set(key.slice(this.prefix.length), parsed);
     }
-  }
-
-  getString(key: string): string | undefined {
-    const value = this.values.get(key);
-    return value?.t === 's' ? value.v : undefined;
-  }
-
-  getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    return value?.t === 'b' ? value.v : undefined;
-  }
-
-  setString(key: string, value: string): void {
-    this.write(key, { t: 's', v: value });
-  }
-
-  setBool(key: string, value: boolean): void {
-    this.write(key, { t: 'b', v: value });
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return this.enqueue(() => this.backend.remove({ key: this.prefix + key }));
-  }
-
-  clear(): void {
-    this.values.clear();
-    void this.enqueue(async () => {
-      const { keys } = await this.backend.keys();
-      for (const key of keys) if (key.startsWith(this.prefix)) await this.backend.remove({ key });
-    });
-  }
-
-  keys(): string[] {
-    return [...this.values.keys()];
   }
 
   flush(): Promise<void> {
     return this.chain;
   }
 
-  private write(key: string, value: Stored): void {
-    this.values.set(key, value);
-    void this.enqueue(() =>
+  protected persistSet(key: string, value: StoredValue): Promise<void> {
+    return this.enqueue(() =>
       this.backend.set({ key: this.prefix + key, value: JSON.stringify(value) }),
     );
+  }
+
+  protected persistRemove(key: string): Promise<void> {
+    return this.enqueue(() => this.backend.remove({ key: this.prefix + key }));
+  }
+
+  protected persistClear(): Promise<void> {
+    return this.enqueue(async () => {
+      const { keys } = await this.backend.keys();
+      for (const key of keys) if (key.startsWith(this.prefix)) await this.backend.remove({ key });
+    });
   }
 
   private enqueue(job: () => Promise<void>): Promise<void> {
