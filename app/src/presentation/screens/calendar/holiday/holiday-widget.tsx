@@ -34,7 +34,17 @@ export function HolidayWidget({ holiday, isDeleting, onDelete }: HolidayWidgetPr
         background: colors.panel,
       }}
     >
-      <span style={{ ...textStyles.title14, color: colors.black, minWidth: 0 }}>{days}</span>
+      {/* The server's texts may be of any length: they wrap, and the withdraw icon stays. */}
+      <span
+        style={{
+          ...textStyles.title14,
+          color: colors.black,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {days}
+      </span>
       <span style={{ flex: '1 1 auto' }} />
       <span
         data-testid="holiday-status"
@@ -45,12 +55,14 @@ export function HolidayWidget({ holiday, isDeleting, onDelete }: HolidayWidgetPr
           background: confirmed ? colors.darkGreen : colors.darkYellow,
           padding: '4px 10px',
           borderRadius: 12,
-          whiteSpace: 'nowrap',
+          minWidth: 0,
+          maxWidth: '50%',
+          overflowWrap: 'anywhere',
         }}
       >
         {status}
       </span>
-      <span style={{ display: 'grid', placeItems: 'center', width: 24, height: 24 }}>
+      <span style={{ display: 'grid', placeItems: 'center', width: 24, height: 24, flexShrink: 0 }}>
         {isDeleting ? (
           <AppProgressIndicator size={24} />
         ) : (

@@ -1,0 +1,91 @@
+import { ToastType } from '../../../core/enums/toast-type';
+import type { EventSink } from '../../../core/utils/event-channel';
+import { toStringDDMMYYYY } from '../../../core/extensions/date-extensions';
+import { tr } from '../../../core/utils/translation';
+import type { AppHttpResponse } from '../../../core/network/app-http-response';
+import type { TimeHistoryResponse } from '../../../data/models/time-history-response';
+import type { TaskRepository } from '../../../domain/repositories/task-repository';
+import { BaseCubit } from '../../base/base-cubit';
+import { PageContent } from '../../base/page-state';
+import { type AppUIEvent, UIEventToast } from '../../base/ui-events';
+import { payPeriodAround } from './pay-period';
+import { TimeHistoryState } from './time-history-state';
+
+export { TimeHistoryState } from './time-history-state';
+
+export interface TimeHistoryRequestOptions {
+  /** The asking screen; only with it does a server refusal show a toast. */
+  context?: string | undefined;
+}
+
+/**
+ * Holds one period's worked days and totals for every screen that shows them, and runs the
+ * pay-period PDF request. The registry keeps a single instance for the whole run.
+ */
+export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> {
+  private fromDate: Date;
+  private toDate: Date;
+
+  constructor(
+    private readonly repository: TaskRepository,
+    uiEvents?: EventSink<AppUIEvent>,
+  ) {
+    super(new TimeHistoryState(), uiEvents);
+    const now = new Date();
+    this.fromDate = now;
+    this.toDate = now;
+    this.updatePageState(new PageContent());
+  }
+
+  getTimeHistory(
+    fromDate: Date,
+    toDate: Date,
+    options: TimeHistoryRequestOptions = {},
+  ): Promise<void> {
+    // Remembered before sending, so that a refresh after a failure repeats this very period.
+    this.fromDate = fromDate;
+    this.toDate = toDate;
+    const { context } = options;
+    return this.responseHandler<TimeHistoryResponse>(
+      (reply) => {
+        if (reply !== undefined && context !== undefined) {
+          this.emitUIEvent(new UIEventToast(reply.error, ToastType.error, context));
+        }
+      },
+      (reply) => {
+        this.emit(
+          this.state.copyWith({ timeHistories: reply.list, globalTotals: reply.globalTotals }),
+        );
+      },
+      () => this.repository.getTimeHistory(toStringDDMMYYYY(fromDate), toStringDDMMYYYY(toDate)),
+      {
+        preRequest: () => this.emit(this.state.copyWith({ isLoading: true, error: '' })),
+        postRequest: () => this.emit(this.state.copyWith({ isLoading: false })),
+      },
+    );
+  }
+
+  /** Reloads the remembered period, quietly: a failure shows only the error view. */
+  refresh(): Promise<void> {
+    return this.getTimeHistory(this.fromDate, this.toDate);
+  }
+
+  /** Asks the server to send the pay-period timesheet around `date` as a PDF. */
+  sendPDF(context: string, date: Date): Promise<void> {
+    const { from, to } = payPeriodAround(date);
+    return this.responseHandler<AppHttpResponse>(
+      (reply) => this.emit(this.state.copyWith({ error: reply?.error ?? '' })),
+      () => {
+        this.emitUIEvent(
+          new UIEventToast(tr('Your timesheet was sent successfully.'), ToastType.success, context),
+        );
+      },
+      () => this.repository.sendPDF(from, to),
+      {
+        isUpdatePageState: false,
+        preRequest: () => this.emit(this.state.copyWith({ sendPdfIsLoading: true, error: '' })),
+        postRequest: () => this.emit(this.state.copyWith({ sendPdfIsLoading: false })),
+      },
+    );
+  }
+}

@@ -1,0 +1,31 @@
+import type { TimeSheetHeadersResponse } from '../../../data/models/time-sheet-headers-response';
+import type { TimeSheetValuesResponse } from '../../../data/models/time-sheet-values-response';
+
+export interface DailyReportRow {
+  /** Key under which a change is sent; weekend and holiday are singular here. */
+  editKey: string;
+  label: (headers: TimeSheetHeadersResponse, total: string) => string;
+  serverValue: (values: TimeSheetValuesResponse) => string | undefined;
+}
+
+/** The six amount rows, top to bottom. */
+export const DAILY_REPORT_ROWS: readonly DailyReportRow[] = [
+  { editKey: 'total', label: (_, total) => total, serverValue: (v) => v.total },
+  { editKey: 'daytime', label: (h) => h.daytimeText ?? '', serverValue: (v) => v.daytime },
+  { editKey: 'afterwork', label: (h) => h.afterHoursText ?? '', serverValue: (v) => v.afterwork },
+  { editKey: 'night_time', label: (h) => h.nightTimeText ?? '', serverValue: (v) => v.nightTime },
+  { editKey: 'weekend', label: (h) => h.weekendsText ?? '', serverValue: (v) => v.weekends },
+  { editKey: 'holiday', label: (h) => h.holidaysText ?? '', serverValue: (v) => v.holidays },
+];
+
+export const NO_TIME = '--:--';
+
+/** An edited value first; else the server's, an empty one shown empty; else the no-time mark. */
+export function shownAmount(edited: string | undefined, server: string | undefined): string {
+  return edited ?? server ?? NO_TIME;
+}
+
+/** Clock times show the no-time mark for an empty text too. */
+export function shownClockTime(time: string | undefined): string {
+  return time === undefined || time === '' ? NO_TIME : time;
+}

@@ -1,0 +1,238 @@
+import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
+import { prepared } from '../db/database.js';
+import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
+import { InvalidParamsError, optionalString, requireString, type Params } from '../rpc/params.js';
+import { ok, refusal, type CommonResult } from '../rpc/results.js';
+import { captionsFor, languageOf, type Captions } from './timesheet-captions.js';
+import {
+  correctionColumns,
+  dayLabel,
+  displayFromIsoDay,
+  hoursAndMinutes,
+  isoDayFromDisplay,
+  loadTimesheet,
+  loadTimesheetDay,
+  parseHoursAndMinutes,
+  type Amounts,
+  type CorrectionKey,
+  type TimesheetDay,
+} from './timesheet-days.js';
+
+/** Longest period one call may ask for; the app asks for about a month. */
+export const maxPeriodDays = 366;
+export const maxMessageLength = 2000;
+
+export const rowNotFoundText = 'This timesheet day was not found.';
+export const otherDayText = 'This timesheet row belongs to another day.';
+
+const dayParam = { pattern: /^\d{2}\.\d{2}\.\d{4}$/, patternText: 'a date written dd.MM.yyyy' };
+
+/**
+ * A refusal for calls whose reply the app reads with a required "data" object: without it the
+ * app could not read the reply at all and would not show the text.
+ */
+export function refusalWithData(text: string): CommonResult & { data: Record<string, never> } {
+  return { ...refusal(text), data: {} };
+}
+
+function requireDay(params: Params, name: string): string {
+  const day = isoDayFromDisplay(requireString(params, name, dayParam));
+  if (day === undefined) throw new InvalidParamsError(name, 'must be a real calendar day');
+  return day;
+}
+
+export type PeriodCheck = { from: string; to: string } | { refused: string };
+
+/** The period's first and last day ("YYYY-MM-DD"), or the reason it cannot be served. */
+export function readPeriod(params: Params): PeriodCheck {
+  const from = requireDay(params, 'from');
+  const to = requireDay(params, 'to');
+  if (from > to) return { refused: 'The first day of the period is after its last day.' };
+  const days = (Date.parse(to) - Date.parse(from)) / 86_400_000 + 1;
+  if (days > maxPeriodDays) {
+    return { refused: `A period may be at most ${maxPeriodDays} days long.` };
+  }
+  return { from, to };
+}
+
+/** The row id as the app sends it: a decimal text (or, leniently, a whole number). */
+function requireRowId(params: Params, name: string): number {
+  const value = params[name];
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  const text = requireString(params, name, {
+    trim: true,
+    pattern: /^[1-9]\d{0,15}$/,
+    patternText: 'a row id from the timesheet list',
+  });
+  return Number(text);
+}
+
+/** The period totals with their captions, under the keys the app reads. */
+export function totalsJson(totals: Amounts, c: Captions): Record<string, string> {
+  return {
+    total: hoursAndMinutes(totals.total),
+    total_txt: c.total,
+    daytime: hoursAndMinutes(totals.daytime),
+    daytime_txt: c.daytime,
+    afterwork: hoursAndMinutes(totals.afterwork),
+    afterwork_txt: c.afterwork,
+    night_time: hoursAndMinutes(totals.night),
+    night_time_txt: c.night,
+    weekend: hoursAndMinutes(totals.weekend),
+    weekend_txt: c.weekend,
+    holidays_90: hoursAndMinutes(totals.holiday90),
+    holidays_90_txt: c.holiday90,
+    holidays_45: hoursAndMinutes(totals.holiday45),
+    holidays_45_txt: c.holiday45,
+    sick: hoursAndMinutes(totals.sick),
+    sick_txt: c.sick,
+    sick_child: hoursAndMinutes(totals.sickChild),
+    sick_child_txt: c.sickChild,
+    break: hoursAndMinutes(totals.break),
+    break_txt: c.break,
+  };
+}
+
+const getPayPeriod = defineMethod('qz.getPayPeriod4WithTextPP4', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  // This call speaks only Icelandic and English.
+  const lang = optionalString(params, 'lang') === 'is' ? 'is' : 'en';
+  const period = readPeriod(params);
+  if ('refused' in period) return refusalWithData(period.refused);
+  const captions = captionsFor(lang);
+  const { days, totals } = loadTimesheet(ctx, me, period.from, period.to);
+  return ok({
+    data: {
+      list: days.map((day) => ({
+        date: dayLabel(day.day, captions),
+        total: hoursAndMinutes(day.amounts.total),
+        row_id: String(day.rowId),
+      })),
+      global_totals: totalsJson(totals, captions),
+    },
+  });
+});
+
+const getHeaders = defineMethod('qz.getTimesheetHeaders', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const lang = optionalString(params, 'lang');
+  const captions = captionsFor(lang);
+  return ok({
+    data: {
+      id: me.companyId,
+      rule_id: String(me.companyId),
+      daytime_text: captions.daytime,
+      after_hours_text: captions.afterwork,
+      night_time_text: captions.night,
+      weekends_text: captions.weekend,
+      holidays_text: captions.holiday,
+      lang: languageOf(lang),
+    },
+  });
+});
+
+type DayLookup = { day: TimesheetDay } | { refused: string };
+
+/** The employee's own row, checked against the date the app names it by. */
+function findOwnDay(
+  ctx: RpcContext,
+  me: SignedInEmployee,
+  rowId: number,
+  isoDay: string,
+): DayLookup {
+  const day = loadTimesheetDay(ctx, me, rowId);
+  // Another employee's row answers exactly like a row that does not exist.
+  if (!day) return { refused: rowNotFoundText };
+  if (day.day !== isoDay) return { refused: otherDayText };
+  return { day };
+}
+
+function dayValuesJson(day: TimesheetDay): Record<string, unknown> {
+  const a = day.amounts;
+  return {
+    date: displayFromIsoDay(day.day),
+    total: hoursAndMinutes(a.total),
+    in: day.clockIn,
+    out: day.clockOut,
+    message: day.message,
+    daytime: hoursAndMinutes(a.daytime),
+    afterwork: hoursAndMinutes(a.afterwork),
+    night_time: hoursAndMinutes(a.night),
+    weekends: hoursAndMinutes(a.weekend),
+    holidays: hoursAndMinutes(a.holiday),
+    lock_fields: [],
+  };
+}
+
+const getOneDay = defineMethod('qz.getPayPeriodOneDateWithTextPP4', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const isoDay = requireDay(params, 'date');
+  const rowId = requireRowId(params, 'rowId');
+  const found = findOwnDay(ctx, me, rowId, isoDay);
+  if ('refused' in found) return refusalWithData(found.refused);
+  return ok({ data: { '0': dayValuesJson(found.day) } });
+});
+
+interface Corrections {
+  amounts: Partial<Record<CorrectionKey, number>>;
+  message: string | undefined;
+}
+
+/** Checks every member before anything is stored: one bad member stores nothing. */
+function readCorrections(params: Params): Corrections {
+  const value = params.postData;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new InvalidParamsError('postData', 'must be an object');
+  }
+  const corrections: Corrections = { amounts: {}, message: undefined };
+  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+    const member = `postData.${key}`;
+    if (key === 'message') {
+      if (typeof entry !== 'string') throw new InvalidParamsError(member, 'must be a string');
+      if (entry.length > maxMessageLength) {
+        throw new InvalidParamsError(member, `must be at most ${maxMessageLength} characters`);
+      }
+      corrections.message = entry;
+      continue;
+    }
+    if (!Object.hasOwn(correctionColumns, key)) {
+      throw new InvalidParamsError(member, 'is not a timesheet amount');
+    }
+    const minutes = typeof entry === 'string' ? parseHoursAndMinutes(entry) : undefined;
+    if (minutes === undefined) {
+      throw new InvalidParamsError(member, 'must be hours and minutes, HH:MM, at most 24:00');
+    }
+    corrections.amounts[key as CorrectionKey] = minutes;
+  }
+  return corrections;
+}
+
+const updateDay = defineMethod('qz.payPeriodUpdateData', (params, ctx) => {
+  const me = requireEmployee(ctx, params.token);
+  const isoDay = requireDay(params, 'date');
+  const rowId = requireRowId(params, 'id');
+  const corrections = readCorrections(params);
+  const found = findOwnDay(ctx, me, rowId, isoDay);
+  if ('refused' in found) return refusal(found.refused);
+
+  const sets: string[] = [];
+  const values: (number | string)[] = [];
+  for (const [key, minutes] of Object.entries(corrections.amounts)) {
+    sets.push(`${correctionColumns[key as CorrectionKey]} = ?`);
+    values.push(minutes);
+  }
+  if (corrections.message !== undefined) {
+    sets.push('message = ?');
+    values.push(corrections.message);
+  }
+  if (sets.length > 0) {
+    prepared(
+      ctx.db,
+      `UPDATE timesheet_days SET ${sets.join(', ')}, updated_at = ?
+        WHERE id = ? AND employee_id = ?`,
+    ).run(...values, ctx.now().toISOString(), rowId, me.id);
+  }
+  return ok();
+});
+
+export const timesheetMethods = [getPayPeriod, getHeaders, getOneDay, updateDay];
