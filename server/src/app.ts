@@ -7,6 +7,7 @@ import { decoyPassword } from './auth/passwords.js';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import { prepareDatabase } from './db/prepare.js';
+import { createMailer, type Mailer } from './mail/mailer.js';
 import { createLogger } from './http/logger.js';
 import { QuietRequestLog } from './http/request-logging.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
@@ -34,6 +35,8 @@ export interface BuildOptions {
   now?: () => Date;
   /** Key and certificate to serve HTTPS with. */
   https?: { key: string; cert: string };
+  /** Sends timesheet mail; by default SMTP when configured. */
+  mailer?: Mailer;
   /** The remote methods to answer; all of them by default. */
   methods?: readonly RpcMethod[];
 }
@@ -127,6 +130,7 @@ async function setUp(
       maxFailures: config.loginMaxFailures,
       windowMs: config.loginWindowSeconds * 1000,
     }),
+    mailer: options.mailer ?? createMailer(config),
   };
   registerRpcRoute(app, {
     registry: new MethodRegistry(options.methods ?? allMethods),

@@ -23,6 +23,17 @@ export interface Config {
   https: boolean;
   tlsCertFile: string | undefined;
   tlsKeyFile: string | undefined;
+  /** Mail server for sending timesheets; without it they go to the outbox folder only. */
+  smtp: SmtpConfig | undefined;
+}
+
+export interface SmtpConfig {
+  host: string;
+  port: number;
+  secure: boolean;
+  user: string | undefined;
+  password: string | undefined;
+  from: string;
 }
 
 const serverPackageDir = fileURLToPath(new URL('..', import.meta.url));
@@ -77,6 +88,21 @@ function readFlag(env: NodeJS.ProcessEnv, name: string): boolean {
   throw new ConfigError(`${name} must be 1 or 0, got "${raw}".`);
 }
 
+function readSmtp(env: NodeJS.ProcessEnv): SmtpConfig | undefined {
+  const host = env.SMTP_HOST?.trim();
+  if (!host) return undefined;
+  const secure = readFlag(env, 'SMTP_SECURE');
+  const user = env.SMTP_USER?.trim() || undefined;
+  return {
+    host,
+    port: readInteger(env, 'SMTP_PORT', secure ? 465 : 587, 1, 65535),
+    secure,
+    user,
+    password: env.SMTP_PASSWORD,
+    from: env.SMTP_FROM?.trim() || 'Tavio Time <no-reply@localhost>',
+  };
+}
+
 /**
  * Reads the settings from the environment. Relative directories are taken from `cwd`, so that
  * `DATA_DIR=./data` means the directory the server was started from.
@@ -104,5 +130,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
       ? path.resolve(cwd, env.TLS_CERT_FILE.trim())
       : undefined,
     tlsKeyFile: env.TLS_KEY_FILE?.trim() ? path.resolve(cwd, env.TLS_KEY_FILE.trim()) : undefined,
+    smtp: readSmtp(env),
   };
 }

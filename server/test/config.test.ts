@@ -19,6 +19,7 @@ describe('settings', () => {
       https: false,
       tlsCertFile: undefined,
       tlsKeyFile: undefined,
+      smtp: undefined,
     });
     expect(defaultStaticDir).toBe(path.resolve(import.meta.dirname, '../../app/dist'));
   });

@@ -264,10 +264,11 @@ const sendPdf = defineMethod('qz.sendPdf', async (params, ctx) => {
     captionsFor(lang),
   );
 
-  // No mail transport yet: every timesheet goes to the outbox for the office to forward.
+  // The PDF is always kept in the outbox first, so a mail failure never loses it.
   const dir = outboxDir(ctx.config.dataDir);
+  const name = outboxName(me, period.from, period.to, now);
   try {
-    const file = await writeFileDurably(dir, outboxName(me, period.from, period.to, now), pdf);
+    const file = await writeFileDurably(dir, name, pdf);
     ctx.log.info(
       { rpc: 'qz.sendPdf', employeeId: me.id, file, bytes: pdf.length },
       'timesheet PDF written to the outbox',
@@ -275,6 +276,23 @@ const sendPdf = defineMethod('qz.sendPdf', async (params, ctx) => {
   } catch (error) {
     ctx.log.error({ err: error, rpc: 'qz.sendPdf', dir }, 'timesheet PDF could not be written');
     return refusal('The timesheet could not be prepared. Please try again later.');
+  }
+  const mailer = ctx.services.mailer;
+  if (mailer) {
+    if (!me.email)
+      return refusal('There is no e-mail address for you. Please ask the office to add one.');
+    try {
+      await mailer.send({
+        to: me.email,
+        subject: `Timesheet ${period.from} – ${period.to}`,
+        text: `${me.name}\n${company?.name ?? ''}\nTimesheet ${period.from} – ${period.to} attached.`,
+        attachments: [{ filename: name, content: pdf, contentType: 'application/pdf' }],
+      });
+      ctx.log.info({ rpc: 'qz.sendPdf', employeeId: me.id }, 'timesheet PDF mailed');
+    } catch (error) {
+      ctx.log.error({ err: error, rpc: 'qz.sendPdf' }, 'timesheet PDF could not be mailed');
+      return refusal('The timesheet could not be e-mailed. Please try again later.');
+    }
   }
   return ok();
 });

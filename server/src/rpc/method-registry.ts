@@ -1,3 +1,4 @@
+import type { Mailer } from '../mail/mailer.js';
 import type { FastifyBaseLogger } from 'fastify';
 import type { LoginThrottle } from '../auth/login-throttle.js';
 import type { Config } from '../config.js';
@@ -8,6 +9,8 @@ import type { RpcResult } from './results.js';
 /** Long-lived objects shared by all calls of one server instance. */
 export interface Services {
   loginThrottle: LoginThrottle;
+  /** Present when a mail server is configured. */
+  mailer?: Mailer | undefined;
 }
 
 /** What a method gets besides its parameters. */
