@@ -35,7 +35,11 @@ for (const lang of LANGUAGES) {
     current = {};
   }
   for (const [key, byLang] of Object.entries(entries)) current[key] = byLang[lang];
-  const sorted = Object.fromEntries(Object.keys(current).sort().map((k) => [k, current[k]]));
+  const sorted = Object.fromEntries(
+    Object.keys(current)
+      .sort()
+      .map((k) => [k, current[k]]),
+  );
   const tmp = `${file}.${process.pid}.tmp`;
   writeFileSync(tmp, JSON.stringify(sorted, null, 2) + '\n');
   renameSync(tmp, file);

@@ -6,7 +6,6 @@ import { useKeyboardInset } from '../base/use-keyboard-inset';
 import type { DialogOverlay, OverlayStore, SheetOverlay } from './overlay-store';
 import './overlay-host.css';
 
-
 function KeyboardPadding({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const inset = useKeyboardInset();
   return <div style={{ paddingBottom: enabled ? inset : 0 }}>{children}</div>;
