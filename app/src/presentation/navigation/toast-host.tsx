@@ -29,7 +29,20 @@ export function ToastHost({ queue }: { queue: ToastQueue }) {
         }}
       >
         <AppImage src="assets/images/done.png" size={24} color="#FFFFFF" />
-        <span>{toast.message}</span>
+        {/* Server texts can be of any length: wrapped anywhere, and cut after a few lines so
+            that the toast stays on screen. */}
+        <span
+          style={{
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 6,
+            overflow: 'hidden',
+          }}
+        >
+          {toast.message}
+        </span>
       </div>
     </div>
   );

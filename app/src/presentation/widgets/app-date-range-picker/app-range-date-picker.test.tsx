@@ -76,6 +76,12 @@ describe('AppRangeDatePicker paging', () => {
     expect(cell('2025-1', 15)).toHaveAccessibleName('January 15, 2025');
   });
 
+  it("opens on the parent's month when the parent moved there before the picker was drawn", () => {
+    const { page } = renderPicker({ displayedMonthDate: day(2025, 2, 15) });
+    expect(page('2025-2')).not.toHaveAttribute('inert');
+    expect(page('2025-1')).toHaveAttribute('inert');
+  });
+
   it("jumps to the parent's new month, and keeps the selection", async () => {
     const { page, cell, tap, rerender, events } = renderPicker();
     await tap(3, 7);

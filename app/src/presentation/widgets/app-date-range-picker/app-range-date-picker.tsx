@@ -6,6 +6,9 @@ import type { DateTimeRange } from './date-time-range';
 import type { RangePickerLooks } from './day-cell-look';
 import { dateOnly } from './range-days';
 
+const isSameMonth = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+
 export interface AppRangeDatePickerProps {
   /** A date of the month the parent wants shown; a new one makes the pager jump to it. */
   displayedMonthDate: Date;
@@ -46,8 +49,12 @@ export function AppRangeDatePicker({
   const direction = i18n.dir(language) === 'rtl' ? 'rtl' : 'ltr';
 
   // The parent's month is taken over only once it changes; until then the pager opens on today.
+  // The picker loads in a chunk of its own, so the parent may have moved on to another month
+  // before it is first drawn: that month is then shown from the start.
   const [seenMonthTime, setSeenMonthTime] = useState(displayedMonthDate.getTime());
-  const [displayedMonth, setDisplayedMonth] = useState<Date | undefined>(undefined);
+  const [displayedMonth, setDisplayedMonth] = useState<Date | undefined>(() =>
+    isSameMonth(displayedMonthDate, new Date()) ? undefined : dateOnly(displayedMonthDate),
+  );
   if (displayedMonthDate.getTime() !== seenMonthTime) {
     setSeenMonthTime(displayedMonthDate.getTime());
     setDisplayedMonth(dateOnly(displayedMonthDate));
