@@ -38,11 +38,28 @@ export function KeyValueWidget({
       }}
     >
       <span
-        style={{ ...textStyles.body16, color: colors.textSecondary, flex: '1 1 0', minWidth: 0 }}
+        style={{
+          ...textStyles.body16,
+          color: colors.textSecondary,
+          flex: '1 1 0',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
       >
         {label}
       </span>
-      <span data-role="value" style={{ ...textStyles.title16, color: colors.black }}>
+      {/* Captions and amounts are the server's texts: any length wraps within the row. */}
+      <span
+        data-role="value"
+        style={{
+          ...textStyles.title16,
+          color: colors.black,
+          minWidth: 0,
+          maxWidth: '50%',
+          overflowWrap: 'anywhere',
+          textAlign: 'end',
+        }}
+      >
         {value}
       </span>
       {onEdit && (

@@ -50,6 +50,8 @@ export function SheetHeader({
             flex: '1 1 0',
             minWidth: 0,
             textAlign: 'center',
+            // Titles can be server texts (a day's caption): a long one wraps, never spills.
+            overflowWrap: 'anywhere',
           }}
         >
           {title}
