@@ -11,7 +11,6 @@ export default defineConfig({
   plugins: [
     react(),
     serviceWorkerPlugin({
-      publicDir: fileURLToPath(new URL('./public', import.meta.url)),
       template: fileURLToPath(new URL('./scripts/service-worker.template.js', import.meta.url)),
     }),
   ],

@@ -1,10 +1,9 @@
 import type { AppSettingsService } from './app-settings-service';
-import type { CameraService } from './camera-service';
+import type { CameraDescription, CameraService } from './camera-service';
 import type { LocationService } from './location-service';
 import type { SettingsStore } from './settings-store';
 import type { ShareService } from './share-service';
 import { WebAppSettingsService } from './web-app-settings-service';
-import { WebCameraService } from './web-camera-service';
 import { WebLocationService } from './web-location-service';
 import { createWebShareService } from './web-share-service';
 
@@ -20,12 +19,33 @@ export interface Platform {
   camera?: CameraService;
 }
 
+/**
+ * The browser camera, whose code loads with its first use: only the camera screen needs it,
+ * and the start screen should not wait for it. A failed load is forgotten, so a retry on the
+ * camera screen tries again.
+ */
+export function createLazyWebCameraService(
+  load: () => Promise<CameraService> = async () =>
+    new (await import('./web-camera-service')).WebCameraService(),
+): CameraService {
+  let service: Promise<CameraService> | undefined;
+  const get = () =>
+    (service ??= load().catch((failure: unknown) => {
+      service = undefined;
+      throw failure;
+    }));
+  return {
+    availableCameras: async () => (await get()).availableCameras(),
+    open: async (camera?: CameraDescription) => (await get()).open(camera),
+  };
+}
+
 // The app runs in a browser, so the web services are there from the first look-up.
 let current: Platform = {
   share: createWebShareService(),
   appSettings: new WebAppSettingsService(),
   location: new WebLocationService(),
-  camera: new WebCameraService(),
+  camera: createLazyWebCameraService(),
 };
 
 export function setPlatform(platform: Platform): void {

@@ -12,13 +12,14 @@ import { SelectLanguageScreen } from '../screens/select-language/select-language
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { HomeScaffold } from './home-scaffold';
 import { INITIAL_LOCATION, pathOf, RouteNames } from './routes';
+import { loadHomeScreen } from './screen-loaders';
 import type { Router } from './router-types';
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
 const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
   lazy(async () => ({ default: (await load())[name] }));
 
-const HomeScreen = lazyScreen(() => import('../screens/home/home-screen'), 'HomeScreen');
+const HomeScreen = lazyScreen(loadHomeScreen, 'HomeScreen');
 const CalendarScreen = lazyScreen(
   () => import('../screens/calendar/calendar-screen'),
   'CalendarScreen',

@@ -16,7 +16,7 @@ import {
   UIEventToast,
 } from '../../base/ui-events';
 import { RouteNames } from '../../navigation/routes';
-import { TaskListSheet } from '../../widgets/sheets/task-list-sheet';
+import { TaskListSheetContent } from '../../widgets/sheets/lazy-sheets';
 import { CameraState } from './camera-state';
 
 /**
@@ -39,7 +39,7 @@ export class CameraCubit extends BaseCubit<CameraState> {
       void this.uploadImage(screen, picture, task);
     };
     this.emitUIEvent(
-      new UIEventBottomSheet(createElement(TaskListSheet, { onPick }), true, false, false),
+      new UIEventBottomSheet(createElement(TaskListSheetContent, { onPick }), true, false, false),
     );
   }
 

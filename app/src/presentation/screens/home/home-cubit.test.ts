@@ -25,10 +25,14 @@ import type {
   UIEventDialog,
   UIEventToast,
 } from '../../base/ui-events';
-import { QuoteDialog } from '../../widgets/dialogs/quote-dialog';
-import { LocationTaskSheet } from '../../widgets/sheets/location-task-sheet';
-import { NewTaskSheet, type NewTaskSheetProps } from '../../widgets/sheets/new-task-sheet';
-import { TaskListSheet, type TaskListSheetProps } from '../../widgets/sheets/task-list-sheet';
+import { QuoteDialogContent } from '../../widgets/dialogs/lazy-dialogs';
+import {
+  LocationTaskSheetContent,
+  NewTaskSheetContent,
+  TaskListSheetContent,
+} from '../../widgets/sheets/lazy-sheets';
+import type { NewTaskSheetProps } from '../../widgets/sheets/new-task-sheet';
+import type { TaskListSheetProps } from '../../widgets/sheets/task-list-sheet';
 import { HomeCubit, WORK_DESCRIPTION_MISSING } from './home-cubit';
 import { DEFAULT_CAMERA_POSITION, HomeState } from './home-state';
 
@@ -313,7 +317,7 @@ describe('toggleDay', () => {
     expect(cubit.state.draftTask).toBeUndefined();
     const dialog = events.find((e): e is UIEventDialog => e.kind === 'dialog');
     const element = dialog?.dialog as ReactElement<{ quote: string }>;
-    expect(element.type).toBe(QuoteDialog);
+    expect(element.type).toBe(QuoteDialogContent);
     expect(element.props.quote).toBe('Work well.');
   });
 
@@ -518,7 +522,7 @@ describe('new-task text and sheets', () => {
       false,
     ]);
     const element = sheet.content as ReactElement<TaskListSheetProps>;
-    expect(element.type).toBe(TaskListSheet);
+    expect(element.type).toBe(TaskListSheetContent);
     const picked = new Task({ id: 3, text: 'Roof', isGpsTask: true, lat: 64.1, lng: -21.9 });
     element.props.onPick(picked);
     await flush();
@@ -540,7 +544,7 @@ describe('new-task text and sheets', () => {
       false,
     ]);
     const newTask = first.content as ReactElement<NewTaskSheetProps>;
-    expect(newTask.type).toBe(NewTaskSheet);
+    expect(newTask.type).toBe(NewTaskSheetContent);
     expect(newTask.props.startingText).toBe('Ro');
 
     newTask.props.onSelect('Roof');
@@ -550,7 +554,7 @@ describe('new-task text and sheets', () => {
     newTask.props.onList();
     await flush();
     const list = sheets()[1]!.content as ReactElement<TaskListSheetProps>;
-    expect(list.type).toBe(TaskListSheet);
+    expect(list.type).toBe(TaskListSheetContent);
     list.props.onPick(new Task({ id: 5, text: 'Gutter', lat: 1 }));
     await flush();
     expect(kinds()).toEqual(['bottomSheet', 'pop', 'pop', 'bottomSheet', 'pop']);
@@ -631,7 +635,7 @@ describe('location tasks', () => {
     await flush();
     expect(cubit.state.locationSheetTask).toEqual(gps(2, 64.3, -22.1));
     const sheet = sheets()[0]!;
-    expect((sheet.content as ReactElement).type).toBe(LocationTaskSheet);
+    expect((sheet.content as ReactElement).type).toBe(LocationTaskSheetContent);
     expect([sheet.enableDrag, sheet.avoidKeyboard, sheet.dimBackground]).toEqual([
       true,
       false,

@@ -16,7 +16,8 @@
  *
  * Sheets opened from here: `NewTaskSheet` {startingText, onSelect(text), onList()},
  * `TaskListSheet` {onPick(task)}, `LocationTaskSheet` (no props; reads this holder's state),
- * and the `QuoteDialog` {quote}.
+ * and the `QuoteDialog` {quote}. Each is emitted as its lazily loaded stand-in
+ * (`TaskListSheetContent` etc.) with the same props, so their code is not part of the start.
  *
  * `screen` arguments name the screen over which toasts are shown (optional). Every operation
  * that talks to the server returns a promise only for tests; app code does not await it.
@@ -41,10 +42,12 @@ import type { SharedPreferencesRepository } from '../../../domain/repositories/s
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { BaseCubit } from '../../base/base-cubit';
 import { UIEventBottomSheet, UIEventDialog, UIEventPop, UIEventToast } from '../../base/ui-events';
-import { QuoteDialog } from '../../widgets/dialogs/quote-dialog';
-import { LocationTaskSheet } from '../../widgets/sheets/location-task-sheet';
-import { NewTaskSheet } from '../../widgets/sheets/new-task-sheet';
-import { TaskListSheet } from '../../widgets/sheets/task-list-sheet';
+import { QuoteDialogContent } from '../../widgets/dialogs/lazy-dialogs';
+import {
+  LocationTaskSheetContent,
+  NewTaskSheetContent,
+  TaskListSheetContent,
+} from '../../widgets/sheets/lazy-sheets';
 import { parseDateTime, parseTotal, runningTotal, zoneSuffix } from './clock-time';
 import { type CameraPosition, HomeState, type MapMarker, mapCoordinate } from './home-state';
 
@@ -180,7 +183,7 @@ export class HomeCubit extends BaseCubit<HomeState> {
       () => {},
       (reply) =>
         this.emitUIEvent(
-          new UIEventDialog(createElement(QuoteDialog, { quote: reply.random ?? '' })),
+          new UIEventDialog(createElement(QuoteDialogContent, { quote: reply.random ?? '' })),
         ),
       () => this.repository.getQuote(),
       { isUpdatePageState: false },
@@ -242,7 +245,7 @@ export class HomeCubit extends BaseCubit<HomeState> {
   }
 
   showNewTaskBottomSheet(): void {
-    const sheet = createElement(NewTaskSheet, {
+    const sheet = createElement(NewTaskSheetContent, {
       startingText: this.text,
       onSelect: (text: string) => {
         this.emitUIEvent(new UIEventPop());
@@ -316,7 +319,9 @@ export class HomeCubit extends BaseCubit<HomeState> {
   openLocationTask(task: Task, withSheet = true): void {
     this.emit(this.state.copyWith({ locationSheetTask: task }));
     if (withSheet) {
-      this.emitUIEvent(new UIEventBottomSheet(createElement(LocationTaskSheet), true, false, true));
+      this.emitUIEvent(
+        new UIEventBottomSheet(createElement(LocationTaskSheetContent), true, false, true),
+      );
     }
   }
 
@@ -349,7 +354,7 @@ export class HomeCubit extends BaseCubit<HomeState> {
 
   private showTaskList(onPick: (task: Task) => void): void {
     this.emitUIEvent(
-      new UIEventBottomSheet(createElement(TaskListSheet, { onPick }), true, false, false),
+      new UIEventBottomSheet(createElement(TaskListSheetContent, { onPick }), true, false, false),
     );
   }
 

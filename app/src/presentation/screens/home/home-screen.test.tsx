@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { LocationError } from '../../../core/platform/location-service';
+import { GetTasksResponse } from '../../../data/models/get-tasks-response';
 import { WebAppSettingsService } from '../../../core/platform/web-app-settings-service';
 import {
   UIEventBottomSheet,
@@ -9,9 +10,11 @@ import {
   type AppUIEvent,
 } from '../../base/ui-events';
 import { LocationSettingsDialog } from '../../widgets/dialogs/location-settings-dialog';
-import { LocationTaskSheet } from '../../widgets/sheets/location-task-sheet';
-import { NewTaskSheet } from '../../widgets/sheets/new-task-sheet';
-import { TasksSheet } from '../../widgets/sheets/task-list-sheet';
+import {
+  LocationTaskSheetContent,
+  NewTaskSheetContent,
+  TaskListSheetContent,
+} from '../../widgets/sheets/lazy-sheets';
 import {
   REYKJAVIK,
   settle,
@@ -144,8 +147,8 @@ describe('HomeScreen', () => {
       within(screen.getByTestId('task-field')).getByRole('button', { name: 'Tasks' }),
     );
     await act(settle);
-    expect(shown(events, NewTaskSheet)).toBe(1);
-    expect(shown(events, TasksSheet)).toBe(1);
+    expect(shown(events, NewTaskSheetContent)).toBe(1);
+    expect(shown(events, TaskListSheetContent)).toBe(1);
   });
 
   it('offers start and clear for a draft; starting before clock-in only asks to clock in', async () => {
@@ -161,7 +164,7 @@ describe('HomeScreen', () => {
     await act(settle);
     expect(toasts(events)).toEqual(['Please Clock In With Large Button']);
     expect(repository.startTask).not.toHaveBeenCalled();
-    expect(shown(events, NewTaskSheet)).toBe(0);
+    expect(shown(events, NewTaskSheetContent)).toBe(0);
 
     fireEvent.click(screen.getByRole('button', { name: 'Clear task' }));
     expect(home.newTaskText).toBe('');
@@ -199,13 +202,32 @@ describe('the home map', () => {
     act(() => pins[1]!.onTap());
     await act(settle);
     expect(home.state.locationSheetTask.text).toBe('Airport');
-    expect(shown(events, LocationTaskSheet)).toBe(1);
+    expect(shown(events, LocationTaskSheetContent)).toBe(1);
     expect(toasts(events)).toContain('Switch Task');
     expect(repository.startTask).not.toHaveBeenCalled();
     // The camera follows the sheet's task.
     const [latitude, longitude] = map.controller.animateCamera.mock.lastCall!;
     expect(latitude).toBeCloseTo(63.98, 9);
     expect(longitude).toBeCloseTo(-22.6, 9);
+  });
+
+  it('follows the searched list, and leaves the pins alone while its location tasks stay the same', async () => {
+    const { tasks, repository } = await openHome({ tasks: places });
+    const before = map.props!.pins;
+    act(() => tasks.filter('Harb'));
+    expect(map.props!.pins.map((pin) => pin.id)).toEqual(['7']);
+    const narrowed = map.props!.pins;
+    act(() => tasks.filter('Harbo'));
+    expect(map.props!.pins).toBe(narrowed);
+    act(() => tasks.filter(''));
+    expect(map.props!.pins.map((pin) => pin.id)).toEqual(before.map((pin) => pin.id));
+
+    const moved = { ...places[1]!, text: 'Airport hangar' };
+    repository.getTasks.mockResolvedValueOnce(
+      GetTasksResponse.fromMap({ status: 1, error: '', list: [moved] }),
+    );
+    await act(() => tasks.getTasks());
+    expect(map.props!.pins.map((pin) => [pin.id, pin.title])).toEqual([['8', 'Airport hangar']]);
   });
 
   it('starts where the pins are, zoomed to 12', async () => {

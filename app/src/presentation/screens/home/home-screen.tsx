@@ -15,6 +15,7 @@ import { UIEventDialog } from '../../base/ui-events';
 import { RouteNames } from '../../navigation/routes';
 import { DateWidget } from '../../widgets/date-widget';
 import { LocationSettingsDialog } from '../../widgets/dialogs/location-settings-dialog';
+import { prefetchTaskSheets } from '../../widgets/sheets/lazy-sheets';
 import { HomeClockInWidget } from './widgets/home-clock-in-widget';
 import { AppMapWidget } from './widgets/map/app-map-widget';
 import type { MapController } from './widgets/map/map-controller';
@@ -23,6 +24,8 @@ import './home-screen.css';
 const SCREEN = RouteNames.home;
 /** Kept clear above the clock sheet for the date bar. */
 const TOP_RESERVE = 64;
+/** The task sheets' code is fetched once the screen and its map have had the network first. */
+const PREFETCH_SHEETS_AFTER_MS = 1500;
 
 function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
   const ref = useRef<T>(null);
@@ -53,6 +56,11 @@ export function HomeScreen() {
     void sl.get(Tokens.companyDatesCubit).getCompanyDatesFromTo();
     void cubit.getOnlineStatus(SCREEN);
   }, [cubit]);
+
+  useEffect(() => {
+    const timer = setTimeout(prefetchTaskSheets, PREFETCH_SHEETS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // A browser has no settings page to open: the instructions dialog stands in for it.
   useEffect(

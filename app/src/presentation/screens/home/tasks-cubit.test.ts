@@ -130,4 +130,30 @@ describe('TasksCubit', () => {
     expect(cubit.state.tasks).toEqual(expected);
     expect(cubit.state.selectedFilter).toBe(tab);
   });
+
+  it('a search after a new reply looks through the new texts, not the old ones', async () => {
+    const { cubit, getTasks } = await setUp();
+    cubit.filter('roof');
+    expect(cubit.state.tasks).toEqual([roof]);
+    const gutter = new Task({ id: 1, text: 'Gutter cleaning' });
+    getTasks.mockResolvedValueOnce(reply([gutter, meeting]));
+    await cubit.getTasks();
+    cubit.filter('roof');
+    expect(cubit.state.tasks).toEqual([]);
+    cubit.filter('GUTTER');
+    expect(cubit.state.tasks).toEqual([gutter]);
+  });
+
+  it('keeps the location tasks of the whole reply, one array per reply, whatever is searched', async () => {
+    const { cubit, getTasks } = await setUp(reply([roof, meeting, mine]));
+    const first = cubit.allGpsTasks;
+    expect(first).toEqual([roof, mine]);
+    cubit.filter('meeting');
+    expect(cubit.state.gpsTasks).toEqual([mine]);
+    expect(cubit.allGpsTasks).toBe(first);
+    getTasks.mockResolvedValueOnce(reply([mine]));
+    await cubit.getTasks();
+    expect(cubit.allGpsTasks).toEqual([mine]);
+    expect(cubit.allGpsTasks).not.toBe(first);
+  });
 });

@@ -23,6 +23,9 @@ function parseRadius(text: string | undefined): number | undefined {
  */
 export class TasksCubit extends BaseCubit<TasksState> {
   private fullList: readonly Task[] = [];
+  /** The lowered texts of `fullList`, index for index; made at the first search of a reply. */
+  private searchTexts: readonly (string | undefined)[] | undefined;
+  private fullGpsTasks: readonly Task[] | undefined;
 
   constructor(protected readonly repository: TaskRepository) {
     super(TasksState.initial);
@@ -56,6 +59,14 @@ export class TasksCubit extends BaseCubit<TasksState> {
     return Promise.resolve();
   }
 
+  /**
+   * The location tasks of the last reply, whatever the tabs and the search show. The same
+   * array until the next reply, so a listener can tell a new list by identity.
+   */
+  get allGpsTasks(): readonly Task[] {
+    return (this.fullGpsTasks ??= this.fullList.filter((task) => task.isGpsTask === true));
+  }
+
   /** Searches the full list, whatever tab is selected. */
   filter(text: string): void {
     if (text === '') {
@@ -63,11 +74,14 @@ export class TasksCubit extends BaseCubit<TasksState> {
       return;
     }
     const wanted = text.toLowerCase();
-    this.emit(
-      this.state.copyWith({
-        tasks: this.fullList.filter((task) => task.text?.toLowerCase().includes(wanted) ?? false),
-      }),
-    );
+    // Lowering thousands of texts on every keystroke is what made typing lag on slow phones.
+    const list = this.fullList;
+    const texts = (this.searchTexts ??= list.map((task) => task.text?.toLowerCase()));
+    const found: Task[] = [];
+    for (let i = 0; i < list.length; i += 1) {
+      if (texts[i]?.includes(wanted)) found.push(list[i]!);
+    }
+    this.emit(this.state.copyWith({ tasks: found }));
   }
 
   private load(personal: boolean, logoutOnUnauthorized: boolean): Promise<void> {
@@ -75,6 +89,8 @@ export class TasksCubit extends BaseCubit<TasksState> {
       () => {},
       (reply) => {
         this.fullList = reply.list;
+        this.searchTexts = undefined;
+        this.fullGpsTasks = undefined;
         this.emit(
           this.state.copyWith({ tasks: reply.list, gpsRadius: parseRadius(reply.gpsRadius) }),
         );

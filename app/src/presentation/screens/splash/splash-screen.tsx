@@ -7,6 +7,7 @@ import { TemplateView } from '../../base/template-view';
 import { useCubitState } from '../../base/use-cubit';
 import { useScreenCubit } from '../../base/use-screen-cubit';
 import { AnimatedLogo } from '../../constants/app-images';
+import { prefetchHomeScreen } from '../../navigation/screen-loaders';
 import { AppTextStyle } from '../../theme/app-text-style';
 import { RetryBox } from './widgets/retry-box';
 
@@ -22,6 +23,13 @@ export function SplashScreen() {
     () => cubit.subscribe(() => void setLanguage(cubit.state.selectedLocale.locale)),
     [cubit],
   );
+
+  // The logo takes over a second and the token check waits for it: time enough to fetch the
+  // home screen's code, which would otherwise only start loading once the check has answered.
+  // Only a stored sign-in goes home next; a first run goes to the language choice instead.
+  useEffect(() => {
+    if (sl.get(Tokens.userUtil).getToken()) prefetchHomeScreen(true);
+  }, []);
 
   const onLogoEnd = () => {
     if (started.current) return;

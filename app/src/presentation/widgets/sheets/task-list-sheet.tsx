@@ -95,6 +95,14 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
   const [expanded, setExpanded] = useState<ReadonlySet<Task>>(() => new Set());
 
   const rows = useMemo(() => taskRows(state.tasks, expanded), [state.tasks, expanded]);
+  const labels = useMemo(
+    () => ({
+      showSubTasks: t('Show sub-tasks'),
+      hideSubTasks: t('Hide sub-tasks'),
+      select: t('Select'),
+    }),
+    [t],
+  );
   const heightOf = useCallback((index: number) => rowHeight(rows[index]!), [rows]);
 
   const toggle = (task: Task) =>
@@ -113,6 +121,7 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
           expanded={row.expanded}
           onToggle={() => toggle(row.task)}
           onPick={onPick}
+          labels={labels}
         />
       );
     }
@@ -122,6 +131,7 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
         showDivider={row.divider}
         isLast={row.closesBox}
         onTap={() => onPick(row.task)}
+        labels={labels}
       />
     );
   };

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import type { Task } from '../../../data/models/task';
 import { AppImage } from '../../constants/app-images';
 import { useAppTheme } from '../../theme/app-theme';
@@ -68,16 +67,23 @@ function ArrowEnd({ onTap, label }: { onTap: () => void; label: string }) {
   );
 }
 
+/** The translated captions of the rows, looked up once per list rather than once per row. */
+export interface TaskRowLabels {
+  showSubTasks: string;
+  hideSubTasks: string;
+  select: string;
+}
+
 export interface TaskWidgetProps {
   task: Task;
   expanded: boolean;
   onToggle: () => void;
   onPick: (task: Task) => void;
+  labels: TaskRowLabels;
 }
 
 /** The header line of a task's box; its sub-task rows follow it while it is expanded. */
-export function TaskWidget({ task, expanded, onToggle, onPick }: TaskWidgetProps) {
-  const { t } = useTranslation();
+export function TaskWidget({ task, expanded, onToggle, onPick, labels }: TaskWidgetProps) {
   const { colors } = useAppTheme();
   const expandable = hasSubtasks(task);
   const open = expandable && expanded;
@@ -107,7 +113,7 @@ export function TaskWidget({ task, expanded, onToggle, onPick }: TaskWidgetProps
         <button
           type="button"
           aria-expanded={open}
-          aria-label={open ? t('Hide sub-tasks') : t('Show sub-tasks')}
+          aria-label={open ? labels.hideSubTasks : labels.showSubTasks}
           onClick={onToggle}
           className={`${common.plain} ${common.feedback}`}
           style={{ width: 44, height: 44, display: 'grid', placeItems: 'center', flexShrink: 0 }}
@@ -118,7 +124,7 @@ export function TaskWidget({ task, expanded, onToggle, onPick }: TaskWidgetProps
         <span style={{ width: 44, flexShrink: 0 }} aria-hidden="true" />
       )}
       <RowText text={text} onTap={() => onPick(task)} />
-      <ArrowEnd label={t('Select')} onTap={() => onPick(task)} />
+      <ArrowEnd label={labels.select} onTap={() => onPick(task)} />
     </div>
   );
 }
@@ -129,11 +135,11 @@ export interface SubTaskWidgetProps {
   /** The last row closes its task's box. */
   isLast: boolean;
   onTap: () => void;
+  labels: TaskRowLabels;
 }
 
 /** One sub-task inside an expanded task's box. */
-export function SubTaskWidget({ subTask, showDivider, isLast, onTap }: SubTaskWidgetProps) {
-  const { t } = useTranslation();
+export function SubTaskWidget({ subTask, showDivider, isLast, onTap, labels }: SubTaskWidgetProps) {
   const { colors } = useAppTheme();
   return (
     <div
@@ -164,7 +170,7 @@ export function SubTaskWidget({ subTask, showDivider, isLast, onTap }: SubTaskWi
           <AppImage src="assets/images/none.png" size={24} />
         </span>
         <RowText text={subTask.text ?? ''} onTap={onTap} />
-        <ArrowEnd label={t('Select')} onTap={onTap} />
+        <ArrowEnd label={labels.select} onTap={onTap} />
       </div>
       {showDivider && (
         <hr

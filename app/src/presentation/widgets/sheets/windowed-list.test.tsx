@@ -82,6 +82,48 @@ describe('WindowedList', () => {
     expect(scroller.scrollTop).toBe(0);
     expect(rowsShown()[0]).toBe(0);
   });
+
+  it('draws a row again only when the scroll brings new rows, and only the new ones', () => {
+    const renderItem = vi.fn((index: number) => <span>row {index}</span>);
+    render(
+      <WindowedList
+        data-testid="scroller"
+        itemCount={10_000}
+        itemHeight={() => ROW}
+        overscan={100}
+        renderItem={renderItem}
+      />,
+    );
+    const scroller = screen.getByTestId('scroller');
+    renderItem.mockClear();
+    // The band reaches 600 px below the top: 660 brings rows 12 and 13, 690 nothing new.
+    scroller.scrollTop = 60;
+    fireEvent.scroll(scroller);
+    expect(renderItem.mock.calls.map(([index]) => index)).toEqual([12, 13]);
+    expect(rowsShown()).toEqual([...Array(14).keys()]);
+    renderItem.mockClear();
+    scroller.scrollTop = 90;
+    fireEvent.scroll(scroller);
+    expect(renderItem).not.toHaveBeenCalled();
+  });
+
+  it('leaves the scroll position alone when a new list arrives while it is at the top', () => {
+    const write = vi.spyOn(Element.prototype, 'scrollTop', 'set');
+    const { rerender } = renderRows(10_000, 'first search');
+    const again = (resetKey: string) =>
+      rerender(
+        <WindowedList
+          data-testid="scroller"
+          itemCount={10_000}
+          itemHeight={() => ROW}
+          overscan={100}
+          resetKey={resetKey}
+          renderItem={(index) => <span>row {index}</span>}
+        />,
+      );
+    again('second search');
+    expect(write).not.toHaveBeenCalled();
+  });
 });
 
 describe('visibleRange', () => {

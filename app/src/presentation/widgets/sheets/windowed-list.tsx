@@ -1,5 +1,5 @@
 import {
-  useEffect,
+  memo,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import styles from './windowed-list.module.css';
 
 export interface WindowedListProps {
   itemCount: number;
@@ -59,6 +60,22 @@ function measure(element: HTMLElement | null): number {
   return height > 0 ? height : (globalThis.innerHeight ?? 800);
 }
 
+interface RowProps {
+  index: number;
+  top: number;
+  height: number;
+  renderItem: (index: number) => ReactNode;
+}
+
+// A row whose place and content are unchanged is not drawn again when the band moves.
+const Row = memo(function Row({ index, top, height, renderItem }: RowProps) {
+  return (
+    <div role="listitem" className={styles.row} style={{ top, height }}>
+      {renderItem(index)}
+    </div>
+  );
+});
+
 /** A vertically scrolling list that keeps only the rows near the screen in the page. */
 export function WindowedList({
   itemCount,
@@ -72,10 +89,28 @@ export function WindowedList({
   'data-testid': testId,
 }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
+  // Where the list is scrolled to, as last told by the browser.
+  const scrolled = useRef(0);
+  // The scroll position the rows were last chosen at: a scroll frame re-renders the list only
+  // when it brings another row into the band, not on every pixel.
+  const [anchor, setAnchor] = useState(0);
   const [viewport, setViewport] = useState(() => measure(null));
   const offsets = useMemo(() => itemOffsets(itemCount, itemHeight), [itemCount, itemHeight]);
   const total = offsets[itemCount] ?? 0;
+
+  // A new reset key starts the new list at its top, already in this render.
+  const [shownReset, setShownReset] = useState(resetKey);
+  if (!Object.is(shownReset, resetKey)) {
+    setShownReset(resetKey);
+    setAnchor(0);
+  }
+
+  const bandAt = (position: number) => {
+    // A shorter list (after a search) can leave the old scroll position past its end.
+    const top = Math.max(0, Math.min(position, total - viewport));
+    return visibleRange(offsets, top - overscan, top + viewport + overscan);
+  };
+  const { first, last } = bandAt(anchor);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -87,34 +122,28 @@ export function WindowedList({
     return () => observer.disconnect();
   }, []);
 
-  const lastReset = useRef(resetKey);
-  useEffect(() => {
-    if (Object.is(lastReset.current, resetKey)) return;
-    lastReset.current = resetKey;
-    if (scroller.current) scroller.current.scrollTop = 0;
-    setScrollTop(0);
+  useLayoutEffect(() => {
+    // Writing the position forces a layout: only when the list is not at its top already.
+    if (scrolled.current !== 0 && scroller.current) scroller.current.scrollTop = 0;
+    scrolled.current = 0;
   }, [resetKey]);
 
-  // A shorter list (after a search) can leave the old scroll position past its end.
-  const top = Math.max(0, Math.min(scrollTop, total - viewport));
-  const { first, last } = visibleRange(offsets, top - overscan, top + viewport + overscan);
+  const onScroll = (position: number) => {
+    scrolled.current = position;
+    const next = bandAt(position);
+    if (next.first !== first || next.last !== last) setAnchor(position);
+  };
 
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index += 1) {
     rows.push(
-      <div
+      <Row
         key={itemKey(index)}
-        role="listitem"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: offsets[index],
-          height: offsets[index + 1]! - offsets[index]!,
-        }}
-      >
-        {renderItem(index)}
-      </div>,
+        index={index}
+        top={offsets[index]!}
+        height={offsets[index + 1]! - offsets[index]!}
+        renderItem={renderItem}
+      />,
     );
   }
 
@@ -122,7 +151,7 @@ export function WindowedList({
     <div
       ref={scroller}
       data-testid={testId}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
       style={{
         overflowY: 'auto',
         overscrollBehavior: 'contain',
@@ -131,7 +160,7 @@ export function WindowedList({
         ...style,
       }}
     >
-      <div role="list" aria-label={ariaLabel} style={{ position: 'relative', height: total }}>
+      <div role="list" aria-label={ariaLabel} className={styles.list} style={{ height: total }}>
         {rows}
       </div>
     </div>

@@ -1,57 +1,50 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { CompanySchedule } from '../../../../data/models/company-schedule';
 import { argbToCss } from '../../../constants/app-colors';
 import { useAppTheme } from '../../../theme/app-theme';
+import styles from './company-schedule-item.module.css';
 import { readableTextOn } from './day-colors';
 
 /** Every item has this height, gap included, so that long lists can be windowed. */
 export const COMPANY_SCHEDULE_ROW_HEIGHT = 72;
 
+/** The translated captions of a row, made once per list rather than once per row. */
+export interface CompanyScheduleLabels {
+  from: string;
+  to: string;
+  total: string;
+}
+
 /** One colleague's shift on the chosen day, in the shift's colour. */
 export const CompanyScheduleItem = memo(function CompanyScheduleItem({
   schedule,
+  labels,
 }: {
   schedule: CompanySchedule;
+  labels: CompanyScheduleLabels;
 }) {
-  const { t } = useTranslation();
   const { textStyles } = useAppTheme();
   const fill = schedule.shiftColor;
-  const color = readableTextOn(fill);
-  const line = { ...textStyles.body14, color, whiteSpace: 'nowrap' } as const;
+  // The row's colour and type are inherited by its lines.
   return (
     <div
+      className={styles.item}
       style={{
-        boxSizing: 'border-box',
+        ...textStyles.body14,
         height: COMPANY_SCHEDULE_ROW_HEIGHT - 8,
-        margin: '0 16px',
-        padding: '8px 12px',
-        borderRadius: 12,
-        border: '1px solid rgb(0 0 0 / 0.06)',
         background: argbToCss(fill),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: 4,
+        color: readableTextOn(fill),
       }}
     >
-      <span
-        style={{
-          ...textStyles.title16,
-          color,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span className={styles.name} style={textStyles.title16}>
         {schedule.username}
       </span>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={line}>{`${t('from: ')}${schedule.startTime}`}</span>
-        <span style={{ flex: '1 1 0' }} />
-        <span style={line}>{`${t('to: ')}${schedule.endTime}`}</span>
-        <span style={{ flex: '1 1 0' }} />
-        <span style={line}>{`${t('Total: ')}${schedule.totalHoursForDate || '--'}`}</span>
+      <div className={styles.times}>
+        <span className={styles.time}>{`${labels.from}${schedule.startTime}`}</span>
+        <span className={styles.gap} />
+        <span className={styles.time}>{`${labels.to}${schedule.endTime}`}</span>
+        <span className={styles.gap} />
+        <span className={styles.time}>{labels.total + (schedule.totalHoursForDate || '--')}</span>
       </div>
     </div>
   );

@@ -17,6 +17,8 @@ export interface ShiftItemProps {
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 /** One day of the month list: its card, the shift's times and total, and its tasks. */
 export const ShiftItem = memo(function ShiftItem({ shift, onAvailable }: ShiftItemProps) {
   const { t } = useTranslation();
@@ -49,10 +51,11 @@ export const ShiftItem = memo(function ShiftItem({ shift, onAvailable }: ShiftIt
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <DayWidget date={shift.dateTime} color={argbToCss(dayColor)} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-          <span style={{ ...textStyles.title16, color: colors.black, whiteSpace: 'nowrap' }}>
+          {/* The server's texts, cut at the card's edge when too long for one line. */}
+          <span style={{ ...textStyles.title16, color: colors.black, ...oneLine }}>
             {`${info?.startTime ?? '--:--'} - ${info?.endTime ?? '--:--'}`}
           </span>
-          <span style={{ ...textStyles.body14, color: colors.black, whiteSpace: 'nowrap' }}>
+          <span style={{ ...textStyles.body14, color: colors.black, ...oneLine }}>
             {`${t('Total:')} ${shift.totalHoursOnDate ?? '--'}`}
           </span>
           {hasTasks && (
@@ -114,7 +117,10 @@ export const ShiftItem = memo(function ShiftItem({ shift, onAvailable }: ShiftIt
         >
           <span style={{ ...textStyles.title14, color: colors.black }}>{t('Tasks')}</span>
           {tasks.map((task, index) => (
-            <span key={index} style={{ ...textStyles.body14, color: colors.black }}>
+            <span
+              key={index}
+              style={{ ...textStyles.body14, color: colors.black, overflowWrap: 'anywhere' }}
+            >
               {task}
             </span>
           ))}

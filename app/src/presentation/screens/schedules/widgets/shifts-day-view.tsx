@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toStringDDMMYYYY } from '../../../../core/extensions/date-extensions';
 import { EmptyView } from '../../../base/empty-view';
@@ -34,9 +34,10 @@ export function ShiftsDayView({ day, onBack }: ShiftsDayViewProps) {
     void holder.getCompanySchedules(dayText);
   }, [holder, dayText]);
 
+  const labels = useMemo(() => ({ from: t('from: '), to: t('to: '), total: t('Total: ') }), [t]);
   const renderItem = useCallback(
-    (index: number) => <CompanyScheduleItem schedule={companySchedules[index]!} />,
-    [companySchedules],
+    (index: number) => <CompanyScheduleItem schedule={companySchedules[index]!} labels={labels} />,
+    [companySchedules, labels],
   );
   const itemKey = useCallback(
     (index: number) => companySchedules[index]!.id || index,

@@ -5,13 +5,15 @@ import { isPermissionDenied } from '../../../../../core/platform/location-servic
 import { getPlatform } from '../../../../../core/platform/platform';
 import { useCubitState } from '../../../../base/use-cubit';
 import { RouteNames } from '../../../../navigation/routes';
+import type { Task } from '../../../../../data/models/task';
 import type { HomeCubit } from '../../home-cubit';
 import { mapCoordinate } from '../../home-state';
+import { loadMapView } from './load-map-view';
 import type { MapCamera, MapController, MapPin } from './map-controller';
 import './leaflet-map-view.css';
 
 // The map library is large; it loads on its own, after the rest of the screen is up.
-const LeafletMapView = lazy(() => import('./leaflet-map-view'));
+const LeafletMapView = lazy(loadMapView);
 
 const SCREEN = RouteNames.home;
 /** Lets the first frame of the map settle before the camera flies off to the user. */
@@ -51,13 +53,22 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   });
 
   // The pins follow the task list for as long as the map is shown. The map itself is made
-  // only after the first update, so it starts where the already known pins are.
+  // only after the first update, so it starts where the already known pins are. A new state
+  // that leaves the same location tasks (most keystrokes in the sheet's search) changes nothing.
   const [pinsKnown, setPinsKnown] = useState(false);
   useEffect(() => {
     const tasks = sl.get(Tokens.tasksCubit);
+    const keyOf = (list: readonly Task[]) =>
+      list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
+    let pinned = keyOf(tasks.state.gpsTasks);
     home.updateMarkers(tasks.state.gpsTasks, SCREEN);
     setPinsKnown(true);
-    return tasks.subscribe(() => home.updateMarkers(tasks.state.gpsTasks, SCREEN));
+    return tasks.subscribe(() => {
+      const next = keyOf(tasks.state.gpsTasks);
+      if (next === pinned) return;
+      pinned = next;
+      home.updateMarkers(tasks.state.gpsTasks, SCREEN);
+    });
   }, [home]);
 
   const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -11,7 +11,9 @@ import {
   type MapPin,
 } from './map-controller';
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_MAX_ZOOM, MAP_TILE_URL } from './map-settings';
-import './leaflet-map-view.css';
+// The map's own rules (leaflet-map-view.css) come with AppMapWidget, which shows it. Imported
+// here too, they would form a style-only chunk of their own, as the start screen fetches this
+// chunk apart from the home screen's.
 
 export interface LeafletMapViewProps {
   /** Read once, when the map is made; later cameras do not move it. */
@@ -32,6 +34,14 @@ interface PlacedPin {
   latitude: number;
   longitude: number;
   title: string;
+}
+
+function retitle(pin: PlacedPin, title: string): void {
+  pin.title = title;
+  pin.marker.options.title = title;
+  pin.marker.options.alt = title;
+  const element = pin.marker.getElement();
+  if (element) element.title = title;
 }
 
 /** The map itself. Loaded on demand, so the map library stays out of the first download. */
@@ -113,14 +123,12 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
     latestPins.current = new Map(pins.map((pin) => [pin.id, pin]));
     for (const [id, old] of placed.current) {
       const next = latestPins.current.get(id);
-      if (
-        !next ||
-        next.latitude !== old.latitude ||
-        next.longitude !== old.longitude ||
-        next.title !== old.title
-      ) {
+      if (!next || next.latitude !== old.latitude || next.longitude !== old.longitude) {
         old.marker.remove();
         placed.current.delete(id);
+      } else if (next.title !== old.title) {
+        // A renamed task keeps its pin: only its name changes.
+        retitle(old, next.title);
       }
     }
     for (const pin of latestPins.current.values()) {

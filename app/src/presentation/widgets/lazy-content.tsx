@@ -1,0 +1,77 @@
+import {
+  createElement,
+  useEffect,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { ErrorView } from '../base/error-view';
+import { AppProgressIndicator } from './app-progress-indicator';
+
+/** A component whose code loads on first use, with a way to fetch that code ahead of need. */
+export interface LazyContent<P extends object> {
+  (props: P): ReactElement;
+  /** Fetches the code now. Never rejects: a failure is shown when the content is opened. */
+  prefetch(): void;
+}
+
+/**
+ * Sheet and dialog content whose code stays out of the first download: the holders that open
+ * them are built at start, but their content is needed only later. The content shows a
+ * spinner while its code loads and an error with a retry when it cannot load (no network),
+ * so an opened sheet is never stuck; once loaded it renders at once, also in later openings.
+ */
+export function lazyContent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** The box of the spinner and the error: about the size of the content, on its background. */
+  boxStyle: CSSProperties = {},
+): LazyContent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (failure: unknown) => {
+        // Forgotten, so that the next try asks the network again.
+        loading = undefined;
+        throw failure;
+      },
+    ));
+
+  const box: CSSProperties = {
+    minHeight: 160,
+    display: 'grid',
+    placeItems: 'center',
+    ...boxStyle,
+  };
+
+  function Lazy(props: P) {
+    const [failed, setFailed] = useState(false);
+    const [, setReady] = useState(false);
+    useEffect(() => {
+      if (loaded !== undefined || failed) return;
+      let live = true;
+      fetchCode().then(
+        () => live && setReady(true),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
+    if (loaded !== undefined) return createElement(loaded, props);
+    return (
+      <div style={box} aria-busy={!failed}>
+        {failed ? <ErrorView onRetry={() => setFailed(false)} /> : <AppProgressIndicator />}
+      </div>
+    );
+  }
+
+  return Object.assign(Lazy, {
+    prefetch: () => {
+      fetchCode().catch(() => undefined);
+    },
+  });
+}
