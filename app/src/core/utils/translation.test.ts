@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { matchSupportedLanguage, SUPPORTED_LANGUAGES, tr } from './translation';
 
 describe('matchSupportedLanguage', () => {
@@ -71,5 +71,23 @@ describe('translation files', () => {
     const english = Object.keys(bundles['en-US']!).sort();
     for (const lang of SUPPORTED_LANGUAGES)
       expect(Object.keys(bundles[lang]!).sort()).toEqual(english);
+  });
+});
+
+describe('loading translation files', () => {
+  it('fetches a language once even when it is both the start and the fallback language', async () => {
+    vi.resetModules();
+    const fresh = await import('./translation');
+    const { MemorySettingsStore } = await import('../platform/settings-store');
+    const load = vi.fn(async () => ({ Hello: 'Hello' }));
+    await fresh.initTranslation({
+      settings: new MemorySettingsStore(null),
+      deviceLanguage: 'en-US',
+      load,
+    });
+    expect(load.mock.calls).toEqual([['en-US']]);
+    await fresh.setLanguage('nb-NO');
+    await fresh.setLanguage('nb-NO');
+    expect(load.mock.calls).toEqual([['en-US'], ['nb-NO']]);
   });
 });

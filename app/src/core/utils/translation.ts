@@ -48,10 +48,21 @@ export const fetchTranslations: TranslationLoader = async (language) => {
 let store: SettingsStore | null = null;
 let loader: TranslationLoader = fetchTranslations;
 
-async function ensureLoaded(language: SupportedLanguage): Promise<void> {
-  if (i18n.hasResourceBundle(language, 'translation')) return;
-  const bundle = await loader(language);
-  i18n.addResourceBundle(language, 'translation', bundle, true, true);
+const loading = new Map<SupportedLanguage, Promise<void>>();
+
+/** Loads a language's file once, however many callers ask for it at the same time. */
+function ensureLoaded(language: SupportedLanguage): Promise<void> {
+  if (i18n.hasResourceBundle(language, 'translation')) return Promise.resolve();
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = loader(language)
+      .then((bundle) => {
+        i18n.addResourceBundle(language, 'translation', bundle, true, true);
+      })
+      .finally(() => loading.delete(language));
+    loading.set(language, pending);
+  }
+  return pending;
 }
 
 /**
