@@ -34,7 +34,8 @@ const WEEKDAY_KEYS = [
 
 const SHORT_WEEKDAY_KEYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'] as const;
 
-function pad2(value: number): string {
+/** Two digits at least: 7 gives "07", 123 stays "123". */
+export function pad2(value: number): string {
   return value < 10 && value >= 0 ? `0${value}` : String(value);
 }
 

@@ -1,3 +1,4 @@
+import { pad2 } from '../../../core/extensions/date-extensions';
 /**
  * Reading the clock times and totals of the status reply. The server writes its times in the
  * company's zone without an offset; the offset comes separately, as the last six characters
@@ -64,8 +65,6 @@ export function parseTotal(total: string): { hours: number; minutes: number } {
   const pieces = total.split(':');
   return { hours: wholeNumber(pieces[0]), minutes: wholeNumber(pieces[1]) };
 }
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /**
  * The day's running total: the server's total plus the time since the day's clock-in. A

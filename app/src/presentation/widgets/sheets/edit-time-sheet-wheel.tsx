@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { useAppTheme } from '../../theme/app-theme';
 import styles from './edit-time-sheet-wheel.module.css';
+import { pad2 } from '../../../core/extensions/date-extensions';
 
 export const WHEEL_ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
@@ -24,7 +25,6 @@ export interface NumberWheelProps {
   label: string;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const clamp = (n: number, max: number) => Math.min(max, Math.max(0, n));
 
 /**

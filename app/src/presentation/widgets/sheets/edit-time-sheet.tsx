@@ -4,6 +4,7 @@ import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../app-button';
 import { SheetHeader } from '../sheet-header';
 import { NumberWheel } from './edit-time-sheet-wheel';
+import { pad2 } from '../../../core/extensions/date-extensions';
 
 export interface EditTimeSheetProps {
   title: string;
@@ -11,8 +12,6 @@ export interface EditTimeSheetProps {
   onSave: (value: string) => void;
   onCancel: () => void;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Two wheels, hours and minutes, for entering an amount of time. */
 export function EditTimeSheet({ title, onSave, onCancel }: EditTimeSheetProps) {

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { TimeWidget } from '../../../widgets/time-widget';
+import { pad2 } from '../../../../core/extensions/date-extensions';
 
 export const ELAPSED_REFRESH_MS = 60_000;
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /**
  * Hours (within the day) and minutes since `start`, e.g. 25 h 3 min gives 01:03. A start in
