@@ -1,4 +1,5 @@
 import { pad2 } from '../../../core/extensions/date-extensions';
+
 /**
  * Reading the clock times and totals of the status reply. The server writes its times in the
  * company's zone without an offset; the offset comes separately, as the last six characters
