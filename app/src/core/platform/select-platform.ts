@@ -23,8 +23,10 @@ export async function selectPlatform(
   loadNative: () => Promise<{ createNativePlatform(web: Platform): Promise<Platform> }> = () =>
     import('./native/native-platform'),
 ): Promise<Platform> {
-  const web: Platform = { ...getPlatform(), settings: await createWebSettingsStore() };
-  const platform = native ? await (await loadNative()).createNativePlatform(web) : web;
+  // Inside the app the native store replaces the web one, so the web one is not even opened.
+  const platform = native
+    ? await (await loadNative()).createNativePlatform(getPlatform())
+    : { ...getPlatform(), settings: await createWebSettingsStore() };
   setPlatform(platform);
   return platform;
 }
