@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 function filesUnder(dir: string, root = dir): string[] {
@@ -26,7 +26,7 @@ export function serviceWorkerPlugin(options: { template: string }): Plugin {
     name: 'tavio-service-worker',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     writeBundle() {
       // Every browser with service workers reads woff2, so the older font files are not cached.

@@ -3,18 +3,26 @@ import { createRoot } from 'react-dom/client';
 import './presentation/theme/fonts';
 import './presentation/theme/global.css';
 import { initSL } from './core/di/injection-container';
+import { buildHttpClient, loadAppConfig } from './core/network/http-client-builder';
 import { isNativeApp, selectPlatform } from './core/platform/select-platform';
 import { registerServiceWorker } from './core/utils/service-worker';
 import { initTranslation } from './core/utils/translation';
 import { TavioTimeApp } from './tavio-time-app';
 
 async function main(): Promise<void> {
+  // Asked for at once so that the server address arrives while the translations load,
+  // not one round trip after them.
+  const config = loadAppConfig();
   // The settings store is opened once; the translation lookup and the registry share it.
   const platform = await selectPlatform();
   const settings = platform.settings;
   if (!settings) throw new Error('no settings store');
   await initTranslation({ settings, deviceLanguage: navigator.language });
-  await initSL({ getSharedPreferences: async () => settings, logExchanges: import.meta.env.DEV });
+  await initSL({
+    buildHttpClient: async () => buildHttpClient(await config),
+    getSharedPreferences: async () => settings,
+    logExchanges: import.meta.env.DEV,
+  });
 
   const extraRoutes = import.meta.env.DEV ? (await import('./dev-routes')).devRoutes : [];
   const container = document.getElementById('root');

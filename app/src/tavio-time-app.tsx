@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { RouterProvider, type RouteObject } from 'react-router';
+import { unstable_HistoryRouter as HistoryRouter, type RouteObject } from 'react-router';
 import { sl } from './core/di/service-locator';
 import { Tokens } from './core/di/service-tokens';
-import { i18n } from './core/utils/translation';
 import { routerNavigator } from './presentation/navigation/app-navigator';
-import { buildRouter } from './presentation/navigation/app-router';
+import { AppRoutes, buildRouter, buildRoutes } from './presentation/navigation/app-router';
 import { OverlayHostLoader } from './presentation/navigation/overlay-host-loader';
 import { OverlayStore } from './presentation/navigation/overlay-store';
 import { ToastHost } from './presentation/navigation/toast-host';
@@ -19,7 +17,8 @@ import { SheetCloseContext } from './presentation/widgets/sheet-header';
  * of the UI-event channel.
  */
 export function TavioTimeApp({ extraRoutes = [] }: { extraRoutes?: RouteObject[] }) {
-  const [router] = useState(() => buildRouter(extraRoutes));
+  const [router] = useState(() => buildRouter());
+  const routes = useMemo(() => buildRoutes(extraRoutes), [extraRoutes]);
   const overlays = useMemo(() => new OverlayStore(), []);
   const toasts = useMemo(() => new ToastQueue(), []);
 
@@ -37,17 +36,17 @@ export function TavioTimeApp({ extraRoutes = [] }: { extraRoutes?: RouteObject[]
   }, [router, overlays, toasts]);
 
   return (
-    <I18nextProvider i18n={i18n}>
-      <AppThemeProvider>
-        <RouterProvider router={router} />
-        <OverlayHostLoader
-          store={overlays}
-          closeContext={(close, children) => (
-            <SheetCloseContext.Provider value={{ close }}>{children}</SheetCloseContext.Provider>
-          )}
-        />
-        <ToastHost queue={toasts} />
-      </AppThemeProvider>
-    </I18nextProvider>
+    <AppThemeProvider>
+      <HistoryRouter history={router.history} basename={router.basename}>
+        <AppRoutes routes={routes} />
+      </HistoryRouter>
+      <OverlayHostLoader
+        store={overlays}
+        closeContext={(close, children) => (
+          <SheetCloseContext.Provider value={{ close }}>{children}</SheetCloseContext.Provider>
+        )}
+      />
+      <ToastHost queue={toasts} />
+    </AppThemeProvider>
   );
 }

@@ -10,9 +10,7 @@ function readBundle(language: string): Record<string, string> {
 
 /** Initialises the real translation lookup with the real files, in English unless told. */
 export async function setUpTestTranslations(language = 'en-US'): Promise<void> {
-  const resources = Object.fromEntries(
-    SUPPORTED_LANGUAGES.map((lang) => [lang, { translation: readBundle(lang) }]),
-  );
+  const resources = Object.fromEntries(SUPPORTED_LANGUAGES.map((lang) => [lang, readBundle(lang)]));
   if (!i18n.isInitialized) {
     await initTranslation({
       settings: new MemorySettingsStore(null),

@@ -4,16 +4,10 @@ import { TaskRepositoryImpl } from '../../data/repositories/task-repository-impl
 import { setDefaultUiEventSink } from '../../presentation/base/base-cubit';
 import type { AppUIEvent } from '../../presentation/base/ui-events';
 import { UserViewModel } from '../../presentation/base/user-view-model';
-import { CameraCubit } from '../../presentation/screens/camera/camera-cubit';
 import { CompanyDatesCubit } from '../../presentation/screens/calendar/company-dates-cubit';
-import { HolidayCubit } from '../../presentation/screens/calendar/holiday-cubit';
-import { TimeHistoryCubit } from '../../presentation/screens/calendar/time-history-cubit';
-import { DailyReportCubit } from '../../presentation/screens/daily-report/daily-report-cubit';
 import { HomeCubit } from '../../presentation/screens/home/home-cubit';
 import { TasksCubit } from '../../presentation/screens/home/tasks-cubit';
 import { LoginViewModel } from '../../presentation/screens/login/login-view-model';
-import { ProfileCubit } from '../../presentation/screens/profile/profile-cubit';
-import { SchedulesCubit } from '../../presentation/screens/schedules/schedules-cubit';
 import { SelectLanguageCubit } from '../../presentation/screens/select-language/select-language-cubit';
 import { SplashCubit } from '../../presentation/screens/splash/splash-cubit';
 import { ApiHelper } from '../network/api-helper';
@@ -22,6 +16,7 @@ import { buildHttpClient } from '../network/http-client-builder';
 import { appInterceptor, exchangeLogger } from '../network/interceptors';
 import type { SettingsStore } from '../platform/settings-store';
 import { UserUtil } from '../utils/user-util';
+import { deferredHolders as later } from './deferred-holders';
 import { RegisterModule } from './register-module';
 import { type ServiceLocator, sl as globalLocator } from './service-locator';
 import { Tokens as T } from './service-tokens';
@@ -56,7 +51,7 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   sl.registerLazySingleton(T.apiHelper, () => new ApiHelper(sl.get(T.httpClient)));
   sl.registerLazySingleton(
     T.profileCubit,
-    () => new ProfileCubit(sl.get(T.sharedPreferencesRepository)),
+    () => new (later.get().ProfileCubit)(sl.get(T.sharedPreferencesRepository)),
   );
   sl.registerFactory(
     T.selectLanguageCubit,
@@ -92,17 +87,26 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   sl.registerSingleton(T.tasksCubit, new TasksCubit(sl.get(T.taskRepository)));
   sl.registerLazySingleton(
     T.timeHistoryCubit,
-    () => new TimeHistoryCubit(sl.get(T.taskRepository)),
+    () => new (later.get().TimeHistoryCubit)(sl.get(T.taskRepository)),
   );
-  sl.registerFactory(T.cameraCubit, () => new CameraCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(T.cameraCubit, () => new (later.get().CameraCubit)(sl.get(T.taskRepository)));
   sl.registerSingleton(T.companyDatesCubit, new CompanyDatesCubit(sl.get(T.taskRepository)));
-  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(sl.get(T.taskRepository)));
-  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(
+    T.dailyReportCubit,
+    () => new (later.get().DailyReportCubit)(sl.get(T.taskRepository)),
+  );
+  sl.registerFactory(
+    T.holidayCubit,
+    () => new (later.get().HolidayCubit)(sl.get(T.taskRepository)),
+  );
   sl.registerSingleton(
     T.homeCubit,
     new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository)),
   );
-  sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(
+    T.schedulesCubit,
+    () => new (later.get().SchedulesCubit)(sl.get(T.taskRepository)),
+  );
 
   const client = sl.get(T.httpClient);
   client.interceptors.push(appInterceptor);

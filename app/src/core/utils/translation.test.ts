@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { matchSupportedLanguage, SUPPORTED_LANGUAGES, tr } from './translation';
+import { matchSupportedLanguage, SUPPORTED_LANGUAGES, tr, Translator } from './translation';
 
 describe('matchSupportedLanguage', () => {
   it.each([
@@ -23,6 +23,45 @@ describe('matchSupportedLanguage', () => {
 describe('translation lookup', () => {
   it('gives back an unknown key unchanged', () => {
     expect(tr('No such key: really.')).toBe('No such key: really.');
+  });
+
+  const lookup = () => {
+    const translator = new Translator();
+    translator.init('is-IS', {
+      'en-US': { 'Save.': 'Save.', 'Edit {{name}}': 'Edit {{name}}', 'Only: English': 'Only' },
+      'is-IS': { 'Save.': 'Vista.', 'Edit {{name}}': 'Breyta {{ name }}', 'Only: English': '' },
+    });
+    return translator;
+  };
+
+  it.each([
+    ['Save.', undefined, 'Vista.'],
+    ['Only: English', undefined, 'Only'],
+    ['Missing.', undefined, 'Missing.'],
+    ['Edit {{name}}', { name: 'mánudagur 3.' }, 'Breyta mánudagur 3.'],
+    ['Edit {{name}}', {}, 'Breyta '],
+    ['Edit {{name}}', { name: '{{name}}' }, 'Breyta {{name}}'],
+  ])('%s with %j reads %s in Icelandic', (key, values, text) => {
+    expect(lookup().t(key, values)).toBe(text);
+  });
+
+  it('tells its listeners when the language or its texts change, with a new t each time', async () => {
+    const translator = lookup();
+    const heard = vi.fn();
+    const stop = translator.subscribe(heard);
+    const before = translator.t;
+    await translator.changeLanguage('en-US');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(translator.t).not.toBe(before);
+    expect(translator.t('Save.')).toBe('Save.');
+    await translator.changeLanguage('en-US');
+    expect(heard).toHaveBeenCalledTimes(1);
+    translator.addResourceBundle('en-US', { 'Save.': 'Store.' });
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(translator.t('Save.')).toBe('Store.');
+    stop();
+    await translator.changeLanguage('is-IS');
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,5 +1,3 @@
-import i18next, { type i18n as I18n, type Resource } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import type { SettingsStore } from '../platform/settings-store';
 
 /** Supported interface languages, in the order the app offers and registers them. */
@@ -10,8 +8,87 @@ export const FALLBACK_LANGUAGE: SupportedLanguage = 'en-US';
 /** Settings key under which the lookup remembers the last language it was set to. */
 export const REMEMBERED_LANGUAGE_KEY = 'locale';
 
-// Bound to React here so that every component finds it, with or without a provider.
-export const i18n: I18n = i18next.createInstance().use(initReactI18next);
+type Bundle = Record<string, string>;
+export type TranslationValues = Record<string, unknown>;
+export type TFunction = (key: string, values?: TranslationValues) => string;
+
+const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ur', 'yi']);
+const PLACEHOLDER = /\{\{\s*([\w.-]+)\s*\}\}/g;
+
+/**
+ * The translation lookup. Keys are the English phrases themselves (dots and colons are part
+ * of the text, never separators); a text missing or empty in the current language comes from
+ * English, and a key missing there too is shown as it is. "{{name}}" takes a value.
+ *
+ * The app asks no more of a lookup than this, so it is our own: the general-purpose library
+ * for it weighed 15 kB of gzip in the first download, an eighth of what a cheap phone must
+ * fetch and run before the start screen.
+ */
+export class Translator {
+  private readonly bundles = new Map<string, Bundle>();
+  private readonly listeners = new Set<() => void>();
+  language: string = FALLBACK_LANGUAGE;
+  isInitialized = false;
+  /** Changes whenever what `t` returns may change; `t` is then a new function too. */
+  version = 0;
+  t: TFunction = (key, values) => this.translate(key, values);
+
+  init(language: string, resources: Record<string, Bundle> = {}): void {
+    for (const [lang, bundle] of Object.entries(resources)) this.bundles.set(lang, { ...bundle });
+    this.language = language;
+    this.isInitialized = true;
+    this.publish();
+  }
+
+  hasResourceBundle(language: string): boolean {
+    return this.bundles.has(language);
+  }
+
+  addResourceBundle(language: string, bundle: Bundle): void {
+    this.bundles.set(language, { ...this.bundles.get(language), ...bundle });
+    this.publish();
+  }
+
+  /** Async like the file loads around it, so callers can await it either way. */
+  changeLanguage(language: string): Promise<void> {
+    if (language !== this.language) {
+      this.language = language;
+      this.publish();
+    }
+    return Promise.resolve();
+  }
+
+  dir(language = this.language): 'ltr' | 'rtl' {
+    return RTL_LANGUAGES.has(language.split(/[-_]/)[0]!.toLowerCase()) ? 'rtl' : 'ltr';
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private translate(key: string, values?: TranslationValues): string {
+    const text = this.lookup(this.language, key) ?? this.lookup(FALLBACK_LANGUAGE, key) ?? key;
+    if (!values) return text;
+    return text.replace(PLACEHOLDER, (_, name: string) => {
+      const value = values[name];
+      return value === undefined || value === null ? '' : String(value);
+    });
+  }
+
+  private lookup(language: string, key: string): string | undefined {
+    const text = this.bundles.get(language)?.[key];
+    return typeof text === 'string' && text !== '' ? text : undefined;
+  }
+
+  private publish(): void {
+    this.version += 1;
+    this.t = (key, values) => this.translate(key, values);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const i18n = new Translator();
 
 function splitTag(tag: string): { language: string; region: string | undefined } {
   const [language = '', region] = tag.replace('_', '-').split('-');
@@ -52,12 +129,12 @@ const loading = new Map<SupportedLanguage, Promise<void>>();
 
 /** Loads a language's file once, however many callers ask for it at the same time. */
 function ensureLoaded(language: SupportedLanguage): Promise<void> {
-  if (i18n.hasResourceBundle(language, 'translation')) return Promise.resolve();
+  if (i18n.hasResourceBundle(language)) return Promise.resolve();
   let pending = loading.get(language);
   if (!pending) {
     pending = loader(language)
       .then((bundle) => {
-        i18n.addResourceBundle(language, 'translation', bundle, true, true);
+        i18n.addResourceBundle(language, bundle);
       })
       .finally(() => loading.delete(language));
     loading.set(language, pending);
@@ -73,24 +150,13 @@ export async function initTranslation(options: {
   settings: SettingsStore;
   deviceLanguage?: string;
   load?: TranslationLoader;
-  resources?: Resource;
+  resources?: Record<string, Bundle>;
 }): Promise<void> {
   store = options.settings;
   if (options.load) loader = options.load;
   const remembered = store.getString(REMEMBERED_LANGUAGE_KEY);
   const start = matchSupportedLanguage(remembered ?? options.deviceLanguage ?? navigator.language);
-  await i18n.init({
-    lng: start,
-    fallbackLng: FALLBACK_LANGUAGE,
-    supportedLngs: [...SUPPORTED_LANGUAGES],
-    // Keys are English phrases that contain dots and colons.
-    keySeparator: false,
-    nsSeparator: false,
-    returnEmptyString: false,
-    interpolation: { escapeValue: false },
-    resources: options.resources ?? {},
-    initAsync: false,
-  });
+  i18n.init(start, options.resources);
   if (!options.resources) {
     await Promise.all([ensureLoaded(FALLBACK_LANGUAGE), ensureLoaded(start)]);
   }

@@ -1,7 +1,10 @@
+import { NetworkException } from '../../core/errors/network-exception';
 import { ApiUtil } from '../../core/network/api-util';
 import type { ApiHelper } from '../../core/network/api-helper';
 import type { JsonMap } from '../../core/network/json-reader';
 import { readReply } from '../../core/network/read-reply';
+import { tr } from '../../core/utils/translation';
+import { deferredReaders, type ReaderClasses } from './deferred-readers';
 
 /** One remote call: envelope, post, then the feature record read from "result". */
 export async function rpcCall<R>(
@@ -12,4 +15,28 @@ export async function rpcCall<R>(
 ): Promise<R> {
   const reply = await api.request(ApiUtil.getRequestBody(params, method));
   return readReply(reply, fromMap);
+}
+
+/**
+ * A call whose reader comes with the signed-in screens' code. The reader is fetched alongside
+ * the request (normally it is there long before), and a reader that cannot be fetched counts
+ * as a failed exchange: the same message as a dropped connection, never a raw load error.
+ */
+export async function rpcCallLater<R>(
+  api: ApiHelper,
+  method: string,
+  params: Record<string, unknown>,
+  pick: (readers: ReaderClasses) => (map: JsonMap) => R,
+): Promise<R> {
+  const readers = deferredReaders.load();
+  // Observed now, so a failed fetch is never reported as unhandled while the request runs.
+  readers.catch(() => undefined);
+  const reply = await api.request(ApiUtil.getRequestBody(params, method));
+  let loaded: ReaderClasses;
+  try {
+    loaded = await readers;
+  } catch {
+    throw new NetworkException(tr('Server Error (2)'));
+  }
+  return readReply(reply, pick(loaded));
 }

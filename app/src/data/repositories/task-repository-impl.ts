@@ -5,22 +5,22 @@ import type { UserUtil } from '../../core/utils/user-util';
 import type { SharedPreferencesRepository } from '../../domain/repositories/shared-preferences-repository';
 import type { TaskRepository } from '../../domain/repositories/task-repository';
 import { AppLocale } from '../models/app-locale';
-import { CheckOnlineResponse } from '../models/check-online-response';
-import { GetCompanySchedulesResponse } from '../models/get-company-schedules-response';
-import { UserShiftsResponse } from '../models/user-shifts-response';
-import { CompanyDatesFromToResponse } from '../models/company-dates-from-to-response';
-import { GetQuoteResponse } from '../models/get-quote-response';
-import { HolidaysResponse } from '../models/holidays-response';
+import type { CheckOnlineResponse } from '../models/check-online-response';
+import type { GetCompanySchedulesResponse } from '../models/get-company-schedules-response';
+import type { UserShiftsResponse } from '../models/user-shifts-response';
+import type { CompanyDatesFromToResponse } from '../models/company-dates-from-to-response';
+import type { GetQuoteResponse } from '../models/get-quote-response';
+import type { HolidaysResponse } from '../models/holidays-response';
 import { GetTasksResponse } from '../models/get-tasks-response';
-import { StartTimeResponse } from '../models/start-time-response';
-import { StopTimeResponse } from '../models/stop-time-response';
+import type { StartTimeResponse } from '../models/start-time-response';
+import type { StopTimeResponse } from '../models/stop-time-response';
 import type { User } from '../models/user';
 import { AppHttpResponse } from '../../core/network/app-http-response';
-import { TimeHistoryResponse } from '../models/time-history-response';
-import { TimeSheetHeadersResponse } from '../models/time-sheet-headers-response';
-import { TimeSheetValuesResponse } from '../models/time-sheet-values-response';
+import type { TimeHistoryResponse } from '../models/time-history-response';
+import type { TimeSheetHeadersResponse } from '../models/time-sheet-headers-response';
+import type { TimeSheetValuesResponse } from '../models/time-sheet-values-response';
 import { uploadFileRequest } from '../models/upload-file-request';
-import { rpcCall } from './rpc-call';
+import { rpcCall, rpcCallLater, rpcCallAsyncReader } from './rpc-call';
 
 export class TaskRepositoryImpl implements TaskRepository {
   constructor(
@@ -41,20 +41,20 @@ export class TaskRepositoryImpl implements TaskRepository {
 
   // Clock, tasks, quote and company dates
   getCompanyDatesFromTo(): Promise<CompanyDatesFromToResponse> {
-    return rpcCall(
+    return rpcCallLater(
       this.api,
       'qz.getCompanyDatesFromTo',
       { token: this.token ?? null },
-      CompanyDatesFromToResponse.fromMap,
+      (r) => r.CompanyDatesFromToResponse.fromMap,
     );
   }
 
   checkOnline(): Promise<CheckOnlineResponse> {
-    return rpcCall(
+    return rpcCallLater(
       this.api,
       'qz.checkOnline',
       { token: this.token ?? null },
-      CheckOnlineResponse.fromMap,
+      (r) => r.CheckOnlineResponse.fromMap,
     );
   }
 
@@ -73,7 +73,7 @@ export class TaskRepositoryImpl implements TaskRepository {
       is_pressed_big_green_button: flag,
       ignore_empty_task: '',
     };
-    return rpcCall(this.api, 'qz.startTime', params, StartTimeResponse.fromMap);
+    return rpcCallLater(this.api, 'qz.startTime', params, (r) => r.StartTimeResponse.fromMap);
   }
 
   /** The clock-out call takes its coordinates as numeric texts, unlike the clock-in call. */
@@ -87,20 +87,21 @@ export class TaskRepositoryImpl implements TaskRepository {
       is_pressed_big_green_button: flag,
       ignore_empty_task: '',
     };
-    return rpcCall(this.api, 'qz.stopTime', params, StopTimeResponse.fromMap);
+    return rpcCallLater(this.api, 'qz.stopTime', params, (r) => r.StopTimeResponse.fromMap);
   }
 
   getTasks(personal: boolean): Promise<GetTasksResponse> {
     const params = personal ? { token: this.token ?? null, all: 0 } : { token: this.token ?? null };
-    return rpcCall(this.api, 'qz.getMessages', params, GetTasksResponse.fromMap);
+    // A company's list can hold thousands of tasks: read without holding the UI thread.
+    return rpcCallAsyncReader(this.api, 'qz.getMessages', params, GetTasksResponse.fromMapInSlices);
   }
 
   getQuote(): Promise<GetQuoteResponse> {
-    return rpcCall(
+    return rpcCallLater(
       this.api,
       'qz.getQuotesWithLang',
       { token: this.token ?? null, lang: this.lang },
-      GetQuoteResponse.fromMap,
+      (r) => r.GetQuoteResponse.fromMap,
     );
   }
 
@@ -108,7 +109,12 @@ export class TaskRepositoryImpl implements TaskRepository {
   /** This call knows only Icelandic and English captions. */
   getTimeHistory(from: string, to: string): Promise<TimeHistoryResponse> {
     const params = { token: this.token ?? null, from, to, lang: this.lang === 'is' ? 'is' : 'en' };
-    return rpcCall(this.api, 'qz.getPayPeriod4WithTextPP4', params, TimeHistoryResponse.fromMap);
+    return rpcCallLater(
+      this.api,
+      'qz.getPayPeriod4WithTextPP4',
+      params,
+      (r) => r.TimeHistoryResponse.fromMap,
+    );
   }
 
   sendPDF(from: string, to: string): Promise<AppHttpResponse> {
@@ -118,16 +124,21 @@ export class TaskRepositoryImpl implements TaskRepository {
 
   getTimeSheetHeaders(): Promise<TimeSheetHeadersResponse> {
     const params = { token: this.token ?? null, lang: this.lang };
-    return rpcCall(this.api, 'qz.getTimesheetHeaders', params, TimeSheetHeadersResponse.fromMap);
+    return rpcCallLater(
+      this.api,
+      'qz.getTimesheetHeaders',
+      params,
+      (r) => r.TimeSheetHeadersResponse.fromMap,
+    );
   }
 
   getTimeSheetValues(date: string, rowId: string): Promise<TimeSheetValuesResponse> {
     const params = { token: this.token ?? null, date, rowId, lang: this.lang };
-    return rpcCall(
+    return rpcCallLater(
       this.api,
       'qz.getPayPeriodOneDateWithTextPP4',
       params,
-      TimeSheetValuesResponse.fromMap,
+      (r) => r.TimeSheetValuesResponse.fromMap,
     );
   }
 
@@ -149,7 +160,7 @@ export class TaskRepositoryImpl implements TaskRepository {
   // Holidays
   getHolidays(): Promise<HolidaysResponse> {
     const params = { token: this.token ?? null, lang: this.lang };
-    return rpcCall(this.api, 'qz.getHolidays', params, HolidaysResponse.fromMap);
+    return rpcCallLater(this.api, 'qz.getHolidays', params, (r) => r.HolidaysResponse.fromMap);
   }
 
   setHoliday(from: string, to: string): Promise<AppHttpResponse> {
@@ -165,16 +176,16 @@ export class TaskRepositoryImpl implements TaskRepository {
   // Shifts and schedules
   getUserShifts(from: string, to: string): Promise<UserShiftsResponse> {
     const params = { token: this.token ?? null, postData: { from, to } };
-    return rpcCall(this.api, 'qz.getUserShifts', params, UserShiftsResponse.fromMap);
+    return rpcCallLater(this.api, 'qz.getUserShifts', params, (r) => r.UserShiftsResponse.fromMap);
   }
 
   getCompanySchedulesAsDate(date: string): Promise<GetCompanySchedulesResponse> {
     const params = { token: this.token ?? null, postData: { date } };
-    return rpcCall(
+    return rpcCallLater(
       this.api,
       'qz.getCompanySchedulesAsDate',
       params,
-      GetCompanySchedulesResponse.fromMap,
+      (r) => r.GetCompanySchedulesResponse.fromMap,
     );
   }
 

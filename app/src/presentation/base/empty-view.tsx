@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './use-translation';
 import { AppImage } from '../constants/app-images';
 import './template-view.css';
 

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './use-translation';
 import { bodyText } from './base-styles';
 import './template-view.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './use-translation';
 import './template-view.css';
 
 export function LoadingWidget({ loading, children }: { loading: boolean; children: ReactNode }) {

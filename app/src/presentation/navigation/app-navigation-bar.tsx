@@ -1,5 +1,5 @@
 import { useLocation, useNavigate } from 'react-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../base/use-translation';
 import { AppImage } from '../constants/app-images';
 import { pathOf, RouteNames } from './routes';
 import { pushPath } from './app-navigator';

@@ -22,17 +22,17 @@ export interface AppNavigator {
 }
 
 /** Go replaces the whole stack, push stacks on top, pop returns to the page below. */
-export function routerNavigator(router: Router): AppNavigator {
+export function routerNavigator({ history, basename }: Router): AppNavigator {
   return {
     go(path) {
-      void router.navigate(path, { replace: true, state: { depth: 0 } });
+      history.replace(`${basename}${path}`, { depth: 0 });
     },
     push(path) {
-      void router.navigate(path, { state: pushPath(router.state.location.state) });
+      history.push(`${basename}${path}`, pushPath(history.location.state));
     },
     pop() {
-      if (depthOf(router.state.location.state) === 0) return false;
-      void router.navigate(-1);
+      if (depthOf(history.location.state) === 0) return false;
+      history.go(-1);
       return true;
     },
   };

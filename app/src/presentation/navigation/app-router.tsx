@@ -1,8 +1,9 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import {
-  createBrowserRouter,
   Navigate,
+  UNSAFE_createBrowserHistory,
   useLocation,
+  useRoutes,
   useSearchParams,
   type RouteObject,
 } from 'react-router';
@@ -12,7 +13,7 @@ import { SelectLanguageScreen } from '../screens/select-language/select-language
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { HomeScaffold } from './home-scaffold';
 import { INITIAL_LOCATION, pathOf, RouteNames } from './routes';
-import { loadHomeScreen } from './screen-loaders';
+import { loadHomeScreen, withHolders } from './screen-loaders';
 import type { Router } from './router-types';
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
@@ -21,26 +22,29 @@ const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentTyp
 
 const HomeScreen = lazyScreen(loadHomeScreen, 'HomeScreen');
 const CalendarScreen = lazyScreen(
-  () => import('../screens/calendar/calendar-screen'),
+  () => withHolders(() => import('../screens/calendar/calendar-screen')),
   'CalendarScreen',
 );
 const ProfileScreen = lazyScreen(
-  () => import('../screens/profile/profile-screen'),
+  () => withHolders(() => import('../screens/profile/profile-screen')),
   'ProfileScreen',
 );
 const SchedulesScreen = lazyScreen(
-  () => import('../screens/schedules/schedules-screen'),
+  () => withHolders(() => import('../screens/schedules/schedules-screen')),
   'SchedulesScreen',
 );
 const DailyReportScreen = lazyScreen(
-  () => import('../screens/daily-report/daily-report-screen'),
+  () => withHolders(() => import('../screens/daily-report/daily-report-screen')),
   'DailyReportScreen',
 );
 const ProfileSelectLanguageScreen = lazyScreen(
-  () => import('../screens/select-language/profile-select-language-screen'),
+  () => withHolders(() => import('../screens/select-language/profile-select-language-screen')),
   'ProfileSelectLanguageScreen',
 );
-const CameraScreen = lazyScreen(() => import('../screens/camera/camera-screen'), 'CameraScreen');
+const CameraScreen = lazyScreen(
+  () => withHolders(() => import('../screens/camera/camera-screen')),
+  'CameraScreen',
+);
 
 function Loaded({ children }: { children: ReactNode }) {
   return (
@@ -151,13 +155,23 @@ export function appBasename(): string {
   return path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
-/** Every run starts on the start screen, whatever address the page was opened at. */
-export function buildRouter(extra: RouteObject[] = []): Router {
+/**
+ * Every run starts on the start screen, whatever address the page was opened at. The routes
+ * are matched by the router's declarative form over a browser history we hold ourselves: the
+ * data-router form adds loaders, actions and fetchers the app never uses, and about 15 kB of
+ * gzip to the first download.
+ */
+export function buildRouter(): Router {
   const basename = appBasename();
   window.history.replaceState(
     { usr: { depth: 0 }, key: 'start', idx: 0 },
     '',
     `${basename}${INITIAL_LOCATION}`,
   );
-  return createBrowserRouter(buildRoutes(extra), { basename });
+  return { history: UNSAFE_createBrowserHistory({ window, v5Compat: true }), basename };
+}
+
+/** The screen for the current address. */
+export function AppRoutes({ routes }: { routes: RouteObject[] }) {
+  return useRoutes(routes);
 }

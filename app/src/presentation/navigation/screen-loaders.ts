@@ -1,7 +1,17 @@
+import { deferredHolders } from '../../core/di/deferred-holders';
 import { loadMapView } from '../screens/home/widgets/map/load-map-view';
 
+/**
+ * A signed-in screen's chunk together with the holders' code that it and the sheets it opens
+ * look up, fetched side by side.
+ */
+export async function withHolders<M>(load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), deferredHolders.load()]);
+  return module;
+}
+
 /** The home screen's chunk, as the router loads it. */
-export const loadHomeScreen = () => import('../screens/home/home-screen');
+export const loadHomeScreen = () => withHolders(() => import('../screens/home/home-screen'));
 
 /**
  * Fetches what the first signed-in screen needs while the start screen still plays its logo,

@@ -1,5 +1,5 @@
 import { useId, useState, type InputHTMLAttributes, type Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../base/use-translation';
 import { ViewState } from '../../core/enums/view-state';
 import { AppColors } from '../constants/app-colors';
 import { AppImage, type ImageSource } from '../constants/app-images';

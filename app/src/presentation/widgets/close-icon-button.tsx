@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../base/use-translation';
 import { AppColors } from '../constants/app-colors';
 import { AppImage } from '../constants/app-images';
 import common from './common.module.css';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../base/use-translation';
 import {
   formattedDate,
   getDayOfWeek,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../base/use-translation';
 import { decreaseMonth, getMonthName, increaseMonth } from '../../core/extensions/date-extensions';
 import { AppImage } from '../constants/app-images';
 import { useAppTheme } from '../theme/app-theme';

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../base/use-translation';
 import { AppColors } from '../constants/app-colors';
 import { AppImage, type ImageSource } from '../constants/app-images';
 import { AppTextStyle } from '../theme/app-text-style';

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../base/use-translation';
 import { AppColors } from '../constants/app-colors';
 import { AppTextStyle } from '../theme/app-text-style';
 import { BackContext } from './back-context';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../base/use-translation';
 import { useSearchParams } from 'react-router';
 import { sl } from '../../../core/di/service-locator';
 import { Tokens } from '../../../core/di/service-tokens';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../base/use-translation';
 import { sl } from '../../../core/di/service-locator';
 import { Tokens } from '../../../core/di/service-tokens';
 import { TemplateView } from '../../base/template-view';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../base/use-translation';
 import { currentLanguage } from '../../../core/utils/translation';
 import { AppRangeDaysPicker } from './app-range-days-picker';
 import type { DateTimeRange } from './date-time-range';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../base/use-translation';
 import { AppImage } from '../../constants/app-images';
 import { useCloseOverlay } from '../../navigation/overlay-host';
 import { useAppTheme } from '../../theme/app-theme';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../base/use-translation';
 import { sl } from '../../../core/di/service-locator';
 import { Tokens } from '../../../core/di/service-tokens';
 import { useCubitState } from '../../base/use-cubit';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../base/use-translation';
 import { AppTextStyle } from '../../theme/app-text-style';
 import { AppButton, ButtonColorSecondary, ButtonSizeLarge } from '../app-button';
 import { AppText } from '../app-text';

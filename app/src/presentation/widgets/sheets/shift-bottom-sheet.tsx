@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../base/use-translation';
 import { ViewState } from '../../../core/enums/view-state';
 import { useCubitState } from '../../base/use-cubit';
 import { useKeyboardInset } from '../../base/use-keyboard-inset';

@@ -1,13 +1,11 @@
 import { render, type RenderOptions } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { i18n } from '../../../core/utils/translation';
+import type { ReactElement } from 'react';
 
-function Providers({ children }: { children: ReactNode }) {
-  return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
-}
-
-/** Renders a kit control the way the app root does: with the translation lookup provided. */
+/**
+ * Renders a kit control the way the app root does. The root provides nothing the controls
+ * need (the translation lookup and the theme are found without a provider), so this is the
+ * plain render; tests keep one entry point in case the root gains a provider.
+ */
 export function renderKit(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
-  return render(ui, { wrapper: Providers, ...options });
+  return render(ui, options);
 }

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../base/use-translation';
 import type { HolidayRequest } from '../../../../data/models/holiday-request';
 import { useAppTheme } from '../../../theme/app-theme';
 import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../base/use-translation';
 import type { TimeHistory } from '../../../../data/models/time-history';
 import { AppImage } from '../../../constants/app-images';
 import { useAppTheme } from '../../../theme/app-theme';

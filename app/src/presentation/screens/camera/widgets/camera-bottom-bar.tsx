@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../base/use-translation';
 import { AppColors } from '../../../constants/app-colors';
 import { AppImage } from '../../../constants/app-images';
 import common from '../../../widgets/common.module.css';

@@ -1,5 +1,5 @@
-import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from '../../../../core/utils/translation';
+import { useTranslation } from '../../../base/use-translation';
 import type { CameraErrorKind } from '../../../../core/platform/camera-service';
 import { AppColors } from '../../../constants/app-colors';
 import { AppImage } from '../../../constants/app-images';

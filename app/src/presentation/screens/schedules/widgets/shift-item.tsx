@@ -1,5 +1,5 @@
 import { memo, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../base/use-translation';
 import type { Shift } from '../../../../data/models/shift';
 import { argbToCss } from '../../../constants/app-colors';
 import { AppImage } from '../../../constants/app-images';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../base/use-translation';
 import { toStringDDMMYYYY } from '../../../../core/extensions/date-extensions';
 import { EmptyView } from '../../../base/empty-view';
 import { PageContent } from '../../../base/page-state';

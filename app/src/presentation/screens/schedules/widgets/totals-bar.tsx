@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../base/use-translation';
 import { useAppTheme } from '../../../theme/app-theme';
 
 /** Room left below the last row of a list so that it can scroll clear of the bar. */

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../base/use-translation';
 import { setLanguage } from '../../../../core/utils/translation';
 import type { AppLocale } from '../../../../data/models/app-locale';
 import { useCubitState } from '../../../base/use-cubit';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../base/use-translation';
 import { AppColors } from '../../../constants/app-colors';
 import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
 import { IconTapTarget } from '../../../widgets/icon-tap-target';

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkException } from '../../core/errors/network-exception';
+import type { ApiHelper } from '../../core/network/api-helper';
+import { deferredReaders } from './deferred-readers';
+import { rpcCallLater } from './rpc-call';
+
+const answering = (result: unknown) =>
+  ({
+    request: async () => ({ status: 200, headers: {}, data: { result } }),
+  }) as unknown as ApiHelper;
+
+describe('rpcCallLater', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the reply with the reader it picks', async () => {
+    const record = await rpcCallLater(
+      answering({ status: 1, error: '', data: { text: 'Hello' } }),
+      'qz.getQuotesWithLang',
+      {},
+      (r) => r.GetQuoteResponse.fromMap,
+    );
+    expect(record.status).toBe(1);
+  });
+
+  it('reports a reader that cannot be fetched as a failed exchange', async () => {
+    vi.spyOn(deferredReaders, 'load').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const call = rpcCallLater(answering({ status: 1 }), 'qz.checkOnline', {}, (r) => {
+      return r.CheckOnlineResponse.fromMap;
+    });
+    await expect(call).rejects.toBeInstanceOf(NetworkException);
+    await expect(call).rejects.toThrow('Server Error (2)');
+  });
+
+  it("lets the exchange's own failure through when both fail", async () => {
+    vi.spyOn(deferredReaders, 'load').mockRejectedValue(new TypeError('chunk'));
+    const offline = {
+      request: async () => {
+        throw new NetworkException('offline');
+      },
+    } as unknown as ApiHelper;
+    await expect(
+      rpcCallLater(offline, 'qz.checkOnline', {}, (r) => r.CheckOnlineResponse.fromMap),
+    ).rejects.toThrow('offline');
+  });
+});
