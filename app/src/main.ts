@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import './presentation/theme/fonts';
+import './presentation/theme/fonts.css';
 import './presentation/theme/global.css';
 import { initSL } from './core/di/injection-container';
 import { buildHttpClient, loadAppConfig } from './core/network/http-client-builder';
