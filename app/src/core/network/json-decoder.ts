@@ -1,9 +1,16 @@
-import { parseJsonBytes, type DecodeRequest, type DecodeResult } from './json-decode-core';
+import {
+  parseJsonBytes,
+  Reassembly,
+  type DecodeRequest,
+  type DecodeResult,
+} from './json-decode-core';
 
 type Pending = {
   bytes: ArrayBuffer;
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
+  /** The parts received so far; each message is read in its own task. */
+  parts?: Reassembly;
 };
 
 let worker: Worker | null | undefined;
@@ -38,12 +45,27 @@ function getWorker(): Worker | null {
       const result = event.data;
       const entry = pending.get(result.id);
       if (!entry) return;
+      if ('ok' in result && !result.ok) {
+        pending.delete(result.id);
+        entry.reject(new SyntaxError(result.message));
+        return;
+      }
+      const parts = (entry.parts ??= new Reassembly());
+      try {
+        parts.add(result);
+      } catch {
+        // Parts that do not fit together: the reply is read again here rather than lost.
+        pending.delete(result.id);
+        parseHere(entry.bytes).then(entry.resolve, entry.reject);
+        return;
+      }
+      if (!parts.done) return;
       pending.delete(result.id);
-      if (result.ok) entry.resolve(result.value);
-      else entry.reject(new SyntaxError(result.message));
+      entry.resolve(parts.result);
     };
     worker.onerror = () => {
-      // A worker that cannot start must not leave replies hanging: fall back to this thread.
+      // A worker that cannot start, or dies, must not leave replies hanging, not even those
+      // half handed back: fall back to this thread.
       worker = null;
       rescuePending();
     };

@@ -37,7 +37,37 @@ describe('GetTasksResponse.fromMap', () => {
     },
     { name: 'a numeric radius', map: { status: 1, error: '', gpsRadius: 150, list: [] } },
     { name: 'no status', map: { error: '', list: [] } },
-  ])('rejects $name', ({ map }) => {
+  ])('rejects $name', async ({ map }) => {
     expect(() => GetTasksResponse.fromMap(map)).toThrow(TypeError);
+    // The reader in slices fails the same way, with the same message.
+    let plain: unknown;
+    try {
+      GetTasksResponse.fromMap(map);
+    } catch (error) {
+      plain = error;
+    }
+    await expect(GetTasksResponse.fromMapInSlices(map)).rejects.toEqual(plain);
+  });
+});
+
+describe('GetTasksResponse.fromMapInSlices', () => {
+  const list = Array.from({ length: 3000 }, (_, i) => ({
+    id: i,
+    text: `Task ${i}`,
+    subtasks: i % 5 ? [] : [{ id: i * 10, parentId: i }],
+    TaskCoordinates: i % 7 ? null : { lat: 64 + i / 1e4, lng: -21 },
+  }));
+
+  it('reads a long list as fromMap does', async () => {
+    const map = { status: 1, error: '', gpsRadius: '75.5', list };
+    expect(await GetTasksResponse.fromMapInSlices(map)).toEqual(GetTasksResponse.fromMap(map));
+  });
+
+  it('rejects a bad task deep in a long list with the same message', async () => {
+    const map = { status: 1, error: '', list: [...list.slice(0, 2500), { id: 1.5 }] };
+    expect(() => GetTasksResponse.fromMap(map)).toThrow('"id" must be an integer, got number');
+    await expect(GetTasksResponse.fromMapInSlices(map)).rejects.toThrow(
+      '"id" must be an integer, got number',
+    );
   });
 });

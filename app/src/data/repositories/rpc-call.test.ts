@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../../core/errors/network-exception';
 import type { ApiHelper } from '../../core/network/api-helper';
 import { deferredReaders } from './deferred-readers';
-import { rpcCallLater } from './rpc-call';
+import { ReplyReadError } from '../../core/errors/reply-read-error';
+import { rpcCallAsyncReader, rpcCallLater } from './rpc-call';
 
 const answering = (result: unknown) =>
   ({
@@ -43,5 +44,27 @@ describe('rpcCallLater', () => {
     await expect(
       rpcCallLater(offline, 'qz.checkOnline', {}, (r) => r.CheckOnlineResponse.fromMap),
     ).rejects.toThrow('offline');
+  });
+});
+
+describe('rpcCallAsyncReader', () => {
+  it('keeps the raw result on a refusal the reader rejects, as the plain call does', async () => {
+    const refusal = { status: 401, error: 'Token expired' };
+    const call = rpcCallAsyncReader(answering(refusal), 'qz.getMessages', {}, async () => {
+      await Promise.resolve();
+      throw new TypeError('"list" is not a list');
+    });
+    await expect(call).rejects.toBeInstanceOf(ReplyReadError);
+    await expect(call).rejects.toMatchObject({ result: refusal });
+  });
+
+  it('answers with what the reader makes of "result"', async () => {
+    const record = await rpcCallAsyncReader(
+      answering({ status: 1, list: [1, 2] }),
+      'qz.getMessages',
+      {},
+      async (map) => (map.list as number[]).length,
+    );
+    expect(record).toBe(2);
   });
 });

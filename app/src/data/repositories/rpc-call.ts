@@ -1,4 +1,6 @@
 import { NetworkException } from '../../core/errors/network-exception';
+import { ReplyReadError } from '../../core/errors/reply-read-error';
+import { dataAsMap } from '../../core/extensions/reply-extension';
 import { ApiUtil } from '../../core/network/api-util';
 import type { ApiHelper } from '../../core/network/api-helper';
 import type { JsonMap } from '../../core/network/json-reader';
@@ -39,4 +41,23 @@ export async function rpcCallLater<R>(
     throw new NetworkException(tr('Server Error (2)'));
   }
   return readReply(reply, pick(loaded));
+}
+
+/**
+ * `rpcCall` for a reply whose reader takes its time (a long list read in slices): the same
+ * envelope, and the same errors as `rpcCall` for a reply the reader rejects.
+ */
+export async function rpcCallAsyncReader<R>(
+  api: ApiHelper,
+  method: string,
+  params: Record<string, unknown>,
+  fromMap: (map: JsonMap) => Promise<R>,
+): Promise<R> {
+  const reply = await api.request(ApiUtil.getRequestBody(params, method));
+  const map = dataAsMap(reply);
+  try {
+    return await fromMap(map);
+  } catch (reason) {
+    throw new ReplyReadError(map, reason);
+  }
 }

@@ -34,6 +34,17 @@ interface PlacedPin {
   latitude: number;
   longitude: number;
   title: string;
+  /** Left out of the current pins, but kept: the search brings most pins back soon. */
+  hidden: boolean;
+}
+
+/** Hidden pins kept at most; beyond this they are dropped. */
+const MAX_HIDDEN_PINS = 1000;
+
+function setHidden(pin: PlacedPin, hidden: boolean): void {
+  pin.hidden = hidden;
+  const element = pin.marker.getElement();
+  if (element) element.style.display = hidden ? 'none' : '';
 }
 
 function retitle(pin: PlacedPin, title: string): void {
@@ -121,14 +132,28 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
     const map = mapRef.current;
     if (!map) return;
     latestPins.current = new Map(pins.map((pin) => [pin.id, pin]));
+    // Making a pin costs far more than hiding one: each keystroke in the task search changes
+    // the pins, and making hundreds of them anew would hold up the list it filters.
+    let hiddenCount = 0;
     for (const [id, old] of placed.current) {
       const next = latestPins.current.get(id);
-      if (!next || next.latitude !== old.latitude || next.longitude !== old.longitude) {
+      if (!next) {
+        if (!old.hidden) setHidden(old, true);
+        hiddenCount += 1;
+      } else if (next.latitude !== old.latitude || next.longitude !== old.longitude) {
         old.marker.remove();
         placed.current.delete(id);
-      } else if (next.title !== old.title) {
+      } else {
+        if (old.hidden) setHidden(old, false);
         // A renamed task keeps its pin: only its name changes.
-        retitle(old, next.title);
+        if (next.title !== old.title) retitle(old, next.title);
+      }
+    }
+    if (hiddenCount > MAX_HIDDEN_PINS) {
+      for (const [id, old] of placed.current) {
+        if (!old.hidden) continue;
+        old.marker.remove();
+        placed.current.delete(id);
       }
     }
     for (const pin of latestPins.current.values()) {
@@ -148,6 +173,7 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
         latitude: pin.latitude,
         longitude: pin.longitude,
         title: pin.title,
+        hidden: false,
       });
     }
   }, [pins]);
