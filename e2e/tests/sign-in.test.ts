@@ -150,3 +150,22 @@ test('without a network the start screen offers a retry, in the stored language'
   release();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('English screens fetch only the Latin half of the face; Polish text brings the extended half', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/select-language$/);
+  await expect(page.getByText('Please select your language.')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((path) => path.includes('latin-ext'))).toEqual([]);
+
+  await page.getByRole('radio', { name: 'Poland' }).tap();
+  await expect(page.getByText('Wybierz swój język.')).toBeVisible();
+  await expect.poll(() => fonts.some((path) => path.includes('latin-ext'))).toBe(true);
+});

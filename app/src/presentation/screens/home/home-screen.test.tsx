@@ -63,8 +63,13 @@ async function openHome(options: Parameters<typeof setUpClock>[0] = {}) {
   // The map comes in its own chunk.
   await screen.findByTestId('map');
   await act(settle);
+  await pinsFollow();
   return { ...clock, view };
 }
+
+/** The pins follow the task list after the next frame, once the list has been drawn. */
+const pinsFollow = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 const clockButton = () => screen.getByTestId('clock-button');
 const sheetHeight = () => screen.getByTestId('clock-sheet').style.height;
@@ -215,11 +220,18 @@ describe('the home map', () => {
     const { tasks, repository } = await openHome({ tasks: places });
     const before = map.props!.pins;
     act(() => tasks.filter('Harb'));
+    // A keystroke draws the list first; the map follows after the frame.
+    expect(map.props!.pins).toBe(before);
+    await pinsFollow();
     expect(map.props!.pins.map((pin) => pin.id)).toEqual(['7']);
     const narrowed = map.props!.pins;
     act(() => tasks.filter('Harbo'));
+    await pinsFollow();
     expect(map.props!.pins).toBe(narrowed);
+    // Keystrokes within one frame make one update, from the last of them.
+    act(() => tasks.filter('Harbour'));
     act(() => tasks.filter(''));
+    await pinsFollow();
     expect(map.props!.pins.map((pin) => pin.id)).toEqual(before.map((pin) => pin.id));
 
     const moved = { ...places[1]!, text: 'Airport hangar' };
@@ -227,6 +239,7 @@ describe('the home map', () => {
       GetTasksResponse.fromMap({ status: 1, error: '', list: [moved] }),
     );
     await act(() => tasks.getTasks());
+    await pinsFollow();
     expect(map.props!.pins.map((pin) => [pin.id, pin.title])).toEqual([['8', 'Airport hangar']]);
   });
 

@@ -1,6 +1,7 @@
 import type { Task } from '../../../data/models/task';
 import type { GetTasksResponse } from '../../../data/models/get-tasks-response';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
+import { mapInSlices } from '../../../core/network/sliced-reader';
 import { BaseCubit } from '../../base/base-cubit';
 import {
   type TasksFilter,
@@ -23,7 +24,10 @@ function parseRadius(text: string | undefined): number | undefined {
  */
 export class TasksCubit extends BaseCubit<TasksState> {
   private fullList: readonly Task[] = [];
-  /** The lowered texts of `fullList`, index for index; made at the first search of a reply. */
+  /**
+   * The lowered texts of `fullList`, index for index: prepared in slices after each reply, or
+   * made at once by a search that comes before they are ready.
+   */
   private searchTexts: readonly (string | undefined)[] | undefined;
   private fullGpsTasks: readonly Task[] | undefined;
 
@@ -84,6 +88,15 @@ export class TasksCubit extends BaseCubit<TasksState> {
     this.emit(this.state.copyWith({ tasks: found }));
   }
 
+  /**
+   * Lowering thousands of texts at the first keystroke would make that one lag; done ahead,
+   * a few milliseconds at a time, it costs the user nothing.
+   */
+  private async prepareSearch(list: readonly Task[]): Promise<void> {
+    const texts = await mapInSlices(list, (task) => task.text?.toLowerCase());
+    if (this.fullList === list) this.searchTexts ??= texts;
+  }
+
   private load(personal: boolean, logoutOnUnauthorized: boolean): Promise<void> {
     return this.responseHandler<GetTasksResponse>(
       () => {},
@@ -91,6 +104,7 @@ export class TasksCubit extends BaseCubit<TasksState> {
         this.fullList = reply.list;
         this.searchTexts = undefined;
         this.fullGpsTasks = undefined;
+        void this.prepareSearch(reply.list);
         this.emit(
           this.state.copyWith({ tasks: reply.list, gpsRadius: parseRadius(reply.gpsRadius) }),
         );

@@ -63,12 +63,31 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     let pinned = keyOf(tasks.state.gpsTasks);
     home.updateMarkers(tasks.state.gpsTasks, SCREEN);
     setPinsKnown(true);
-    return tasks.subscribe(() => {
+    // While the task sheet covers the map, each keystroke in its search changes the task list;
+    // the pins follow once the list has been drawn, after the next frame, so typing never waits
+    // for the map. Several keystrokes within a frame are one update.
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      frame = undefined;
+      timer = undefined;
       const next = keyOf(tasks.state.gpsTasks);
       if (next === pinned) return;
       pinned = next;
       home.updateMarkers(tasks.state.gpsTasks, SCREEN);
+    };
+    const stop = tasks.subscribe(() => {
+      if (frame !== undefined || timer !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(follow, 0);
+      });
     });
+    return () => {
+      stop();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [home]);
 
   const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
