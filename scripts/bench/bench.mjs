@@ -73,7 +73,7 @@ function scenarios(token) {
         'tavio:apiToken': storedText(token),
         'tavio:selectedLocaleKey': storedText('en'),
       },
-      // The start screen confirms the token after its logo (1.7 s) and then opens home; the
+      // The start screen confirms the token after its logo (0.9 s) and then opens home; the
       // trace must run long enough to include it.
       settings: { pauseAfterLoadMs: 5_000 },
       describe:

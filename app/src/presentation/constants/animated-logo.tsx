@@ -3,8 +3,11 @@ import { AppColors } from './app-colors';
 import { BRAND_NAME, ClockMark, Wordmark } from './logo-parts';
 import styles from './animated-logo.module.css';
 
-/** The wordmark's animation finishes last, at 1.7 s. */
-const ANIMATION_MS = 1700;
+/**
+ * The wordmark's animation finishes last, at 0.9 s. The start screen checks the sign-in only
+ * once the logo has played, so every second of it is a second before anyone can clock in.
+ */
+const ANIMATION_MS = 900;
 /**
  * Ends the logo even when no animationend arrives: animations switched off by the system,
  * a hidden tab, or a stylesheet that failed to load. The start-up flow waits on this.

@@ -15,6 +15,7 @@ import {
 import { AppTextField, TextFieldSizeLarge } from '../app-text-field';
 import { SheetHeader } from '../sheet-header';
 import { TabWidget } from '../tab-widget';
+import { useAppTheme } from '../../theme/app-theme';
 import {
   hasSubtasks,
   SUB_TASK_ROW_HEIGHT,
@@ -23,6 +24,7 @@ import {
   TASK_GAP,
   TASK_ROW_HEIGHT,
   TaskWidget,
+  taskRowColors,
 } from './task-row';
 import { WindowedList } from './windowed-list';
 
@@ -68,6 +70,8 @@ function rowHeight(row: Row): number {
  */
 export function TasksSheet({ onPick }: TasksSheetProps) {
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const rowColors = useMemo(() => taskRowColors(colors), [colors]);
   const cubit = sl.get(Tokens.tasksCubit);
   const state = useCubitState(cubit);
   const [search, setSearch] = useState('');
@@ -183,6 +187,7 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
               renderItem={renderRow}
               resetKey={state.tasks}
               style={{
+                ...rowColors,
                 flex: '1 1 auto',
                 padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
               }}

@@ -1,8 +1,10 @@
+import type { CSSProperties } from 'react';
 import type { Task } from '../../../data/models/task';
 import { AppImage } from '../../constants/app-images';
 import { useAppTheme } from '../../theme/app-theme';
 import common from '../common.module.css';
 import { IconTapTarget } from '../icon-tap-target';
+import styles from './task-row.module.css';
 
 /** Fixed heights, so the task list can place any row without measuring it. */
 export const TASK_ROW_HEIGHT = 56;
@@ -10,7 +12,22 @@ export const SUB_TASK_ROW_HEIGHT = 52;
 /** Space below each task's box. */
 export const TASK_GAP = 8;
 
-const RADIUS = 12;
+/** The row colours as the custom properties the row rules read; set once, on the list. */
+export function taskRowColors(colors: {
+  border: string;
+  white: string;
+  paleGrey: string;
+  black: string;
+  divider: string;
+}): CSSProperties {
+  return {
+    '--task-row-border': colors.border,
+    '--task-row-background': colors.white,
+    '--task-row-open-background': colors.paleGrey,
+    '--task-row-text': colors.black,
+    '--task-row-divider': colors.divider,
+  } as CSSProperties;
+}
 
 /**
  * Whether each sub-task gets a line below it: all but the last one do, the last one being
@@ -26,23 +43,8 @@ export function hasSubtasks(task: Task): boolean {
 }
 
 function RowText({ text, onTap }: { text: string; onTap: () => void }) {
-  const { colors, textStyles } = useAppTheme();
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      className={common.plain}
-      style={{
-        ...textStyles.body16,
-        color: colors.black,
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <button type="button" onClick={onTap} className={`${common.plain} ${styles.text}`}>
       {text}
     </button>
   );
@@ -52,10 +54,7 @@ function ArrowEnd({ onTap, label }: { onTap: () => void; label: string }) {
   const { colors } = useAppTheme();
   return (
     <>
-      <span
-        aria-hidden="true"
-        style={{ width: 1, alignSelf: 'stretch', margin: '10px 0', background: colors.divider }}
-      />
+      <span aria-hidden="true" className={styles.rule} />
       <IconTapTarget
         icon="assets/images/right.png"
         label={label}
@@ -94,34 +93,19 @@ export function TaskWidget({ task, expanded, onToggle, onPick, labels }: TaskWid
       ? 'assets/images/up.png'
       : 'assets/images/down.png';
   return (
-    <div
-      data-testid="task-row"
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        height: TASK_ROW_HEIGHT,
-        padding: '0 8px 0 6px',
-        border: `1px solid ${colors.border}`,
-        borderBottomWidth: open ? 0 : 1,
-        borderRadius: open ? `${RADIUS}px ${RADIUS}px 0 0` : RADIUS,
-        background: open ? colors.paleGrey : colors.white,
-      }}
-    >
+    <div data-testid="task-row" className={open ? `${styles.task} ${styles.open}` : styles.task}>
       {expandable ? (
         <button
           type="button"
           aria-expanded={open}
           aria-label={open ? labels.hideSubTasks : labels.showSubTasks}
           onClick={onToggle}
-          className={`${common.plain} ${common.feedback}`}
-          style={{ width: 44, height: 44, display: 'grid', placeItems: 'center', flexShrink: 0 }}
+          className={`${common.plain} ${common.feedback} ${styles.lead}`}
         >
           <AppImage src={icon} size={24} color={colors.iconTint} />
         </button>
       ) : (
-        <span style={{ width: 44, flexShrink: 0 }} aria-hidden="true" />
+        <span className={styles.spacer} aria-hidden="true" />
       )}
       <RowText text={text} onTap={() => onPick(task)} />
       <ArrowEnd label={labels.select} onTap={() => onPick(task)} />
@@ -140,49 +124,19 @@ export interface SubTaskWidgetProps {
 
 /** One sub-task inside an expanded task's box. */
 export function SubTaskWidget({ subTask, showDivider, isLast, onTap, labels }: SubTaskWidgetProps) {
-  const { colors } = useAppTheme();
   return (
     <div
       data-testid="sub-task-row"
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        height: SUB_TASK_ROW_HEIGHT,
-        border: `1px solid ${colors.border}`,
-        borderTopWidth: 0,
-        borderBottomWidth: isLast ? 1 : 0,
-        borderRadius: isLast ? `0 0 ${RADIUS}px ${RADIUS}px` : 0,
-        background: colors.white,
-      }}
+      className={isLast ? `${styles.subTask} ${styles.last}` : styles.subTask}
     >
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 8px 0 6px',
-        }}
-      >
-        <span style={{ width: 44, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+      <div className={styles.line}>
+        <span className={styles.lead}>
           <AppImage src="assets/images/none.png" size={24} />
         </span>
         <RowText text={subTask.text ?? ''} onTap={onTap} />
         <ArrowEnd label={labels.select} onTap={onTap} />
       </div>
-      {showDivider && (
-        <hr
-          data-testid="sub-task-divider"
-          style={{
-            margin: '0 12px',
-            border: 0,
-            borderTop: `1px solid ${colors.divider}`,
-            flexShrink: 0,
-          }}
-        />
-      )}
+      {showDivider && <hr data-testid="sub-task-divider" className={styles.divider} />}
     </div>
   );
 }
