@@ -23,19 +23,20 @@ describe('rpcCallLater', () => {
     expect(record.status).toBe(1);
   });
 
-  it('reports a reader that cannot be fetched as a failed exchange', async () => {
+  it('sends nothing when the reader cannot be fetched, and says the exchange failed', async () => {
     vi.spyOn(deferredReaders, 'load').mockRejectedValue(
       new TypeError('Failed to fetch dynamically imported module'),
     );
-    const call = rpcCallLater(answering({ status: 1 }), 'qz.checkOnline', {}, (r) => {
-      return r.CheckOnlineResponse.fromMap;
+    const request = vi.fn(async () => ({ status: 200, headers: {}, data: { result: {} } }));
+    const call = rpcCallLater({ request } as unknown as ApiHelper, 'qz.startTime', {}, (r) => {
+      return r.StartTimeResponse.fromMap;
     });
     await expect(call).rejects.toBeInstanceOf(NetworkException);
     await expect(call).rejects.toThrow('Server Error (2)');
+    expect(request).not.toHaveBeenCalled();
   });
 
-  it("lets the exchange's own failure through when both fail", async () => {
-    vi.spyOn(deferredReaders, 'load').mockRejectedValue(new TypeError('chunk'));
+  it("lets the exchange's own failure through", async () => {
     const offline = {
       request: async () => {
         throw new NetworkException('offline');

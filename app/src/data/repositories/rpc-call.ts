@@ -20,9 +20,10 @@ export async function rpcCall<R>(
 }
 
 /**
- * A call whose reader comes with the signed-in screens' code. The reader is fetched alongside
- * the request (normally it is there long before), and a reader that cannot be fetched counts
- * as a failed exchange: the same message as a dropped connection, never a raw load error.
+ * A call whose reader comes with the signed-in screens' code, which those screens load before
+ * they open, so it is normally there already. It is fetched before the request is sent: a
+ * clock-in the server carried out must never be reported as failed because its reader could
+ * not be fetched afterwards. A reader that cannot be fetched counts as a failed exchange.
  */
 export async function rpcCallLater<R>(
   api: ApiHelper,
@@ -30,17 +31,14 @@ export async function rpcCallLater<R>(
   params: Record<string, unknown>,
   pick: (readers: ReaderClasses) => (map: JsonMap) => R,
 ): Promise<R> {
-  const readers = deferredReaders.load();
-  // Observed now, so a failed fetch is never reported as unhandled while the request runs.
-  readers.catch(() => undefined);
-  const reply = await api.request(ApiUtil.getRequestBody(params, method));
-  let loaded: ReaderClasses;
+  let readers: ReaderClasses;
   try {
-    loaded = await readers;
+    readers = await deferredReaders.load();
   } catch {
     throw new NetworkException(tr('Server Error (2)'));
   }
-  return readReply(reply, pick(loaded));
+  const reply = await api.request(ApiUtil.getRequestBody(params, method));
+  return readReply(reply, pick(readers));
 }
 
 /**
