@@ -24,6 +24,7 @@ describe('rpcCallLater', () => {
   });
 
   it('sends nothing when the reader cannot be fetched, and says the exchange failed', async () => {
+    vi.spyOn(deferredReaders, 'loaded', 'get').mockReturnValue(false);
     vi.spyOn(deferredReaders, 'load').mockRejectedValue(
       new TypeError('Failed to fetch dynamically imported module'),
     );

@@ -31,14 +31,18 @@ export async function rpcCallLater<R>(
   params: Record<string, unknown>,
   pick: (readers: ReaderClasses) => (map: JsonMap) => R,
 ): Promise<R> {
-  let readers: ReaderClasses;
+  // Already there (the usual case), the request goes out at once, as every other call's does.
+  const readers = deferredReaders.loaded ? deferredReaders.get() : await fetchReaders();
+  const reply = await api.request(ApiUtil.getRequestBody(params, method));
+  return readReply(reply, pick(readers));
+}
+
+async function fetchReaders(): Promise<ReaderClasses> {
   try {
-    readers = await deferredReaders.load();
+    return await deferredReaders.load();
   } catch {
     throw new NetworkException(tr('Server Error (2)'));
   }
-  const reply = await api.request(ApiUtil.getRequestBody(params, method));
-  return readReply(reply, pick(readers));
 }
 
 /**
