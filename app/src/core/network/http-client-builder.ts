@@ -1,4 +1,6 @@
+import { isNativeApp } from '../platform/select-platform';
 import { HttpClient } from './http-client';
+import { exchangeOffThread } from './json-decoder';
 import { AsyncDataTransformer } from './transformers';
 
 export interface AppConfig {
@@ -36,7 +38,13 @@ export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<Ap
   return fallback;
 }
 
+/**
+ * In the browser the decode worker makes every exchange itself, so that no reply body is read
+ * on the UI thread. The Android app keeps them on the page: its requests must go through the
+ * page's own fetch, which the native HTTP stack takes over (a worker's would meet CORS).
+ */
 export async function buildHttpClient(config?: AppConfig): Promise<HttpClient> {
   const { baseUrl } = config ?? (await loadAppConfig());
-  return new HttpClient(baseUrl, new AsyncDataTransformer());
+  const offThread = isNativeApp() ? undefined : exchangeOffThread;
+  return new HttpClient(baseUrl, new AsyncDataTransformer(), undefined, undefined, offThread);
 }

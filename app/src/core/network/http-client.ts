@@ -37,6 +37,33 @@ export class HttpClientError extends Error {
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
+/** A request as it goes on the wire, for a transport that sends it from elsewhere. */
+export interface OffThreadRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export type OffThreadReply = HttpReply;
+
+/** Where an exchange made elsewhere failed: sending, reading the body, or parsing it. */
+export class ExchangeError extends Error {
+  constructor(
+    readonly stage: 'fetch' | 'body' | 'json',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ExchangeError';
+  }
+}
+
+/**
+ * Sends a request and reads its reply off the UI thread, or gives nothing when it cannot;
+ * the body comes back decoded as the transformer would decode it.
+ */
+export type OffThreadExchange = (request: OffThreadRequest) => Promise<OffThreadReply> | undefined;
+
 /** Looks up a header ignoring case, as HTTP header names are case-insensitive. */
 export function headerKey(headers: Record<string, string>, name: string): string | undefined {
   const lower = name.toLowerCase();
@@ -73,6 +100,7 @@ export class HttpClient {
       'content-type': 'application/json; charset=utf-8',
     },
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+    private readonly offThread?: OffThreadExchange,
   ) {}
 
   async post(path: string, body: unknown): Promise<HttpReply> {
@@ -96,6 +124,13 @@ export class HttpClient {
   }
 
   private async send(request: HttpRequest): Promise<HttpReply> {
+    const elsewhere = this.offThread?.({
+      url: request.url,
+      method: request.method,
+      headers: request.headers,
+      body: this.transformer.encode(request.body),
+    });
+    if (elsewhere) return readOffThread(elsewhere);
     let response: Response;
     try {
       // No time limit and no redirects: the reply we get is the reply we read.
@@ -132,5 +167,19 @@ export class HttpClient {
       );
     }
     return { status: response.status, headers, data };
+  }
+}
+
+/** The failures of an exchange made elsewhere, as the same errors as one made here. */
+async function readOffThread(reply: Promise<OffThreadReply>): Promise<HttpReply> {
+  try {
+    return await reply;
+  } catch (cause) {
+    const message = cause instanceof Error ? cause.message : String(cause);
+    const stage = cause instanceof ExchangeError ? cause.stage : 'fetch';
+    if (stage === 'body') throw new HttpClientError('reply body could not be read', cause);
+    if (stage === 'json')
+      throw new HttpClientError(`reply body is not valid JSON: ${message}`, cause);
+    throw new HttpClientError(message, cause);
   }
 }

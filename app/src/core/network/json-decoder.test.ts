@@ -60,3 +60,59 @@ describe('decodeJsonOffThread', () => {
     await expect(reply).rejects.toThrow(SyntaxError);
   });
 });
+
+describe('exchangeOffThread', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function freshExchange() {
+    vi.resetModules();
+    vi.stubGlobal('Worker', FakeWorker);
+    const { exchangeOffThread } = await import('./json-decoder');
+    const { ExchangeError } = await import('./http-client');
+    const request = {
+      url: 'http://server.test/qxapi.json',
+      method: 'POST',
+      headers: {},
+      body: '{}',
+    };
+    return { send: () => exchangeOffThread(request)!, ExchangeError };
+  }
+
+  /** Parts as the worker sends them for a reply, the first carrying status and headers. */
+  const replyParts = (id: number, value: unknown) => {
+    const [first, ...rest] = sliceValue(id, structuredClone(value), 50);
+    return [{ ...first!, head: { status: 200, headers: { 'x-a': '1' } } }, ...rest];
+  };
+
+  it('puts the reply together with its status and headers', async () => {
+    const { send } = await freshExchange();
+    const reply = send();
+    const parts = replyParts(1, big);
+    expect(parts.length).toBeGreaterThan(3);
+    for (const part of parts)
+      FakeWorker.last!.onmessage?.({ data: structuredClone(part) as never });
+    await expect(reply).resolves.toEqual({ status: 200, headers: { 'x-a': '1' }, data: big });
+  });
+
+  it('reports where the worker’s exchange failed', async () => {
+    const { send, ExchangeError } = await freshExchange();
+    const reply = send();
+    FakeWorker.last!.onmessage?.({
+      data: { id: 1, ok: false, stage: 'body', message: 'network error' } as never,
+    });
+    await expect(reply).rejects.toBeInstanceOf(ExchangeError);
+    await expect(reply).rejects.toMatchObject({ stage: 'body' });
+  });
+
+  it('fails, and does not send again, the exchanges of a worker that dies', async () => {
+    const { send, ExchangeError } = await freshExchange();
+    const half = send();
+    const waiting = send();
+    FakeWorker.last!.onmessage?.({ data: structuredClone(replyParts(1, big)[0]) as never });
+    FakeWorker.last!.onerror?.();
+    await expect(half).rejects.toBeInstanceOf(ExchangeError);
+    await expect(waiting).rejects.toMatchObject({ stage: 'fetch' });
+    // A request that may have reached the server is never sent a second time.
+    expect(FakeWorker.last!.requests).toHaveLength(2);
+  });
+});

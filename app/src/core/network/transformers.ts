@@ -1,16 +1,8 @@
 import type { BodyTransformer } from './http-client';
 import { decodeJsonOffThread } from './json-decoder';
+import { decodeUtf8, isJsonContentType } from './reply-body';
 
-const JSON_MEDIA_TYPE = /^\s*(application|text)\/([\w.+-]+\+)?json\s*(;|$)/i;
-
-export function isJsonContentType(contentType: string | undefined): boolean {
-  return contentType !== undefined && JSON_MEDIA_TYPE.test(contentType);
-}
-
-/** Decodes UTF-8, replacing malformed sequences instead of failing. */
-export function decodeUtf8(bytes: ArrayBuffer): string {
-  return new TextDecoder('utf-8', { fatal: false, ignoreBOM: false }).decode(bytes);
-}
+export { decodeUtf8, isJsonContentType } from './reply-body';
 
 /**
  * JSON in, JSON out, with reply parsing moved off the UI thread. Only replies that say they

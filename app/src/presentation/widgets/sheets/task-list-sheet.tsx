@@ -109,36 +109,44 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
   );
   const heightOf = useCallback((index: number) => rowHeight(rows[index]!), [rows]);
 
-  const toggle = (task: Task) =>
-    setExpanded((current) => {
-      const next = new Set(current);
-      if (!next.delete(task)) next.add(task);
-      return next;
-    });
+  const toggle = useCallback(
+    (task: Task) =>
+      setExpanded((current) => {
+        const next = new Set(current);
+        if (!next.delete(task)) next.add(task);
+        return next;
+      }),
+    [],
+  );
 
-  const renderRow = (index: number) => {
-    const row = rows[index]!;
-    if (row.kind === 'task') {
+  // The same function while the rows stay the same, so that a tap on a tab (which changes
+  // the sheet, not its rows) does not draw every visible row again.
+  const renderRow = useCallback(
+    (index: number) => {
+      const row = rows[index]!;
+      if (row.kind === 'task') {
+        return (
+          <TaskWidget
+            task={row.task}
+            expanded={row.expanded}
+            onToggle={() => toggle(row.task)}
+            onPick={onPick}
+            labels={labels}
+          />
+        );
+      }
       return (
-        <TaskWidget
-          task={row.task}
-          expanded={row.expanded}
-          onToggle={() => toggle(row.task)}
-          onPick={onPick}
+        <SubTaskWidget
+          subTask={row.task}
+          showDivider={row.divider}
+          isLast={row.closesBox}
+          onTap={() => onPick(row.task)}
           labels={labels}
         />
       );
-    }
-    return (
-      <SubTaskWidget
-        subTask={row.task}
-        showDivider={row.divider}
-        isLast={row.closesBox}
-        onTap={() => onPick(row.task)}
-        labels={labels}
-      />
-    );
-  };
+    },
+    [rows, labels, onPick, toggle],
+  );
 
   return (
     <div
