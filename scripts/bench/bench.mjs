@@ -211,9 +211,11 @@ async function writeDocs(report, tableText) {
     ...(report.appShellPrecache
       ? [
           `- **After the first load** the app-shell worker downloads its precache: ` +
-            `${report.appShellPrecache.files} files, ${kb(report.appShellPrecache.gzip)} gzip ` +
-            `(of which ${kb(report.appShellPrecache.unusedWoffGzip)} are woff fonts that no ` +
-            `browser running the app reads)` +
+            `${report.appShellPrecache.files} files, ${kb(report.appShellPrecache.gzip)} gzip` +
+            (report.appShellPrecache.unusedWoffGzip > 0
+              ? ` (of which ${kb(report.appShellPrecache.unusedWoffGzip)} are woff fonts that ` +
+                'no browser running the app reads)'
+              : '') +
             (report.appShellPrecache.installs
               ? '.'
               : '; but this build’s sw.js does not assign the list to PRECACHE, so the ' +
