@@ -36,8 +36,12 @@ function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
     const read = () => {
       if (element.clientHeight > 0) setHeight(element.clientHeight);
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    // Reading the height here would lay out the whole new screen inside the commit; the
+    // observer's first report comes after the browser's own layout, still before the paint.
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();

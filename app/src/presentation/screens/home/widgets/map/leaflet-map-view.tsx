@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PIN_HEIGHT, PIN_SVG, PIN_WIDTH } from './map-pin';
 import {
   MAP_MAX_ZOOM,
@@ -64,9 +64,25 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
   const initialCamera = useRef(camera);
   const onCreated = useRef(onMapCreated);
 
+  // The map is made in a task of its own, after the screen around it has been drawn: made
+  // while the screen is put in place, it would hold a slow phone's UI thread for well over
+  // 100 ms in one go.
+  const [map, setMap] = useState<L.Map | null>(null);
   useEffect(() => {
     const element = container.current;
     if (!element) return;
+    let made: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      made = makeMap(element);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      made?.();
+    };
+  }, []);
+
+  /** Makes the map in `element`; gives back what takes it down again. */
+  function makeMap(element: HTMLDivElement): () => void {
     const start = initialCamera.current;
     const map = L.map(element, {
       center: [start.latitude, start.longitude],
@@ -118,6 +134,7 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
       },
     };
     onCreated.current(controller);
+    setMap(map);
 
     const pinsOnMap = placed.current;
     return () => {
@@ -126,10 +143,9 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
       pinsOnMap.clear();
       map.remove();
     };
-  }, []);
+  }
 
   useEffect(() => {
-    const map = mapRef.current;
     if (!map) return;
     latestPins.current = new Map(pins.map((pin) => [pin.id, pin]));
     // Making a pin costs far more than hiding one: each keystroke in the task search changes
@@ -176,7 +192,7 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
         hidden: false,
       });
     }
-  }, [pins]);
+  }, [pins, map]);
 
   return <div ref={container} className="app-map" data-testid="map" />;
 }
