@@ -4,6 +4,7 @@ import './presentation/theme/fonts.css';
 import './presentation/theme/global.css';
 import { initSL } from './core/di/injection-container';
 import { buildHttpClient, loadAppConfig } from './core/network/http-client-builder';
+import { startDecodeWorker } from './core/network/json-decoder';
 import { isNativeApp, selectPlatform } from './core/platform/select-platform';
 import { registerServiceWorker } from './core/utils/service-worker';
 import { initTranslation } from './core/utils/translation';
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   // Asked for at once so that the server address arrives while the translations load,
   // not one round trip after them.
   const config = loadAppConfig();
+  // The browser's requests all go through the decode worker; its script loads meanwhile.
+  if (!isNativeApp()) startDecodeWorker();
   // The settings store is opened once; the translation lookup and the registry share it.
   const platform = await selectPlatform();
   const settings = platform.settings;

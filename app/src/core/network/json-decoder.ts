@@ -130,3 +130,11 @@ export function exchangeOffThread(request: OffThreadRequest): Promise<OffThreadR
     w.postMessage(message);
   });
 }
+
+/**
+ * Starts the worker ahead of the first request, so that its script loads while the start-up
+ * waits for the settings and translations rather than in front of the first exchange.
+ */
+export function startDecodeWorker(): void {
+  getWorker();
+}
