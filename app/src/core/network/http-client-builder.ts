@@ -24,9 +24,9 @@ function isHttpUrl(text: string): boolean {
 export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfig> {
   const fallback: AppConfig = { baseUrl: globalThis.location?.origin ?? 'http://localhost' };
   try {
-    const response = await fetchImpl(new URL('config.json', document.baseURI), {
-      cache: 'no-store',
-    });
+    // Fetched as index.html's preload asks for it, so that the preload is what answers; the
+    // server has it revalidated each time, so a changed address is seen at the next start.
+    const response = await fetchImpl(new URL('config.json', document.baseURI));
     if (!response.ok) return fallback;
     const config = (await response.json()) as { baseUrl?: unknown };
     if (typeof config.baseUrl === 'string' && isHttpUrl(config.baseUrl)) {
