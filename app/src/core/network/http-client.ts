@@ -1,3 +1,5 @@
+import { ExchangeError, fetchReply, messageOf, type OffThreadRequest } from './fetch-reply';
+
 /** A minimal HTTP client in the shape the transport needs: interceptors and a body transformer. */
 export interface HttpRequest {
   method: 'POST' | 'GET';
@@ -37,26 +39,9 @@ export class HttpClientError extends Error {
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
-/** A request as it goes on the wire, for a transport that sends it from elsewhere. */
-export interface OffThreadRequest {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
+export { ExchangeError, type OffThreadRequest } from './fetch-reply';
 
 export type OffThreadReply = HttpReply;
-
-/** Where an exchange made elsewhere failed: sending, reading the body, or parsing it. */
-export class ExchangeError extends Error {
-  constructor(
-    readonly stage: 'fetch' | 'body' | 'json',
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ExchangeError';
-  }
-}
 
 /**
  * Sends a request and reads its reply off the UI thread, or gives nothing when it cannot;
@@ -124,62 +109,35 @@ export class HttpClient {
   }
 
   private async send(request: HttpRequest): Promise<HttpReply> {
-    const elsewhere = this.offThread?.({
-      url: request.url,
-      method: request.method,
-      headers: request.headers,
-      body: this.transformer.encode(request.body),
-    });
-    if (elsewhere) return readOffThread(elsewhere);
-    let response: Response;
     try {
-      // No time limit and no redirects: the reply we get is the reply we read.
-      response = await this.fetchImpl(request.url, {
+      const wire = {
+        url: request.url,
         method: request.method,
         headers: request.headers,
         body: this.transformer.encode(request.body),
-        redirect: 'manual',
-        credentials: 'omit',
-        cache: 'no-store',
-      });
+      };
+      const elsewhere = this.offThread?.(wire);
+      if (elsewhere) return await elsewhere;
+      const { status, headers, bytes } = await fetchReply(this.fetchImpl, wire);
+      let data: unknown;
+      try {
+        data = await this.transformer.decode(bytes, headers['content-type']);
+      } catch (cause) {
+        throw new ExchangeError('json', messageOf(cause));
+      }
+      return { status, headers, data };
     } catch (cause) {
-      throw new HttpClientError(cause instanceof Error ? cause.message : String(cause), cause);
+      throw clientError(cause);
     }
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
-    let bytes: ArrayBuffer;
-    try {
-      // An opaque redirect (browsers hide 3xx replies) has no readable body.
-      bytes =
-        response.type === 'opaqueredirect' ? new ArrayBuffer(0) : await response.arrayBuffer();
-    } catch (cause) {
-      throw new HttpClientError('reply body could not be read', cause);
-    }
-    let data: unknown;
-    try {
-      data = await this.transformer.decode(bytes, headers['content-type']);
-    } catch (cause) {
-      throw new HttpClientError(
-        `reply body is not valid JSON: ${cause instanceof Error ? cause.message : String(cause)}`,
-        cause,
-      );
-    }
-    return { status: response.status, headers, data };
   }
 }
 
-/** The failures of an exchange made elsewhere, as the same errors as one made here. */
-async function readOffThread(reply: Promise<OffThreadReply>): Promise<HttpReply> {
-  try {
-    return await reply;
-  } catch (cause) {
-    const message = cause instanceof Error ? cause.message : String(cause);
-    const stage = cause instanceof ExchangeError ? cause.stage : 'fetch';
-    if (stage === 'body') throw new HttpClientError('reply body could not be read', cause);
-    if (stage === 'json')
-      throw new HttpClientError(`reply body is not valid JSON: ${message}`, cause);
-    throw new HttpClientError(message, cause);
-  }
+/** A failed exchange, wherever it was made, as the one error the transport raises. */
+function clientError(cause: unknown): HttpClientError {
+  const message = messageOf(cause);
+  const stage = cause instanceof ExchangeError ? cause.stage : 'fetch';
+  if (stage === 'body') return new HttpClientError('reply body could not be read', cause);
+  if (stage === 'json')
+    return new HttpClientError(`reply body is not valid JSON: ${message}`, cause);
+  return new HttpClientError(message, cause);
 }

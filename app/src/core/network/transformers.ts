@@ -1,6 +1,6 @@
 import type { BodyTransformer } from './http-client';
 import { decodeJsonOffThread } from './json-decoder';
-import { decodeUtf8, isJsonContentType } from './reply-body';
+import { decodeReplyBody, isJsonContentType } from './reply-body';
 
 export { decodeUtf8, isJsonContentType } from './reply-body';
 
@@ -18,10 +18,9 @@ export class AsyncDataTransformer implements BodyTransformer {
   }
 
   async decode(bytes: ArrayBuffer, contentType: string | undefined): Promise<unknown> {
-    if (bytes.byteLength === 0) return undefined;
-    if (!isJsonContentType(contentType)) {
-      const text = decodeUtf8(bytes);
-      return text === '' ? undefined : text;
+    // Only the JSON parse moves elsewhere; empty and text bodies read the same everywhere.
+    if (bytes.byteLength === 0 || !isJsonContentType(contentType)) {
+      return decodeReplyBody(bytes, contentType);
     }
     return this.parse(bytes);
   }
