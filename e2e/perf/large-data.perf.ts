@@ -260,8 +260,9 @@ test.describe('a month of schedules for 500 colleagues', () => {
         .map((t, i) => t - idle[i]!)
         .sort((a, b) => a - b);
       const interval = idleGaps[Math.floor(idleGaps.length / 2)] ?? 16.7;
-      const distance = el.scrollHeight - el.clientHeight;
-      const duration = Math.min(3000, (distance / 4000) * 1000);
+      // 4,000 px a second, for at most three seconds: a long list is not crossed faster.
+      const distance = Math.min(el.scrollHeight - el.clientHeight, 4000 * 3);
+      const duration = (distance / 4000) * 1000;
       const times: number[] = [];
       await new Promise<void>((done) => {
         let start: number | undefined;

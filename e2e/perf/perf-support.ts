@@ -189,10 +189,26 @@ export async function profiled<T>(
   return { result, modules: top(modules), functions: top(functions) };
 }
 
-/** `profiled` when PERF_PROFILE is set; otherwise the action alone, undisturbed. */
+/**
+ * `profiled` when PERF_PROFILE is set; with PERF_TRACE=<file>, a Chrome trace of the action
+ * (style, layout, paint and compositing included, which a CPU profile shows only as
+ * "(program)"), for the DevTools performance panel; otherwise the action alone, undisturbed.
+ */
 export async function maybeProfiled<T>(
   page: Page,
   action: () => Promise<T>,
 ): Promise<{ result: T; modules?: HotSpot[]; functions?: HotSpot[] }> {
+  const tracePath = process.env.PERF_TRACE;
+  if (tracePath) {
+    const browser = page.context().browser();
+    if (!browser) throw new Error('PERF_TRACE needs a browser that was launched, not connected');
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink'],
+    });
+    const result = await action();
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(tracePath, await browser.stopTracing());
+    return { result };
+  }
   return process.env.PERF_PROFILE ? profiled(page, action) : { result: await action() };
 }

@@ -83,7 +83,7 @@ describe('WindowedList', () => {
     expect(rowsShown()[0]).toBe(0);
   });
 
-  it('draws a row again only when the scroll brings new rows, and only the new ones', () => {
+  it('draws again only when the scroll nears the edge of the rows drawn, and only new rows', () => {
     const renderItem = vi.fn((index: number) => <span>row {index}</span>);
     render(
       <WindowedList
@@ -95,16 +95,24 @@ describe('WindowedList', () => {
       />,
     );
     const scroller = screen.getByTestId('scroller');
-    renderItem.mockClear();
-    // The band reaches 600 px below the top: 660 brings rows 12 and 13, 690 nothing new.
-    scroller.scrollTop = 60;
-    fireEvent.scroll(scroller);
-    expect(renderItem.mock.calls.map(([index]) => index)).toEqual([12, 13]);
-    expect(rowsShown()).toEqual([...Array(14).keys()]);
-    renderItem.mockClear();
-    scroller.scrollTop = 90;
-    fireEvent.scroll(scroller);
-    expect(renderItem).not.toHaveBeenCalled();
+    // Drawn at the top: rows 0-11, down to 600 px. A quarter of the overscan (25 px) must
+    // always be drawn below the screen's bottom edge.
+    const steps: [scrollTop: number, drawn: number[], shown: number][] = [
+      [60, [], 12], // the screen ends at 560: 40 px drawn below it
+      [80, [12, 13], 14], // 580: too close, so the band moves to 680
+      [150, [], 14], // 650: 30 px left below
+      [0, [], 14], // back up: the rows above are still there
+    ];
+    for (const [scrollTop, drawn, shown] of steps) {
+      renderItem.mockClear();
+      scroller.scrollTop = scrollTop;
+      fireEvent.scroll(scroller);
+      expect(
+        renderItem.mock.calls.map(([index]) => index),
+        `at ${scrollTop}`,
+      ).toEqual(drawn);
+      expect(rowsShown(), `at ${scrollTop}`).toEqual([...Array(shown).keys()]);
+    }
   });
 
   it('leaves the scroll position alone when a new list arrives while it is at the top', () => {

@@ -15,7 +15,10 @@ export interface WindowedListProps {
   itemHeight: (index: number) => number;
   renderItem: (index: number) => ReactNode;
   itemKey?: (index: number) => string | number;
-  /** Extra px rendered above and below the visible band, so fast flicks show no gaps. */
+  /**
+   * Extra px rendered above and below the visible band, so fast flicks show no gaps; at
+   * least a quarter of it is always drawn.
+   */
   overscan?: number;
   /** A new value scrolls back to the top (a new search result starts at its beginning). */
   resetKey?: unknown;
@@ -54,6 +57,9 @@ export function visibleRange(
   return { first, last };
 }
 
+/** How close to the edge of the rows drawn a scroll may come, as a part of the overscan. */
+const EDGE_FRACTION = 4;
+
 function measure(element: HTMLElement | null): number {
   const height = element?.clientHeight ?? 0;
   // Before layout (and in environments without one) assume a screenful.
@@ -91,8 +97,12 @@ export function WindowedList({
   const scroller = useRef<HTMLDivElement>(null);
   // Where the list is scrolled to, as last told by the browser.
   const scrolled = useRef(0);
-  // The scroll position the rows were last chosen at: a scroll frame re-renders the list only
-  // when it brings another row into the band, not on every pixel.
+  // The scroll position the rows were last chosen at. The rows drawn reach `overscan` px past
+  // both edges of the screen at that position; a scroll re-renders the list only once fewer
+  // than a quarter of that margin is left on either side. Each frame that changes the rows
+  // costs the browser a layout, a paint and a compositor update over the whole band whatever
+  // the number of rows that changed, so a fast scroll adds a few rows every few frames rather
+  // than one row on every frame.
   const [anchor, setAnchor] = useState(0);
   const [viewport, setViewport] = useState(() => measure(null));
   const offsets = useMemo(() => itemOffsets(itemCount, itemHeight), [itemCount, itemHeight]);
@@ -105,12 +115,12 @@ export function WindowedList({
     setAnchor(0);
   }
 
-  const bandAt = (position: number) => {
+  const bandAt = (position: number, margin: number) => {
     // A shorter list (after a search) can leave the old scroll position past its end.
     const top = Math.max(0, Math.min(position, total - viewport));
-    return visibleRange(offsets, top - overscan, top + viewport + overscan);
+    return visibleRange(offsets, top - margin, top + viewport + margin);
   };
-  const { first, last } = bandAt(anchor);
+  const { first, last } = bandAt(anchor, overscan);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -130,8 +140,8 @@ export function WindowedList({
 
   const onScroll = (position: number) => {
     scrolled.current = position;
-    const next = bandAt(position);
-    if (next.first !== first || next.last !== last) setAnchor(position);
+    const needed = bandAt(position, overscan / EDGE_FRACTION);
+    if (needed.first < first || needed.last > last) setAnchor(position);
   };
 
   const rows: ReactNode[] = [];

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { CompanySchedule } from '../../../../data/models/company-schedule';
 import { argbToCss } from '../../../constants/app-colors';
-import { useAppTheme } from '../../../theme/app-theme';
 import styles from './company-schedule-item.module.css';
 import { readableTextOn } from './day-colors';
 
@@ -23,27 +22,17 @@ export const CompanyScheduleItem = memo(function CompanyScheduleItem({
   schedule: CompanySchedule;
   labels: CompanyScheduleLabels;
 }) {
-  const { textStyles } = useAppTheme();
   const fill = schedule.shiftColor;
   // The row's colour and type are inherited by its lines.
   return (
     <div
       className={styles.item}
-      style={{
-        ...textStyles.body14,
-        height: COMPANY_SCHEDULE_ROW_HEIGHT - 8,
-        background: argbToCss(fill),
-        color: readableTextOn(fill),
-      }}
+      style={{ background: argbToCss(fill), color: readableTextOn(fill) }}
     >
-      <span className={styles.name} style={textStyles.title16}>
-        {schedule.username}
-      </span>
+      <span className={styles.name}>{schedule.username}</span>
       <div className={styles.times}>
         <span className={styles.time}>{`${labels.from}${schedule.startTime}`}</span>
-        <span className={styles.gap} />
         <span className={styles.time}>{`${labels.to}${schedule.endTime}`}</span>
-        <span className={styles.gap} />
         <span className={styles.time}>{labels.total + (schedule.totalHoursForDate || '--')}</span>
       </div>
     </div>
