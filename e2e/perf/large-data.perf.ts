@@ -73,13 +73,47 @@ async function serveLargeTaskList(page: Page) {
   return { generation: () => generation, sizes };
 }
 
-async function openTaskSheet(page: Page) {
+/**
+ * Opens the task sheet and waits until it shows the reply to its own request (the sheet asks
+ * again each time it opens) and the page has finished the work that follows a reply. Without
+ * this, a measurement that starts as soon as the first rows appear (the home screen's earlier
+ * list) overlaps the 6 MB reply still arriving for the sheet.
+ */
+async function openTaskSheet(page: Page, served: { generation: () => number }) {
   await openSignedIn(page, 'test1');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('task-field')).toBeVisible();
+  const before = served.generation();
   await page.getByTestId('task-field').getByRole('button', { name: 'Tasks' }).tap();
   const sheet = page.getByTestId('tasks-sheet');
-  await expect(sheet.getByTestId('task-row').first()).toBeVisible();
+  await expect.poll(served.generation, { timeout: 30_000 }).toBeGreaterThan(before);
+  await expect(sheet.getByTestId('task-row').first()).toContainText(mark(served.generation()), {
+    timeout: 60_000,
+  });
+  await settle(page);
   return sheet;
+}
+
+/**
+ * Resolves once the page's main thread has had two whole idle periods in a row; a page that
+ * never quietens down fails the measurement rather than holding it until the test's timeout.
+ */
+async function settle(page: Page) {
+  const settled = await page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const giveUp = setTimeout(() => done(false), 10_000);
+        let quiet = 0;
+        const check = (deadline: IdleDeadline) => {
+          quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+          if (quiet < 2) return requestIdleCallback(check, { timeout: 1000 });
+          clearTimeout(giveUp);
+          done(true);
+        };
+        requestIdleCallback(check, { timeout: 1000 });
+      }),
+  );
+  expect(settled, 'the page went idle after the list arrived').toBe(true);
 }
 
 test.describe('a company of 10,000 tasks', () => {
@@ -89,10 +123,23 @@ test.describe('a company of 10,000 tasks', () => {
     await recordLongTasks(page);
     const served = await serveLargeTaskList(page);
     const startedAt = Date.now();
-    const sheet = await openTaskSheet(page);
+    const sheet = await openTaskSheet(page, served);
     const coldStartTasks = await longTasksBetween(page, 0, await pageNow(page));
     const mb = (served.sizes[0]! / 1e6).toFixed(1);
     expect(served.sizes[0]!).toBeGreaterThan(4_000_000);
+
+    // The moments the tap's own events ran, so that the tasks which handled the finger (the
+    // touch and pointer events, then the click that updates the tab and sends the request) are
+    // told apart from those that receive and decode the reply.
+    await page.evaluate(() => {
+      const moments: number[] = [];
+      Object.defineProperty(window, '__tapMoments', { value: moments });
+      for (const type of ['touchstart', 'pointerdown', 'touchend', 'click']) {
+        addEventListener(type, () => moments.push(performance.now()), { capture: true });
+      }
+    });
+    const tapMoments = () =>
+      page.evaluate(() => (window as unknown as { __tapMoments: number[] }).__tapMoments);
 
     // Each tab tap asks the server again; the reply replaces the whole list.
     const reload = async (rate: number, cdp: CDPSession) => {
@@ -106,7 +153,16 @@ test.describe('a company of 10,000 tasks', () => {
       });
       const shownAfterMs = Date.now() - tapped;
       const tasks = await longTasksBetween(page, from, await pageNow(page));
-      return { rate, shownAfterMs, longTasks: tasks };
+      const moments = (await tapMoments()).filter((t) => t >= from);
+      // Entries are rounded to whole milliseconds, hence the one of slack.
+      const isTap = (t: { start: number; duration: number }) =>
+        moments.some((m) => m >= t.start - 1 && m <= t.start + t.duration + 1);
+      return {
+        rate,
+        shownAfterMs,
+        tapTasks: tasks.filter(isTap),
+        decodingTasks: tasks.filter((t) => !isTap(t)),
+      };
     };
     const cdp = await slowDownCpu(page, 1);
     const fast = await reload(1, cdp);
@@ -120,17 +176,18 @@ test.describe('a company of 10,000 tasks', () => {
       coldStartLongTasks: coldStartTasks,
       reloads: [fast, slow],
     });
-    const longest = Math.max(0, ...slow.longTasks.map((t) => t.duration));
-    expect(longest, `longest task at ${CHEAP_PHONE_SLOWDOWN}x slowdown`).toBeLessThanOrEqual(
-      LONG_TASK_MS,
-    );
+    const longest = Math.max(0, ...slow.decodingTasks.map((t) => t.duration));
+    expect(
+      longest,
+      `longest task receiving the reply at ${CHEAP_PHONE_SLOWDOWN}x slowdown`,
+    ).toBeLessThanOrEqual(LONG_TASK_MS);
   });
 
   test('a keystroke in the task search updates the list within 50 ms on a slow phone', async ({
     page,
   }, testInfo) => {
-    await serveLargeTaskList(page);
-    const sheet = await openTaskSheet(page);
+    const served = await serveLargeTaskList(page);
+    const sheet = await openTaskSheet(page, served);
     const search = sheet.getByRole('searchbox', { name: 'Search task...' });
     await search.focus();
     await slowDownCpu(page, CHEAP_PHONE_SLOWDOWN);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { itemOffsets, visibleRange, WindowedList } from './windowed-list';
 
 const ROW = 50;
@@ -112,6 +112,39 @@ describe('WindowedList', () => {
         `at ${scrollTop}`,
       ).toEqual(drawn);
       expect(rowsShown(), `at ${scrollTop}`).toEqual([...Array(shown).keys()]);
+    }
+  });
+
+  it('draws only the rows on screen right after a reset, and the rest after that frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    try {
+      const list = (resetKey: string) => (
+        <WindowedList
+          data-testid="scroller"
+          itemCount={10_000}
+          itemHeight={() => ROW}
+          overscan={100}
+          resetKey={resetKey}
+          renderItem={(index) => <span>row {index}</span>}
+        />
+      );
+      const { rerender } = render(list('first search'));
+      rerender(list('second search'));
+      // 500 px of screen, 50 px a row.
+      expect(rowsShown()).toEqual([...Array(10).keys()]);
+      await act(() => vi.advanceTimersToNextFrame());
+      expect(rowsShown()).toHaveLength(10);
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(rowsShown()).toEqual([...Array(12).keys()]);
+
+      // A scroll before then draws the whole band at once.
+      rerender(list('third search'));
+      const scroller = screen.getByTestId('scroller');
+      scroller.scrollTop = 10;
+      fireEvent.scroll(scroller);
+      expect(rowsShown()).toEqual([...Array(13).keys()]);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -1,5 +1,6 @@
 import {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -108,19 +109,34 @@ export function WindowedList({
   const offsets = useMemo(() => itemOffsets(itemCount, itemHeight), [itemCount, itemHeight]);
   const total = offsets[itemCount] ?? 0;
 
-  // A new reset key starts the new list at its top, already in this render.
+  // A new reset key starts the new list at its top, already in this render. A reset comes
+  // from a keystroke or a tap waiting for its answer, so at first only the rows on screen are
+  // drawn; those past its edge follow once that frame has been painted.
   const [shownReset, setShownReset] = useState(resetKey);
+  const [screenOnly, setScreenOnly] = useState(false);
   if (!Object.is(shownReset, resetKey)) {
     setShownReset(resetKey);
     setAnchor(0);
+    setScreenOnly(true);
   }
+  useEffect(() => {
+    if (!screenOnly) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setScreenOnly(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [screenOnly, shownReset]);
 
   const bandAt = (position: number, margin: number) => {
     // A shorter list (after a search) can leave the old scroll position past its end.
     const top = Math.max(0, Math.min(position, total - viewport));
     return visibleRange(offsets, top - margin, top + viewport + margin);
   };
-  const { first, last } = bandAt(anchor, overscan);
+  const { first, last } = bandAt(anchor, screenOnly ? 0 : overscan);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -141,7 +157,10 @@ export function WindowedList({
   const onScroll = (position: number) => {
     scrolled.current = position;
     const needed = bandAt(position, overscan / EDGE_FRACTION);
-    if (needed.first < first || needed.last > last) setAnchor(position);
+    if (screenOnly || needed.first < first || needed.last > last) {
+      setScreenOnly(false);
+      setAnchor(position);
+    }
   };
 
   const rows: ReactNode[] = [];
