@@ -1,7 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { fontPreloadPlugin } from './scripts/font-preload-plugin';
 import { serviceWorkerPlugin } from './scripts/pwa-plugin';
 
 const devServer = process.env.TAVIO_DEV_SERVER ?? 'http://127.0.0.1:8080';
@@ -11,7 +10,6 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
-    fontPreloadPlugin({ file: /ibm-plex-sans-latin-600-normal-[\w-]+\.woff2$/ }),
     serviceWorkerPlugin({
       template: fileURLToPath(new URL('./scripts/service-worker.template.js', import.meta.url)),
     }),

@@ -6,6 +6,7 @@ import { initSL } from './core/di/injection-container';
 import { buildHttpClient, loadAppConfig } from './core/network/http-client-builder';
 import { startDecodeWorker } from './core/network/json-decoder';
 import { isNativeApp, selectPlatform } from './core/platform/select-platform';
+import { afterFirstPaint } from './core/utils/after-first-paint';
 import { registerServiceWorker } from './core/utils/service-worker';
 import { initTranslation } from './core/utils/translation';
 import { TavioTimeApp } from './tavio-time-app';
@@ -14,15 +15,19 @@ async function main(): Promise<void> {
   // Asked for at once so that the server address arrives while the translations load,
   // not one round trip after them.
   const config = loadAppConfig();
-  // The browser's requests all go through the decode worker; its script loads meanwhile.
-  if (!isNativeApp()) startDecodeWorker();
+  // The start screen needs no reply: requests made while it is being drawn (the task list
+  // asked for at registration) go out once it is on screen, and so does the decode worker's
+  // script, through which the browser's requests all go.
+  const painted = afterFirstPaint();
+  if (!isNativeApp()) void painted.then(startDecodeWorker);
+  void painted.then(attachLinksAfterFirstPaint);
   // The settings store is opened once; the translation lookup and the registry share it.
   const platform = await selectPlatform();
   const settings = platform.settings;
   if (!settings) throw new Error('no settings store');
   await initTranslation({ settings, deviceLanguage: navigator.language });
   await initSL({
-    buildHttpClient: async () => buildHttpClient(await config),
+    buildHttpClient: async () => buildHttpClient(await config, { holdUntil: painted }),
     getSharedPreferences: async () => settings,
     logExchanges: import.meta.env.DEV,
   });
@@ -34,6 +39,14 @@ async function main(): Promise<void> {
   applySystemBars();
   // The Android app ships its files inside the package; only the web app needs the worker.
   registerServiceWorker(import.meta.env.PROD && !isNativeApp());
+}
+
+/** Moves the head links that index.html holds back (the manifest) into the head. */
+function attachLinksAfterFirstPaint(): void {
+  const held = document.getElementById('after-first-paint');
+  if (!(held instanceof HTMLTemplateElement)) return;
+  document.head.append(held.content.cloneNode(true));
+  held.remove();
 }
 
 /** The browser's equivalent of the system bars: a white theme colour for the browser UI. */

@@ -169,3 +169,50 @@ test('English screens fetch only the Latin half of the face; Polish text brings 
   await expect(page.getByText('Wybierz swój język.')).toBeVisible();
   await expect.poll(() => fonts.some((path) => path.includes('latin-ext'))).toBe(true);
 });
+
+test('the start screen is drawn before the app fetches what it does not need for it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (!paint) return;
+      Object.defineProperty(window, '__firstPaint', {
+        value: {
+          at: paint.startTime,
+          manifestLinked: document.querySelector('link[rel="manifest"]') !== null,
+        },
+      });
+    }).observe({ type: 'paint', buffered: true });
+  });
+  const startedAfterPaint = (pattern: string) =>
+    page.evaluate((pattern) => {
+      const paint = (window as unknown as { __firstPaint?: { at: number } }).__firstPaint;
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => new RegExp(pattern).test(new URL(e.name).pathname));
+      return paint && entry ? entry.startTime > paint.at : null;
+    }, pattern);
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // The logo's font, and the worker every request of the browser goes through.
+  await expect.poll(() => startedAfterPaint('ibm-plex-sans-latin-600-normal')).toBe(true);
+  await expect.poll(() => startedAfterPaint('json-decode-worker')).toBe(true);
+  // The manifest is linked afterwards and still describes the app; the tab icon is inline.
+  await expect(page.locator('head > link[rel="manifest"]')).toHaveCount(1);
+  const firstPaint = await page.evaluate(
+    () => (window as unknown as { __firstPaint: { manifestLinked: boolean } }).__firstPaint,
+  );
+  expect(firstPaint.manifestLinked).toBe(false);
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+    return (await fetch(link.href)).json() as Promise<{ name: string }>;
+  });
+  expect(manifest.name).toBe('Tavio Time');
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(
+    /^data:image\/svg\+xml,/,
+  );
+  // The app still reaches the language choice, with the logo set in its own face.
+  await expect(page).toHaveURL(/\/select-language$/);
+});

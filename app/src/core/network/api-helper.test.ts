@@ -203,6 +203,30 @@ describe('request', () => {
   });
 });
 
+describe('a client holding its requests', () => {
+  it('sends nothing until the hold settles, then sends what was asked meanwhile', async () => {
+    reply(200, 'application/json', JSON.stringify({ result: { status: 1 } }));
+    seen.length = 0;
+    let release: () => void = () => {};
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    const client = new HttpClient(
+      baseUrl,
+      new AsyncDataTransformer(),
+      undefined,
+      undefined,
+      undefined,
+      hold,
+    );
+    const asked = client.post('/qxapi.json', envelope);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual([]);
+    release();
+    const answer = await asked;
+    expect(answer.status).toBe(200);
+    expect(seen).toHaveLength(1);
+  });
+});
+
 describe('AppHttpResponse.fromMap', () => {
   it.each([
     [

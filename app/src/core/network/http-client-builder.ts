@@ -43,8 +43,18 @@ export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<Ap
  * on the UI thread. The Android app keeps them on the page: its requests must go through the
  * page's own fetch, which the native HTTP stack takes over (a worker's would meet CORS).
  */
-export async function buildHttpClient(config?: AppConfig): Promise<HttpClient> {
+export async function buildHttpClient(
+  config?: AppConfig,
+  options: { holdUntil?: Promise<unknown> } = {},
+): Promise<HttpClient> {
   const { baseUrl } = config ?? (await loadAppConfig());
   const offThread = isNativeApp() ? undefined : exchangeOffThread;
-  return new HttpClient(baseUrl, new AsyncDataTransformer(), undefined, undefined, offThread);
+  return new HttpClient(
+    baseUrl,
+    new AsyncDataTransformer(),
+    undefined,
+    undefined,
+    offThread,
+    options.holdUntil,
+  );
 }

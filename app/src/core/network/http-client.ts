@@ -86,9 +86,12 @@ export class HttpClient {
     },
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
     private readonly offThread?: OffThreadExchange,
+    /** Requests made before this settles wait for it (the app holds them until it has painted). */
+    private readonly holdUntil?: Promise<unknown>,
   ) {}
 
   async post(path: string, body: unknown): Promise<HttpReply> {
+    if (this.holdUntil) await this.holdUntil;
     let request: HttpRequest = {
       method: 'POST',
       url: new URL(path, this.baseUrl).toString(),

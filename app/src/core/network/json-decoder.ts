@@ -131,10 +131,7 @@ export function exchangeOffThread(request: OffThreadRequest): Promise<OffThreadR
   });
 }
 
-/**
- * Starts the worker ahead of the first request, so that its script loads while the start-up
- * waits for the settings and translations rather than in front of the first exchange.
- */
+/** Starts the worker ahead of the first request, so that its script is not in front of it. */
 export function startDecodeWorker(): void {
   getWorker();
 }

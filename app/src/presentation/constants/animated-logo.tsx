@@ -1,5 +1,7 @@
-import { useEffect, useRef, type AnimationEvent } from 'react';
+import { useEffect, useRef, useState, type AnimationEvent } from 'react';
+import { afterFirstPaint } from '../../core/utils/after-first-paint';
 import { AppColors } from './app-colors';
+import { SYSTEM_FONT_FAMILY } from '../theme/app-text-style';
 import { BRAND_NAME, ClockMark, Wordmark } from './logo-parts';
 import styles from './animated-logo.module.css';
 
@@ -31,6 +33,19 @@ export interface AnimatedLogoProps {
 export function AnimatedLogo({ onEnd, width = 247, height = 186 }: AnimatedLogoProps) {
   const word = useRef<SVGTextElement>(null);
   const ended = useRef(false);
+  // The name is hidden until 0.5 s into the animation, so it takes the app's face only once
+  // the first picture is on screen: the font then downloads after that picture instead of
+  // in front of it. Set in the system's face until then, it lays out all the same.
+  const [faceLoaded, setFaceLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstPaint().then(() => {
+      if (live) setFaceLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
     onEndRef.current = onEnd;
@@ -75,6 +90,7 @@ export function AnimatedLogo({ onEnd, width = 247, height = 186 }: AnimatedLogoP
         textLength={176}
         textAnchor="middle"
         fill={AppColors.onPrimary}
+        {...(faceLoaded ? {} : { fontFamily: SYSTEM_FONT_FAMILY })}
       />
     </svg>
   );

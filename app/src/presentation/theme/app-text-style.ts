@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 
-export const APP_FONT_FAMILY = "'IBM Plex Sans', system-ui, sans-serif";
+/** What the app's face falls back to; it needs no download. */
+export const SYSTEM_FONT_FAMILY = 'system-ui, sans-serif';
+export const APP_FONT_FAMILY = `'IBM Plex Sans', ${SYSTEM_FONT_FAMILY}`;
 
 type TextStyle = Readonly<
   Required<Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight'>>
