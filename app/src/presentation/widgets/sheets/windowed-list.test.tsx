@@ -14,18 +14,17 @@ describe('WindowedList', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  function renderRows(count: number, resetKey?: unknown) {
-    return render(
-      <WindowedList
-        data-testid="scroller"
-        itemCount={count}
-        itemHeight={() => ROW}
-        overscan={100}
-        resetKey={resetKey}
-        renderItem={(index) => <span>row {index}</span>}
-      />,
-    );
-  }
+  const listOf = (count: number, resetKey?: unknown) => (
+    <WindowedList
+      data-testid="scroller"
+      itemCount={count}
+      itemHeight={() => ROW}
+      overscan={100}
+      resetKey={resetKey}
+      renderItem={(index) => <span>row {index}</span>}
+    />
+  );
+  const renderRows = (count: number, resetKey?: unknown) => render(listOf(count, resetKey));
 
   it('puts only the rows near the screen into the page, even for 10,000 of them', () => {
     renderRows(10_000);
@@ -52,15 +51,7 @@ describe('WindowedList', () => {
     const scroller = screen.getByTestId('scroller');
     scroller.scrollTop = 9000 * ROW;
     fireEvent.scroll(scroller);
-    rerender(
-      <WindowedList
-        data-testid="scroller"
-        itemCount={30}
-        itemHeight={() => ROW}
-        overscan={100}
-        renderItem={(index) => <span>row {index}</span>}
-      />,
-    );
+    rerender(listOf(30));
     expect(rowsShown()).toEqual([...Array(30).keys()].slice(18));
   });
 
@@ -69,16 +60,7 @@ describe('WindowedList', () => {
     const scroller = screen.getByTestId('scroller');
     scroller.scrollTop = 3000 * ROW;
     fireEvent.scroll(scroller);
-    rerender(
-      <WindowedList
-        data-testid="scroller"
-        itemCount={10_000}
-        itemHeight={() => ROW}
-        overscan={100}
-        resetKey="second search"
-        renderItem={(index) => <span>row {index}</span>}
-      />,
-    );
+    rerender(listOf(10_000, 'second search'));
     expect(scroller.scrollTop).toBe(0);
     expect(rowsShown()[0]).toBe(0);
   });
@@ -118,18 +100,8 @@ describe('WindowedList', () => {
   it('draws only the rows on screen right after a reset, and the rest after that frame', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
     try {
-      const list = (resetKey: string) => (
-        <WindowedList
-          data-testid="scroller"
-          itemCount={10_000}
-          itemHeight={() => ROW}
-          overscan={100}
-          resetKey={resetKey}
-          renderItem={(index) => <span>row {index}</span>}
-        />
-      );
-      const { rerender } = render(list('first search'));
-      rerender(list('second search'));
+      const { rerender } = renderRows(10_000, 'first search');
+      rerender(listOf(10_000, 'second search'));
       // 500 px of screen, 50 px a row.
       expect(rowsShown()).toEqual([...Array(10).keys()]);
       await act(() => vi.advanceTimersToNextFrame());
@@ -138,7 +110,7 @@ describe('WindowedList', () => {
       expect(rowsShown()).toEqual([...Array(12).keys()]);
 
       // A scroll before then draws the whole band at once.
-      rerender(list('third search'));
+      rerender(listOf(10_000, 'third search'));
       const scroller = screen.getByTestId('scroller');
       scroller.scrollTop = 10;
       fireEvent.scroll(scroller);
@@ -151,17 +123,7 @@ describe('WindowedList', () => {
   it('leaves the scroll position alone when a new list arrives while it is at the top', () => {
     const write = vi.spyOn(Element.prototype, 'scrollTop', 'set');
     const { rerender } = renderRows(10_000, 'first search');
-    const again = (resetKey: string) =>
-      rerender(
-        <WindowedList
-          data-testid="scroller"
-          itemCount={10_000}
-          itemHeight={() => ROW}
-          overscan={100}
-          resetKey={resetKey}
-          renderItem={(index) => <span>row {index}</span>}
-        />,
-      );
+    const again = (resetKey: string) => rerender(listOf(10_000, resetKey));
     again('second search');
     expect(write).not.toHaveBeenCalled();
   });
