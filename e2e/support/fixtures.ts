@@ -86,6 +86,10 @@ export const test = base.extend<{ pageErrors: string[] }>({
       // Map tiles cannot load on an offline machine; failing fast keeps tests quick.
       await page.route(/tile\.|openstreetmap|opentopomap|arcgisonline/, (route) => route.abort());
       await use(errors);
+      // A reply a test rewrites can still be on its way when the test's last check has passed
+      // (a screen left at the end reloads); the page is about to close, so that late handler's
+      // failure to read a disposed response says nothing about the test.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       expect(errors, 'page errors').toEqual([]);
     },
     { auto: true },
