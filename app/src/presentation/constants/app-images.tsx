@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { AnimatedLogo } from './animated-logo';
 import { ICON_ASSETS, type IconEntry } from './app-icons';
 import { FLAG_ASSETS } from './flags';
@@ -107,8 +107,12 @@ function MissingImage({ src, width = 24, height = 24, alt }: Box & { src: string
 const has = <T extends object>(table: T, key: string): key is Extract<keyof T, string> =>
   Object.prototype.hasOwnProperty.call(table, key);
 
-/** Draws a picture by its asset path: icons tinted by `color`, flags, logos and backdrops. */
-export function AppImage(props: AppImageProps) {
+/**
+ * Draws a picture by its asset path: icons tinted by `color`, flags, logos and backdrops.
+ * An icon's drawing is a handful of elements rebuilt on every render; lists redraw rows on
+ * every keystroke, so a picture whose props are unchanged is not drawn again.
+ */
+export const AppImage = memo(function AppImage(props: AppImageProps) {
   const { src, size, color = 'currentColor', alt } = props;
   // Pictures without a size keep their own natural box (logos) or fill their parent (backdrops).
   const width = props.width ?? size;
@@ -127,4 +131,4 @@ export function AppImage(props: AppImageProps) {
   }
   if (has(PICTURE_ASSETS, src)) return PICTURE_ASSETS[src]({ width, height, alt });
   return <MissingImage src={src} width={width} height={height} alt={alt} />;
-}
+});

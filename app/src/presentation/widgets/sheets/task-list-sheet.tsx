@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
 import { sl } from '../../../core/di/service-locator';
 import { Tokens } from '../../../core/di/service-tokens';
@@ -38,7 +38,28 @@ type Row =
   | { kind: 'sub'; task: Task; divider: boolean; closesBox: boolean };
 
 /** The list as rows of fixed heights: each task's line, then its sub-tasks while expanded. */
-export function taskRows(tasks: readonly Task[], expanded: ReadonlySet<Task>): Row[] {
+export interface TaskRows {
+  readonly count: number;
+  at(index: number): Row;
+  /** One height for every row, or each row's own. */
+  readonly height: number | ((index: number) => number);
+}
+
+const COLLAPSED_ROW_HEIGHT = TASK_ROW_HEIGHT + TASK_GAP;
+
+/**
+ * The rows of `tasks`. With nothing expanded (the usual case, and any search of it) each row
+ * is made when it is drawn: a keystroke costs the same whether it leaves ten tasks or ten
+ * thousand.
+ */
+export function taskRows(tasks: readonly Task[], expanded: ReadonlySet<Task>): TaskRows {
+  if (expanded.size === 0) {
+    return {
+      count: tasks.length,
+      at: (index) => ({ kind: 'task', task: tasks[index]!, expanded: false, closesBox: true }),
+      height: COLLAPSED_ROW_HEIGHT,
+    };
+  }
   const rows: Row[] = [];
   for (const task of tasks) {
     const open = expanded.has(task) && hasSubtasks(task);
@@ -55,13 +76,41 @@ export function taskRows(tasks: readonly Task[], expanded: ReadonlySet<Task>): R
       });
     });
   }
-  return rows;
+  return {
+    count: rows.length,
+    at: (index) => rows[index]!,
+    height: (index) => rowHeight(rows[index]!),
+  };
 }
 
 function rowHeight(row: Row): number {
   const own = row.kind === 'task' ? TASK_ROW_HEIGHT : SUB_TASK_ROW_HEIGHT;
   return own + (row.closesBox ? TASK_GAP : 0);
 }
+
+interface FilterTabsProps {
+  filters: readonly TasksFilter[];
+  selected: TasksFilter | undefined;
+  onSelect: (filter: TasksFilter) => void;
+}
+
+// Not drawn again by a keystroke, which changes the list but not the tab.
+const FilterTabs = memo(function FilterTabs({ filters, selected, onSelect }: FilterTabsProps) {
+  return (
+    <div role="tablist" style={{ display: 'flex', padding: '8px 20px 0' }}>
+      {filters.map((filter) => (
+        <TabWidget
+          key={filter.key}
+          title={filter.title}
+          icon={filter.icon}
+          selectedIcon={filter.selectedIcon}
+          isSelected={selected === filter}
+          onTap={() => onSelect(filter)}
+        />
+      ))}
+    </div>
+  );
+});
 
 /**
  * The task list with search and the Personal and Address tabs. It reloads the list each time
@@ -107,7 +156,11 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
     }),
     [t],
   );
-  const heightOf = useCallback((index: number) => rowHeight(rows[index]!), [rows]);
+
+  const selectFilter = useCallback(
+    (filter: TasksFilter) => void cubit.changeFilter(filter),
+    [cubit],
+  );
 
   const toggle = useCallback(
     (task: Task) =>
@@ -123,13 +176,13 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
   // the sheet, not its rows) does not draw every visible row again.
   const renderRow = useCallback(
     (index: number) => {
-      const row = rows[index]!;
+      const row = rows.at(index);
       if (row.kind === 'task') {
         return (
           <TaskWidget
             task={row.task}
             expanded={row.expanded}
-            onToggle={() => toggle(row.task)}
+            onToggle={toggle}
             onPick={onPick}
             labels={labels}
           />
@@ -140,7 +193,7 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
           subTask={row.task}
           showDivider={row.divider}
           isLast={row.closesBox}
-          onTap={() => onPick(row.task)}
+          onPick={onPick}
           labels={labels}
         />
       );
@@ -168,21 +221,10 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
           }}
         />
       </div>
-      <div role="tablist" style={{ display: 'flex', padding: '8px 20px 0' }}>
-        {filters.map((filter) => (
-          <TabWidget
-            key={filter.key}
-            title={filter.title}
-            icon={filter.icon}
-            selectedIcon={filter.selectedIcon}
-            isSelected={state.selectedFilter === filter}
-            onTap={() => void cubit.changeFilter(filter)}
-          />
-        ))}
-      </div>
+      <FilterTabs filters={filters} selected={state.selectedFilter} onSelect={selectFilter} />
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <TemplateView holder={cubit} expand onRetry={() => void cubit.getTasks()}>
-          {rows.length === 0 ? (
+          {rows.count === 0 ? (
             <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
               <EmptyView />
             </div>
@@ -190,8 +232,8 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
             <WindowedList
               data-testid="task-list"
               aria-label={t('Tasks')}
-              itemCount={rows.length}
-              itemHeight={heightOf}
+              itemCount={rows.count}
+              itemHeight={rows.height}
               renderItem={renderRow}
               resetKey={state.tasks}
               style={{

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Task } from '../../../data/models/task';
 import { AppImage } from '../../constants/app-images';
 import { useAppTheme } from '../../theme/app-theme';
@@ -42,7 +42,13 @@ export function hasSubtasks(task: Task): boolean {
   return (task.subtasks?.length ?? 0) > 0;
 }
 
-function RowText({ text, onTap }: { text: string; onTap: () => void }) {
+/*
+ * The rows are redrawn on every keystroke of a search, a screenful at a time: each row is one
+ * component, memoised on its task, with the text and the arrow drawn by plain functions rather
+ * than components of their own.
+ */
+
+function rowText(text: string, onTap: () => void) {
   return (
     <button type="button" onClick={onTap} className={`${common.plain} ${styles.text}`}>
       {text}
@@ -50,15 +56,14 @@ function RowText({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-function ArrowEnd({ onTap, label }: { onTap: () => void; label: string }) {
-  const { colors } = useAppTheme();
+function arrowEnd(label: string, color: string, onTap: () => void) {
   return (
     <>
       <span aria-hidden="true" className={styles.rule} />
       <IconTapTarget
         icon="assets/images/right.png"
         label={label}
-        color={colors.iconTint}
+        color={color}
         iconSize={24}
         onTap={onTap}
       />
@@ -76,17 +81,23 @@ export interface TaskRowLabels {
 export interface TaskWidgetProps {
   task: Task;
   expanded: boolean;
-  onToggle: () => void;
+  onToggle: (task: Task) => void;
   onPick: (task: Task) => void;
   labels: TaskRowLabels;
 }
 
 /** The header line of a task's box; its sub-task rows follow it while it is expanded. */
-export function TaskWidget({ task, expanded, onToggle, onPick, labels }: TaskWidgetProps) {
+export const TaskWidget = memo(function TaskWidget({
+  task,
+  expanded,
+  onToggle,
+  onPick,
+  labels,
+}: TaskWidgetProps) {
   const { colors } = useAppTheme();
   const expandable = hasSubtasks(task);
   const open = expandable && expanded;
-  const text = task.text ?? '';
+  const pick = () => onPick(task);
   const icon = !expandable
     ? 'assets/images/none.png'
     : open
@@ -99,7 +110,7 @@ export function TaskWidget({ task, expanded, onToggle, onPick, labels }: TaskWid
           type="button"
           aria-expanded={open}
           aria-label={open ? labels.hideSubTasks : labels.showSubTasks}
-          onClick={onToggle}
+          onClick={() => onToggle(task)}
           className={`${common.plain} ${common.feedback} ${styles.lead}`}
         >
           <AppImage src={icon} size={24} color={colors.iconTint} />
@@ -107,23 +118,31 @@ export function TaskWidget({ task, expanded, onToggle, onPick, labels }: TaskWid
       ) : (
         <span className={styles.spacer} aria-hidden="true" />
       )}
-      <RowText text={text} onTap={() => onPick(task)} />
-      <ArrowEnd label={labels.select} onTap={() => onPick(task)} />
+      {rowText(task.text ?? '', pick)}
+      {arrowEnd(labels.select, colors.iconTint, pick)}
     </div>
   );
-}
+});
 
 export interface SubTaskWidgetProps {
   subTask: Task;
   showDivider: boolean;
   /** The last row closes its task's box. */
   isLast: boolean;
-  onTap: () => void;
+  onPick: (task: Task) => void;
   labels: TaskRowLabels;
 }
 
 /** One sub-task inside an expanded task's box. */
-export function SubTaskWidget({ subTask, showDivider, isLast, onTap, labels }: SubTaskWidgetProps) {
+export const SubTaskWidget = memo(function SubTaskWidget({
+  subTask,
+  showDivider,
+  isLast,
+  onPick,
+  labels,
+}: SubTaskWidgetProps) {
+  const { colors } = useAppTheme();
+  const pick = () => onPick(subTask);
   return (
     <div
       data-testid="sub-task-row"
@@ -133,10 +152,10 @@ export function SubTaskWidget({ subTask, showDivider, isLast, onTap, labels }: S
         <span className={styles.lead}>
           <AppImage src="assets/images/none.png" size={24} />
         </span>
-        <RowText text={subTask.text ?? ''} onTap={onTap} />
-        <ArrowEnd label={labels.select} onTap={onTap} />
+        {rowText(subTask.text ?? '', pick)}
+        {arrowEnd(labels.select, colors.iconTint, pick)}
       </div>
       {showDivider && <hr data-testid="sub-task-divider" className={styles.divider} />}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { itemOffsets, visibleRange, WindowedList } from './windowed-list';
+import { itemOffsets, itemPlaces, visibleRange, WindowedList } from './windowed-list';
 
 const ROW = 50;
 const VIEWPORT = 500;
@@ -142,5 +142,31 @@ describe('visibleRange', () => {
     [150, 200, 4, 4],
   ])('band %i..%i covers items [%i, %i)', (top, bottom, first, last) => {
     expect(visibleRange(offsets, top, bottom)).toEqual({ first, last });
+  });
+});
+
+describe('itemPlaces', () => {
+  // One height for all, placed by arithmetic, must agree with the same heights summed.
+  const fixed = itemPlaces(5, 10);
+  const summed = itemPlaces(5, () => 10);
+
+  it.each([
+    [0, 0],
+    [0, 10],
+    [10, 20],
+    [9, 31],
+    [15, 15],
+    [-30, 5],
+    [45, 500],
+    [50, 60],
+    [200, 300],
+  ])('band %i..%i', (top, bottom) => {
+    expect(fixed.range(top, bottom)).toEqual(summed.range(top, bottom));
+  });
+
+  it('gives the same starts and total', () => {
+    expect([0, 1, 4, 5].map((i) => fixed.start(i))).toEqual([0, 10, 40, 50]);
+    expect([0, 1, 4, 5].map((i) => summed.start(i))).toEqual([0, 10, 40, 50]);
+    expect(fixed.total).toBe(summed.total);
   });
 });

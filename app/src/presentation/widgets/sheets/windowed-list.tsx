@@ -12,8 +12,12 @@ import styles from './windowed-list.module.css';
 
 export interface WindowedListProps {
   itemCount: number;
-  /** Each item's fixed height in px; only items in or near the visible band are rendered. */
-  itemHeight: (index: number) => number;
+  /**
+   * Each item's fixed height in px, or one height for all of them (which spares a pass over
+   * every item each time the list changes). Only items in or near the visible band are
+   * rendered.
+   */
+  itemHeight: number | ((index: number) => number);
   renderItem: (index: number) => ReactNode;
   itemKey?: (index: number) => string | number;
   /**
@@ -56,6 +60,41 @@ export function visibleRange(
   let last = first;
   while (last < count && offsets[last]! < bottom) last += 1;
   return { first, last };
+}
+
+/** Where the items of a list sit: each one's start, the total height, the items in a band. */
+export interface ItemPlaces {
+  start(index: number): number;
+  readonly total: number;
+  range(top: number, bottom: number): { first: number; last: number };
+}
+
+/**
+ * The places of `count` items. Items of one height are placed by arithmetic, so a list of
+ * thousands costs nothing to place when it changes; items of varying heights are summed once.
+ */
+export function itemPlaces(
+  count: number,
+  height: number | ((index: number) => number),
+): ItemPlaces {
+  if (typeof height === 'number') {
+    return {
+      start: (index) => index * height,
+      total: count * height,
+      range(top, bottom) {
+        if (height <= 0) return { first: 0, last: count };
+        const first = Math.min(count, Math.max(0, Math.floor(top / height)));
+        const last = Math.min(count, Math.max(first, Math.ceil(bottom / height)));
+        return { first, last };
+      },
+    };
+  }
+  const offsets = itemOffsets(count, height);
+  return {
+    start: (index) => offsets[index]!,
+    total: offsets[count] ?? 0,
+    range: (top, bottom) => visibleRange(offsets, top, bottom),
+  };
 }
 
 /** How close to the edge of the rows drawn a scroll may come, as a part of the overscan. */
@@ -106,8 +145,8 @@ export function WindowedList({
   // than one row on every frame.
   const [anchor, setAnchor] = useState(0);
   const [viewport, setViewport] = useState(() => measure(null));
-  const offsets = useMemo(() => itemOffsets(itemCount, itemHeight), [itemCount, itemHeight]);
-  const total = offsets[itemCount] ?? 0;
+  const places = useMemo(() => itemPlaces(itemCount, itemHeight), [itemCount, itemHeight]);
+  const total = places.total;
 
   // A new reset key starts the new list at its top, already in this render. A reset comes
   // from a keystroke or a tap waiting for its answer, so at first only the rows on screen are
@@ -134,7 +173,7 @@ export function WindowedList({
   const bandAt = (position: number, margin: number) => {
     // A shorter list (after a search) can leave the old scroll position past its end.
     const top = Math.max(0, Math.min(position, total - viewport));
-    return visibleRange(offsets, top - margin, top + viewport + margin);
+    return places.range(top - margin, top + viewport + margin);
   };
   const { first, last } = bandAt(anchor, screenOnly ? 0 : overscan);
 
@@ -169,8 +208,8 @@ export function WindowedList({
       <Row
         key={itemKey(index)}
         index={index}
-        top={offsets[index]!}
-        height={offsets[index + 1]! - offsets[index]!}
+        top={places.start(index)}
+        height={places.start(index + 1) - places.start(index)}
         renderItem={renderItem}
       />,
     );
