@@ -97,27 +97,64 @@ describe('WindowedList', () => {
     }
   });
 
-  it('draws only the rows on screen right after a reset, and the rest after that frame', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
-    try {
-      const { rerender } = renderRows(10_000, 'first search');
-      rerender(listOf(10_000, 'second search'));
-      // 500 px of screen, 50 px a row.
-      expect(rowsShown()).toEqual([...Array(10).keys()]);
-      await act(() => vi.advanceTimersToNextFrame());
-      expect(rowsShown()).toHaveLength(10);
-      await act(() => vi.runOnlyPendingTimersAsync());
-      expect(rowsShown()).toEqual([...Array(12).keys()]);
+  describe('right after a reset', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] }));
+    afterEach(() => vi.useRealTimers());
 
-      // A scroll before then draws the whole band at once.
-      rerender(listOf(10_000, 'third search'));
+    // Each search's rows say which search drew them.
+    const searchList = (search: string, count = 10_000, keyed = false) => (
+      <WindowedList
+        data-testid="scroller"
+        itemCount={count}
+        itemHeight={ROW}
+        overscan={100}
+        resetKey={search}
+        itemKey={keyed ? (index) => `${search}-${index}` : undefined}
+        renderItem={(index) => <span>{`${search} ${index}`}</span>}
+      />
+    );
+    const texts = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+    const drawn = (search: string, from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => `${search} ${from + i}`);
+
+    it('draws the rows on screen first, keeping those below out of sight until that frame', async () => {
+      const { rerender } = render(searchList('a'));
+      rerender(searchList('b'));
+      // 500 px of screen, 50 px a row: rows 0-9 are new, 10 and 11 still show the old list.
+      expect(texts()).toEqual([...drawn('b', 0, 10), ...drawn('a', 10, 12)]);
+      await act(() => vi.advanceTimersToNextFrame());
+      expect(texts()).toEqual([...drawn('b', 0, 10), ...drawn('a', 10, 12)]);
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(texts()).toEqual(drawn('b', 0, 12));
+    });
+
+    it('takes out at once the rows a shorter list no longer has, and holds none it never had', () => {
+      const { rerender } = render(searchList('a'));
+      rerender(searchList('b', 11));
+      expect(texts()).toEqual([...drawn('b', 0, 10), 'a 10']);
+      rerender(searchList('c', 3));
+      expect(texts()).toEqual(drawn('c', 0, 3));
+      // Growing again, the list draws the screen's rows and holds none it never had.
+      rerender(searchList('d'));
+      expect(texts()).toEqual(drawn('d', 0, 10));
+    });
+
+    it('keeps no rows of the old list when rows are keyed by their items', async () => {
+      const { rerender } = render(searchList('a', 10_000, true));
+      rerender(searchList('b', 10_000, true));
+      expect(texts()).toEqual(drawn('b', 0, 10));
+      await act(() => vi.runAllTimersAsync());
+      expect(texts()).toEqual(drawn('b', 0, 12));
+    });
+
+    it('draws the whole band at once when the list is scrolled before that frame', () => {
+      const { rerender } = render(searchList('a'));
+      rerender(searchList('b'));
       const scroller = screen.getByTestId('scroller');
       scroller.scrollTop = 10;
       fireEvent.scroll(scroller);
-      expect(rowsShown()).toEqual([...Array(13).keys()]);
-    } finally {
-      vi.useRealTimers();
-    }
+      expect(texts()).toEqual(drawn('b', 0, 13));
+    });
   });
 
   it('leaves the scroll position alone when a new list arrives while it is at the top', () => {

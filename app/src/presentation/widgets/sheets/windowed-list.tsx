@@ -111,23 +111,32 @@ interface RowProps {
   top: number;
   height: number;
   renderItem: (index: number) => ReactNode;
+  /** Out of sight while a reset is being drawn: keeps what it shows until the list is redrawn. */
+  held?: boolean;
 }
 
 // A row whose place and content are unchanged is not drawn again when the band moves.
-const Row = memo(function Row({ index, top, height, renderItem }: RowProps) {
-  return (
-    <div role="listitem" className={styles.row} style={{ top, height }}>
-      {renderItem(index)}
-    </div>
-  );
-});
+const Row = memo(
+  function Row({ index, top, height, renderItem }: RowProps) {
+    return (
+      <div role="listitem" className={styles.row} style={{ top, height }}>
+        {renderItem(index)}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.top === after.top &&
+    before.height === after.height &&
+    (after.held === true || before.renderItem === after.renderItem),
+);
 
 /** A vertically scrolling list that keeps only the rows near the screen in the page. */
 export function WindowedList({
   itemCount,
   itemHeight,
   renderItem,
-  itemKey = (index) => index,
+  itemKey,
   overscan = 400,
   resetKey,
   style,
@@ -148,13 +157,27 @@ export function WindowedList({
   const places = useMemo(() => itemPlaces(itemCount, itemHeight), [itemCount, itemHeight]);
   const total = places.total;
 
+  const bandAt = (position: number, margin: number) => {
+    // A shorter list (after a search) can leave the old scroll position past its end.
+    const top = Math.max(0, Math.min(position, total - viewport));
+    return places.range(top - margin, top + viewport + margin);
+  };
   // A new reset key starts the new list at its top, already in this render. A reset comes
   // from a keystroke or a tap waiting for its answer, so at first only the rows on screen are
   // drawn; those past its edge follow once that frame has been painted.
-  const [shownReset, setShownReset] = useState(resetKey);
+  //
+  // Rows keyed by their place rather than by an item can also stay in the page past the
+  // screen's edge meanwhile, out of sight and unchanged: taking them out and putting them back
+  // a frame later would cost more than the frame saves.
+  const [shown, setShown] = useState({ resetKey, count: itemCount });
   const [screenOnly, setScreenOnly] = useState(false);
-  if (!Object.is(shownReset, resetKey)) {
-    setShownReset(resetKey);
+  const [held, setHeld] = useState<{ first: number; last: number } | null>(null);
+  if (!Object.is(shown.resetKey, resetKey)) {
+    // The rows of the old list that were in the page (as far as can be told without
+    // measuring): those of the band at the old position, as far as the old list reached.
+    const before = bandAt(anchor, overscan);
+    setShown({ resetKey, count: itemCount });
+    setHeld(itemKey ? null : { first: before.first, last: Math.min(before.last, shown.count) });
     setAnchor(0);
     setScreenOnly(true);
   }
@@ -168,13 +191,8 @@ export function WindowedList({
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [screenOnly, shownReset]);
+  }, [screenOnly, shown]);
 
-  const bandAt = (position: number, margin: number) => {
-    // A shorter list (after a search) can leave the old scroll position past its end.
-    const top = Math.max(0, Math.min(position, total - viewport));
-    return places.range(top - margin, top + viewport + margin);
-  };
   const { first, last } = bandAt(anchor, screenOnly ? 0 : overscan);
 
   useLayoutEffect(() => {
@@ -202,15 +220,22 @@ export function WindowedList({
     }
   };
 
+  // The rows held from before a reset, within the new list's band.
+  const keep = screenOnly && held ? bandAt(anchor, overscan) : null;
+  const keptFirst = keep && held ? Math.max(keep.first, held.first) : first;
+  const keptLast = keep && held ? Math.min(keep.last, held.last) : first;
   const rows: ReactNode[] = [];
-  for (let index = first; index < last; index += 1) {
+  for (let index = Math.min(first, keptFirst); index < Math.max(last, keptLast); index += 1) {
+    const fresh = index >= first && index < last;
+    if (!fresh && (index < keptFirst || index >= keptLast)) continue;
     rows.push(
       <Row
-        key={itemKey(index)}
+        key={itemKey ? itemKey(index) : index}
         index={index}
         top={places.start(index)}
         height={places.start(index + 1) - places.start(index)}
         renderItem={renderItem}
+        held={!fresh}
       />,
     );
   }
