@@ -5,6 +5,7 @@ import {
   longTasksBetween,
   maybeProfiled,
   pageNow,
+  presentedFrames,
   recordLongTasks,
   replaceReply,
   report,
@@ -15,6 +16,8 @@ const TASKS = 10_000;
 const COLLEAGUES = 500;
 const LONG_TASK_MS = 50;
 const KEYSTROKE_MS = 50;
+/** A brisk finger, and the fastest fling Android starts (8,000 dp/s). */
+const FLING_SPEEDS = [4000, 8000];
 
 const jobs = ['Window cleaning', 'Stock count', 'Floor polishing', 'Roof repair', 'Painting'];
 const places = ['Harpa', 'Perlan', 'Kringlan', 'Smáralind', 'Höfði', 'Grandi', 'Hlemmur'];
@@ -304,6 +307,8 @@ test.describe('a month of schedules for 500 colleagues', () => {
    * Scrolls the list through its length at a brisk finger's speed (4,000 px/s, at most three
    * seconds), one step per frame, and counts the frames drawn meanwhile with
    * requestAnimationFrame: a gap longer than the idle page's frame interval is a dropped frame.
+   * Each step is written by the page, so every frame waits for the page's thread: the worst
+   * case, which a finger's scroll (below) does not meet.
    */
   async function scrollAndCountFrames(list: Locator) {
     const element = await scroller(list);
@@ -349,6 +354,92 @@ test.describe('a month of schedules for 500 colleagues', () => {
     });
   }
 
+  /**
+   * Scrolls the list as a finger does: one smooth scroll gesture at `speed` px/s (at most three
+   * seconds) that the compositor carries out while the page draws the rows coming in on its
+   * own thread. The browser's frame reports tell whether a frame was dropped or drawn with
+   * content missing; on each of the page's own frames, the rows drawn are checked against the
+   * part of the list on screen, since a windowed list that falls behind shows empty space
+   * rather than dropping frames.
+   */
+  async function flingAndCountFrames(page: Page, cdp: CDPSession, list: Locator, speed: number) {
+    const element = await scroller(list);
+    const distance = await element.evaluate(async (el, speed) => {
+      el.scrollTo(0, 0);
+      // The rows of the top are drawn before the gesture starts.
+      for (let i = 0; i < 20; i++) await new Promise((r) => requestAnimationFrame(r));
+      return Math.min(el.scrollHeight - el.clientHeight, speed * 3);
+    }, speed);
+    await element.evaluate((el) => {
+      // A windowed list is the one whose rows are placed in a box of the list's full height;
+      // a list drawn whole cannot show empty space.
+      const rows = [...el.querySelectorAll<HTMLElement>('[role="list"]')].find(
+        (list) => list.style.height !== '',
+      );
+      const rowsAt = rows ? rows.getBoundingClientRect().top - el.getBoundingClientRect().top : 0;
+      const length = rows ? parseFloat(rows.style.height) : 0;
+      const watch = { frames: [] as number[], uncovered: 0, leastLead: Infinity, stop: false };
+      (window as unknown as { __watch: typeof watch }).__watch = watch;
+      const frame = (time: number) => {
+        if (watch.stop) return;
+        watch.frames.push(time);
+        requestAnimationFrame(frame);
+        if (!rows) return;
+        const top = el.scrollTop - rowsAt;
+        const bottom = top + el.clientHeight;
+        let first = Infinity;
+        let last = -Infinity;
+        for (const row of rows.children) {
+          const style = (row as HTMLElement).style;
+          first = Math.min(first, parseFloat(style.top));
+          last = Math.max(last, parseFloat(style.top) + parseFloat(style.height));
+        }
+        // How far the rows drawn reach past the screen's edges; the list's own ends count as
+        // covered.
+        const lead = Math.min(
+          last >= length ? Infinity : last - bottom,
+          first <= 0 ? Infinity : top - first,
+        );
+        watch.leastLead = Math.min(watch.leastLead, lead);
+        if (lead < 0) watch.uncovered += 1;
+      };
+      requestAnimationFrame(frame);
+    });
+    const box = await list.boundingBox();
+    const viewport = page.viewportSize();
+    if (!box || !viewport) throw new Error('the list is not on screen');
+    const visibleBottom = Math.min(box.y + box.height, viewport.height);
+    const { frames } = await presentedFrames(page, () =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round((box.y + visibleBottom) / 2),
+        yDistance: -distance,
+        speed,
+        // Synthetic touch gestures do not scroll in headless Chromium; a wheel's smooth
+        // scroll is carried out by the compositor in the same way.
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      }),
+    );
+    const watched = await element.evaluate((el) => {
+      const watch = (
+        window as unknown as {
+          __watch: { frames: number[]; uncovered: number; leastLead: number; stop: boolean };
+        }
+      ).__watch;
+      watch.stop = true;
+      const gaps = watch.frames.slice(1).map((t, i) => t - watch.frames[i]!);
+      return {
+        pageFrames: watch.frames.length,
+        longestPageFrameMs: Math.round(Math.max(0, ...gaps)),
+        uncoveredFrames: watch.uncovered,
+        leastLeadPx: Number.isFinite(watch.leastLead) ? Math.round(watch.leastLead) : null,
+        scrolledPx: Math.round(el.scrollTop),
+      };
+    });
+    return { ...frames, ...watched, scrollablePx: distance };
+  }
+
   test('the month and a day of 500 colleagues scroll without dropped frames', async ({
     page,
   }, testInfo) => {
@@ -361,11 +452,24 @@ test.describe('a month of schedules for 500 colleagues', () => {
 
     const figures: Record<string, unknown> = {};
     const cdp = await slowDownCpu(page, 1);
-    for (const rate of [1, CHEAP_PHONE_SLOWDOWN]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      figures[`month x${rate}`] = await scrollAndCountFrames(month);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const scrollBothWays = async (label: string, list: Locator) => {
+      for (const rate of [1, CHEAP_PHONE_SLOWDOWN]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const { result, ...profile } = await maybeProfiled(page, () => scrollAndCountFrames(list));
+        figures[`${label} x${rate}, by script`] = result;
+        if (rate !== 1 && profile.functions) figures[`${label} profile`] = profile;
+        for (const speed of FLING_SPEEDS) {
+          figures[`${label} x${rate}, by finger at ${speed} px/s`] = await flingAndCountFrames(
+            page,
+            cdp,
+            list,
+            speed,
+          );
+        }
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    };
+    await scrollBothWays('month', month);
 
     const firstDay = await month
       .getByTestId(/^shift-/)
@@ -381,20 +485,25 @@ test.describe('a month of schedules for 500 colleagues', () => {
     await page.getByRole('button', { name }).tap();
     const day = page.getByTestId('company-schedules');
     await expect(day.getByText('Colleague 001', { exact: true })).toBeVisible();
-    for (const rate of [1, CHEAP_PHONE_SLOWDOWN]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const { result, ...profile } = await maybeProfiled(page, () => scrollAndCountFrames(day));
-      figures[`day of ${COLLEAGUES} x${rate}`] = result;
-      if (rate !== 1) figures.profile = profile;
-    }
+    await scrollBothWays(`day of ${COLLEAGUES}`, day);
     await report(testInfo, 'schedules scrolling', figures);
-    // Judged on the slow phone; this machine's own figures are reported for comparison.
+    // Judged on the slow phone, as a finger scrolls; the scroll written by script and this
+    // machine's own figures are reported for comparison.
     for (const [name, result] of Object.entries(figures)) {
-      if (name === 'profile') continue;
-      const { dropped, scrolledPx } = result as { dropped: number; scrolledPx: number };
+      if (name.endsWith('profile')) continue;
+      const { dropped, scrolledPx, uncoveredFrames } = result as {
+        dropped: number;
+        scrolledPx: number;
+        uncoveredFrames?: number;
+      };
       expect(scrolledPx, `${name} scrolled`).toBeGreaterThan(0);
-      if (name.endsWith(`x${CHEAP_PHONE_SLOWDOWN}`))
-        expect(dropped, `${name} dropped frames`).toBe(0);
+      if (!name.includes(`x${CHEAP_PHONE_SLOWDOWN}, by finger`)) continue;
+      expect(uncoveredFrames, `${name}: frames with empty space where rows belong`).toBe(0);
+      // The fastest fling is reported too: on this machine, which rasterises in software, it
+      // outruns the rasteriser now and then whatever the page does.
+      if (name.endsWith(`${FLING_SPEEDS[0]} px/s`)) {
+        expect(dropped, `${name}: dropped frames`).toBe(0);
+      }
     }
   });
 });

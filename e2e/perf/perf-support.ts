@@ -212,3 +212,57 @@ export async function maybeProfiled<T>(
   }
   return process.env.PERF_PROFILE ? profiled(page, action) : { result: await action() };
 }
+
+/** What the browser's own frame reporting says about the frames drawn during `action`. */
+export interface PresentedFrames {
+  /** Frames the display wanted and the browser failed to produce in time. */
+  dropped: number;
+  /** Frames shown with their content still being rastered (blank or stale tiles). */
+  missingContent: number;
+  /** Scroll updates the browser itself judged janky, out of `scrollUpdates`. */
+  jankyScrollUpdates: number;
+  scrollUpdates: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  args?: {
+    frame_reporter?: { state?: string; has_missing_content?: boolean };
+    scroll_jank_v4?: { is_janky?: boolean };
+  };
+}
+
+/**
+ * Runs `action` under a Chrome trace of the compositor's frame reports: every frame the
+ * display asked for, whether it was presented, dropped or drawn with content missing, and the
+ * browser's own verdict on each scroll update. This is what a finger on the screen sees; a
+ * requestAnimationFrame count sees only the main thread's frames.
+ */
+export async function presentedFrames<T>(
+  page: Page,
+  action: () => Promise<T>,
+): Promise<{ result: T; frames: PresentedFrames }> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('frame reports need a browser that was launched');
+  await browser.startTracing(page, { categories: ['benchmark'] });
+  const result = await action();
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  const reports = traceEvents
+    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b')
+    .map((e) => e.args?.frame_reporter ?? {});
+  const updates = traceEvents
+    .filter((e) => e.name === 'ScrollJankV4' && e.ph === 'b')
+    .map((e) => e.args?.scroll_jank_v4 ?? {});
+  return {
+    result,
+    frames: {
+      dropped: reports.filter((r) => r.state === 'STATE_DROPPED').length,
+      missingContent: reports.filter((r) => r.has_missing_content).length,
+      jankyScrollUpdates: updates.filter((u) => u.is_janky).length,
+      scrollUpdates: updates.length,
+    },
+  };
+}

@@ -28,8 +28,9 @@ describe('WindowedList', () => {
 
   it('puts only the rows near the screen into the page, even for 10,000 of them', () => {
     renderRows(10_000);
-    // 500 px of screen plus 100 px below it, 50 px a row.
-    expect(rowsShown()).toEqual([...Array(12).keys()]);
+    // 500 px of screen plus twice the overscan below it, the way a scroll from the top goes;
+    // 50 px a row.
+    expect(rowsShown()).toEqual([...Array(14).keys()]);
     const inner = screen.getByRole('list');
     expect(inner).toHaveStyle({ height: `${10_000 * ROW}px` });
   });
@@ -40,8 +41,9 @@ describe('WindowedList', () => {
     scroller.scrollTop = 5000 * ROW;
     fireEvent.scroll(scroller);
     const shown = rowsShown();
+    // 100 px behind the screen, 200 px ahead of it.
     expect(shown[0]).toBe(4998);
-    expect(shown.at(-1)).toBe(5011);
+    expect(shown.at(-1)).toBe(5013);
     expect(screen.getByText('row 5000').parentElement).toHaveStyle({ top: `${5000 * ROW}px` });
     expect(screen.queryByText('row 0')).toBeNull();
   });
@@ -77,13 +79,13 @@ describe('WindowedList', () => {
       />,
     );
     const scroller = screen.getByTestId('scroller');
-    // Drawn at the top: rows 0-11, down to 600 px. A quarter of the overscan (25 px) must
-    // always be drawn below the screen's bottom edge.
+    // Drawn at the top: rows 0-13, down to 700 px. The overscan (100 px) must always be
+    // drawn below the screen's bottom edge.
     const steps: [scrollTop: number, drawn: number[], shown: number][] = [
-      [60, [], 12], // the screen ends at 560: 40 px drawn below it
-      [80, [12, 13], 14], // 580: too close, so the band moves to 680
-      [150, [], 14], // 650: 30 px left below
-      [0, [], 14], // back up: the rows above are still there
+      [60, [], 14], // the screen ends at 560: 140 px drawn below it
+      [120, [14, 15, 16], 17], // 620: too close, so the band moves to 820
+      [200, [], 17], // 700: 120 px left below
+      [0, [], 17], // back up: the rows above are still there
     ];
     for (const [scrollTop, drawn, shown] of steps) {
       renderItem.mockClear();
@@ -95,6 +97,21 @@ describe('WindowedList', () => {
       ).toEqual(drawn);
       expect(rowsShown(), `at ${scrollTop}`).toEqual([...Array(shown).keys()]);
     }
+  });
+
+  it('draws twice the overscan ahead in the direction of the scroll, and the overscan behind', () => {
+    renderRows(10_000);
+    const scroller = screen.getByTestId('scroller');
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      const shown = rowsShown();
+      return [shown[0], shown.at(-1)];
+    };
+    // Going down to row 5000: 100 px above the screen, 200 px below it.
+    expect(scrollTo(5000 * ROW)).toEqual([4998, 5013]);
+    // Coming back up past what was drawn above: now 200 px above, 100 px below.
+    expect(scrollTo(5000 * ROW - 150)).toEqual([4993, 5008]);
   });
 
   describe('right after a reset', () => {
@@ -120,12 +137,12 @@ describe('WindowedList', () => {
     it('draws the rows on screen first, keeping those below out of sight until that frame', async () => {
       const { rerender } = render(searchList('a'));
       rerender(searchList('b'));
-      // 500 px of screen, 50 px a row: rows 0-9 are new, 10 and 11 still show the old list.
-      expect(texts()).toEqual([...drawn('b', 0, 10), ...drawn('a', 10, 12)]);
+      // 500 px of screen, 50 px a row: rows 0-9 are new, 10-13 still show the old list.
+      expect(texts()).toEqual([...drawn('b', 0, 10), ...drawn('a', 10, 14)]);
       await act(() => vi.advanceTimersToNextFrame());
-      expect(texts()).toEqual([...drawn('b', 0, 10), ...drawn('a', 10, 12)]);
+      expect(texts()).toEqual([...drawn('b', 0, 10), ...drawn('a', 10, 14)]);
       await act(() => vi.runOnlyPendingTimersAsync());
-      expect(texts()).toEqual(drawn('b', 0, 12));
+      expect(texts()).toEqual(drawn('b', 0, 14));
     });
 
     it('takes out at once the rows a shorter list no longer has, and holds none it never had', () => {
@@ -144,7 +161,7 @@ describe('WindowedList', () => {
       rerender(searchList('b', 10_000, true));
       expect(texts()).toEqual(drawn('b', 0, 10));
       await act(() => vi.runAllTimersAsync());
-      expect(texts()).toEqual(drawn('b', 0, 12));
+      expect(texts()).toEqual(drawn('b', 0, 14));
     });
 
     it('draws the whole band at once when the list is scrolled before that frame', () => {
@@ -153,7 +170,7 @@ describe('WindowedList', () => {
       const scroller = screen.getByTestId('scroller');
       scroller.scrollTop = 10;
       fireEvent.scroll(scroller);
-      expect(texts()).toEqual(drawn('b', 0, 13));
+      expect(texts()).toEqual(drawn('b', 0, 15));
     });
   });
 

@@ -21,8 +21,10 @@ export interface WindowedListProps {
   renderItem: (index: number) => ReactNode;
   itemKey?: (index: number) => string | number;
   /**
-   * Extra px rendered above and below the visible band, so fast flicks show no gaps; at
-   * least a quarter of it is always drawn.
+   * Extra px rendered past the visible band: this much behind it, and twice as much ahead of
+   * it in the direction of the scroll. The list draws more rows before less than this much is
+   * left ahead, so that a fast fling, which the browser scrolls without waiting for the page,
+   * finds its rows already drawn.
    */
   overscan?: number;
   /** A new value scrolls back to the top (a new search result starts at its beginning). */
@@ -97,8 +99,16 @@ export function itemPlaces(
   };
 }
 
-/** How close to the edge of the rows drawn a scroll may come, as a part of the overscan. */
-const EDGE_FRACTION = 4;
+/** How far the rows drawn reach ahead in the direction of the scroll, in overscans. */
+const AHEAD = 2;
+
+/** Where the rows were last chosen: the scroll position then, and the way it was going. */
+interface Anchor {
+  position: number;
+  down: boolean;
+}
+
+const TOP: Anchor = { position: 0, down: true };
 
 function measure(element: HTMLElement | null): number {
   const height = element?.clientHeight ?? 0;
@@ -146,22 +156,27 @@ export function WindowedList({
   const scroller = useRef<HTMLDivElement>(null);
   // Where the list is scrolled to, as last told by the browser.
   const scrolled = useRef(0);
-  // The scroll position the rows were last chosen at. The rows drawn reach `overscan` px past
-  // both edges of the screen at that position; a scroll re-renders the list only once fewer
-  // than a quarter of that margin is left on either side. Each frame that changes the rows
-  // costs the browser a layout, a paint and a compositor update over the whole band whatever
-  // the number of rows that changed, so a fast scroll adds a few rows every few frames rather
-  // than one row on every frame.
-  const [anchor, setAnchor] = useState(0);
+  // Where the rows were last chosen. The rows drawn reach `overscan` px behind the screen at
+  // that position and twice that ahead of it; a scroll re-renders the list only once fewer
+  // than `overscan` px are left on either side. The browser scrolls on its own thread, so the
+  // rows ahead are what a fling meets while the page is still drawing the next ones. Each
+  // frame that changes the rows costs a layout, a paint and a compositor update over the
+  // whole band whatever the number of rows that changed, so a fast scroll adds a few rows
+  // every few frames rather than one row on every frame.
+  const [anchor, setAnchor] = useState<Anchor>(TOP);
   const [viewport, setViewport] = useState(() => measure(null));
   const places = useMemo(() => itemPlaces(itemCount, itemHeight), [itemCount, itemHeight]);
   const total = places.total;
 
-  const bandAt = (position: number, margin: number) => {
+  const bandAt = (position: number, above: number, below: number) => {
     // A shorter list (after a search) can leave the old scroll position past its end.
     const top = Math.max(0, Math.min(position, total - viewport));
-    return places.range(top - margin, top + viewport + margin);
+    return places.range(top - above, top + viewport + below);
   };
+  const drawnAt = ({ position, down }: Anchor) =>
+    down
+      ? bandAt(position, overscan, AHEAD * overscan)
+      : bandAt(position, AHEAD * overscan, overscan);
   // A new reset key starts the new list at its top, already in this render. A reset comes
   // from a keystroke or a tap waiting for its answer, so at first only the rows on screen are
   // drawn; those past its edge follow once that frame has been painted.
@@ -175,10 +190,10 @@ export function WindowedList({
   if (!Object.is(shown.resetKey, resetKey)) {
     // The rows of the old list that were in the page (as far as can be told without
     // measuring): those of the band at the old position, as far as the old list reached.
-    const before = bandAt(anchor, overscan);
+    const before = drawnAt(anchor);
     setShown({ resetKey, count: itemCount });
     setHeld(itemKey ? null : { first: before.first, last: Math.min(before.last, shown.count) });
-    setAnchor(0);
+    setAnchor(TOP);
     setScreenOnly(true);
   }
   useEffect(() => {
@@ -193,7 +208,7 @@ export function WindowedList({
     };
   }, [screenOnly, shown]);
 
-  const { first, last } = bandAt(anchor, screenOnly ? 0 : overscan);
+  const { first, last } = screenOnly ? bandAt(anchor.position, 0, 0) : drawnAt(anchor);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -212,16 +227,17 @@ export function WindowedList({
   }, [resetKey]);
 
   const onScroll = (position: number) => {
+    const down = position >= scrolled.current;
     scrolled.current = position;
-    const needed = bandAt(position, overscan / EDGE_FRACTION);
+    const needed = bandAt(position, overscan, overscan);
     if (screenOnly || needed.first < first || needed.last > last) {
       setScreenOnly(false);
-      setAnchor(position);
+      setAnchor({ position, down });
     }
   };
 
   // The rows held from before a reset, within the new list's band.
-  const keep = screenOnly && held ? bandAt(anchor, overscan) : null;
+  const keep = screenOnly && held ? drawnAt(anchor) : null;
   const keptFirst = keep && held ? Math.max(keep.first, held.first) : first;
   const keptLast = keep && held ? Math.min(keep.last, held.last) : first;
   const rows: ReactNode[] = [];
