@@ -20,18 +20,39 @@ function read(): number {
   return Math.max(0, Math.round(tallest - visible));
 }
 
+// The last inset read. React asks for it during every render and once more after each commit;
+// reading the window's size there would make the browser lay out a screen it has only just
+// been given, inside that commit. The size changes only with a resize, so while anyone
+// listens for resizes it is read then; with no one listening, it is read again when asked.
+let inset: number | undefined;
+let listening = 0;
+
+function current(): number {
+  inset ??= read();
+  return inset;
+}
+
 function subscribe(listener: () => void): () => void {
+  const onResize = () => {
+    inset = read();
+    listener();
+  };
   const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', listener);
-  window.addEventListener('resize', listener);
+  viewport?.addEventListener('resize', onResize);
+  window.addEventListener('resize', onResize);
+  // The first listener may come after a resize that no one heard.
+  if (listening === 0) inset = undefined;
+  listening += 1;
   return () => {
-    viewport?.removeEventListener('resize', listener);
-    window.removeEventListener('resize', listener);
+    viewport?.removeEventListener('resize', onResize);
+    window.removeEventListener('resize', onResize);
+    listening -= 1;
+    if (listening === 0) inset = undefined;
   };
 }
 
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribe, read, () => 0);
+  return useSyncExternalStore(subscribe, current, () => 0);
 }
 
 /** The keyboard counts as open once it covers this much of the screen. */

@@ -95,12 +95,15 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
       boxZoom: false,
     });
     L.control.attribution({ position: 'topright' }).addTo(map);
-    L.tileLayer(MAP_TILE_URL, {
-      attribution: MAP_TILE_ATTRIBUTION,
-      maxZoom: MAP_MAX_ZOOM,
-      maxNativeZoom: MAP_TILE_MAX_ZOOM,
-      subdomains: 'abc',
-    }).addTo(map);
+    // Laying out the tiles is the larger half of making the map: a task of its own as well.
+    const tiles = setTimeout(() => {
+      L.tileLayer(MAP_TILE_URL, {
+        attribution: MAP_TILE_ATTRIBUTION,
+        maxZoom: MAP_MAX_ZOOM,
+        maxNativeZoom: MAP_TILE_MAX_ZOOM,
+        subdomains: 'abc',
+      }).addTo(map);
+    }, 0);
     mapRef.current = map;
     let userMark: L.CircleMarker | null = null;
 
@@ -138,6 +141,7 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
 
     const pinsOnMap = placed.current;
     return () => {
+      clearTimeout(tiles);
       observer?.disconnect();
       mapRef.current = null;
       pinsOnMap.clear();
