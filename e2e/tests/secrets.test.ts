@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { expect, test } from '../support/fixtures';
+import { E2E_PORT } from '../support/env';
 import { startOwnServer, type OwnServer } from '../support/own-server';
 
 const password = `Leyni-${randomBytes(9).toString('base64url')}`;
 let server: OwnServer;
 
 test.beforeAll(async () => {
-  server = await startOwnServer(8097, { DEMO_PASSWORD: password, LOG_LEVEL: 'trace' });
+  server = await startOwnServer(E2E_PORT + 4, { DEMO_PASSWORD: password, LOG_LEVEL: 'trace' });
 });
 
 test.afterAll(async () => {
