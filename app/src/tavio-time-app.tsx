@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { unstable_HistoryRouter as HistoryRouter, type RouteObject } from 'react-router';
 import { sl } from './core/di/service-locator';
 import { Tokens } from './core/di/service-tokens';
+import { userScope } from './core/utils/user-scope';
 import { routerNavigator } from './presentation/navigation/app-navigator';
 import { AppRoutes, buildRouter, buildRoutes } from './presentation/navigation/app-router';
 import { OverlayHostLoader } from './presentation/navigation/overlay-host-loader';
@@ -26,8 +27,13 @@ export function TavioTimeApp({ extraRoutes = [] }: { extraRoutes?: RouteObject[]
     const navigator = routerNavigator(router);
     const userViewModel = sl.get(Tokens.userViewModel);
     const stream = sl.get(Tokens.uiEventStream);
+    // A refused token: the store is emptied and every holder forgets the employee.
+    const logout = () => {
+      userViewModel.logout();
+      userScope.end();
+    };
     const stop = stream.listen((event) =>
-      handleUIEvent(event, { navigator, overlays, toasts, logout: () => userViewModel.logout() }),
+      handleUIEvent(event, { navigator, overlays, toasts, logout }),
     );
     return () => {
       stop();

@@ -3,6 +3,8 @@ import { HttpClient } from '../network/http-client';
 import { appInterceptor } from '../network/interceptors';
 import { AsyncDataTransformer } from '../network/transformers';
 import { MemorySettingsStore } from '../platform/settings-store';
+import { UserScope } from '../utils/user-scope';
+import { deferredHolders } from './deferred-holders';
 import { initSL } from './injection-container';
 import { ServiceLocator, type ServiceToken } from './service-locator';
 import { Tokens } from './service-tokens';
@@ -90,5 +92,28 @@ describe('initSL', () => {
     const { client } = await filled();
     expect(client.interceptors.indexOf(appInterceptor)).toBe(client.interceptors.length - 1);
     expect(client.interceptors.length).toBeGreaterThan(1);
+  });
+
+  it('has every shared holder of the employee’s data forget it when the user scope ends', async () => {
+    const scope = new UserScope();
+    const sl = new ServiceLocator();
+    await initSL({
+      locator: sl,
+      scope,
+      buildHttpClient: async () => new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer()),
+      getSharedPreferences: async () => new MemorySettingsStore(null),
+    });
+    await deferredHolders.load();
+    const holders = [
+      sl.get(Tokens.userViewModel),
+      sl.get(Tokens.homeCubit),
+      sl.get(Tokens.tasksCubit),
+      sl.get(Tokens.companyDatesCubit),
+      sl.get(Tokens.timeHistoryCubit),
+      sl.get(Tokens.profileCubit),
+    ];
+    const spies = holders.map((holder) => vi.spyOn(holder, 'forgetUser'));
+    scope.end();
+    for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,7 @@ import type { HttpClient } from '../network/http-client';
 import { buildHttpClient } from '../network/http-client-builder';
 import { appInterceptor, exchangeLogger } from '../network/interceptors';
 import type { SettingsStore } from '../platform/settings-store';
+import { type ForgetsUser, type UserScope, userScope } from '../utils/user-scope';
 import { UserUtil } from '../utils/user-util';
 import { deferredHolders as later } from './deferred-holders';
 import { RegisterModule } from './register-module';
@@ -27,6 +28,8 @@ export interface InitOptions {
   /** The exchange log is for developers; production builds leave it out. */
   logExchanges?: boolean;
   locator?: ServiceLocator;
+  /** The scope that the sign-out paths end; the run's own one unless a test brings its own. */
+  scope?: UserScope;
 }
 
 /** Fills the registry in its fixed order, then equips the HTTP client with its interceptors. */
@@ -34,6 +37,13 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   const sl = options.locator ?? globalLocator;
   const module = new RegisterModule<AppUIEvent>();
   setDefaultUiEventSink(() => sl.get(T.uiEventSink));
+  // The shared holders keep the signed-in employee's data for the whole run; each joins the
+  // user scope, so that every sign-out makes it forget (see `UserScope`).
+  const scope = options.scope ?? userScope;
+  const perUser = <H extends ForgetsUser>(holder: H): H => {
+    scope.join(holder);
+    return holder;
+  };
 
   await sl.registerSingletonAsync(
     T.httpClient,
@@ -47,11 +57,13 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   sl.registerLazySingleton(T.uiEventSink, () => module.dataUpdateController);
   sl.registerLazySingleton(T.uiEventStream, () => module.resolveDataUpdateEventStream());
   sl.registerFactory(T.uiEventChannel, () => module.dataUpdateController);
-  sl.registerSingleton(T.userViewModel, new UserViewModel(sl.get(T.sharedPreferencesRepository)));
+  sl.registerSingleton(
+    T.userViewModel,
+    perUser(new UserViewModel(sl.get(T.sharedPreferencesRepository))),
+  );
   sl.registerLazySingleton(T.apiHelper, () => new ApiHelper(sl.get(T.httpClient)));
-  sl.registerLazySingleton(
-    T.profileCubit,
-    () => new (later.get().ProfileCubit)(sl.get(T.sharedPreferencesRepository)),
+  sl.registerLazySingleton(T.profileCubit, () =>
+    perUser(new (later.get().ProfileCubit)(sl.get(T.sharedPreferencesRepository))),
   );
   sl.registerFactory(
     T.selectLanguageCubit,
@@ -84,13 +96,15 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
         sl.get(T.sharedPreferencesRepository),
       ),
   );
-  sl.registerSingleton(T.tasksCubit, new TasksCubit(sl.get(T.taskRepository)));
-  sl.registerLazySingleton(
-    T.timeHistoryCubit,
-    () => new (later.get().TimeHistoryCubit)(sl.get(T.taskRepository)),
+  sl.registerSingleton(T.tasksCubit, perUser(new TasksCubit(sl.get(T.taskRepository))));
+  sl.registerLazySingleton(T.timeHistoryCubit, () =>
+    perUser(new (later.get().TimeHistoryCubit)(sl.get(T.taskRepository))),
   );
   sl.registerFactory(T.cameraCubit, () => new (later.get().CameraCubit)(sl.get(T.taskRepository)));
-  sl.registerSingleton(T.companyDatesCubit, new CompanyDatesCubit(sl.get(T.taskRepository)));
+  sl.registerSingleton(
+    T.companyDatesCubit,
+    perUser(new CompanyDatesCubit(sl.get(T.taskRepository))),
+  );
   sl.registerFactory(
     T.dailyReportCubit,
     () => new (later.get().DailyReportCubit)(sl.get(T.taskRepository)),
@@ -101,7 +115,7 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   );
   sl.registerSingleton(
     T.homeCubit,
-    new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository)),
+    perUser(new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository))),
   );
   sl.registerFactory(
     T.schedulesCubit,

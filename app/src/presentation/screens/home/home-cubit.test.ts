@@ -570,6 +570,24 @@ describe('new-task text and sheets', () => {
     expect(cubit.state).toEqual(HomeState.initial);
     expect(cubit.newTaskText).toBe('Roof');
   });
+
+  it('forgetting the user clears the day, the typed text, its draft and the location tasks', async () => {
+    const { cubit, repository } = setUp();
+    await clockedIn(cubit, repository, { task: 'Walls', start_time: '2026-03-02 08:00:00' });
+    cubit.updateMarkers([new Task({ id: 3, text: 'Site', isGpsTask: true, lat: 64, lng: -21 })]);
+    cubit.setNewTaskText('private note');
+    cubit.updateDraftTask();
+    const heard = vi.fn();
+    cubit.subscribeNewTaskText(heard);
+
+    cubit.forgetUser();
+    expect(cubit.state).toEqual(HomeState.initial);
+    expect(cubit.newTaskText).toBe('');
+    expect(heard).toHaveBeenCalled();
+    // Stepping finds nothing of the last employee's location tasks to show.
+    cubit.nextLocationTask();
+    expect(cubit.state.locationSheetTask).toEqual(HomeState.initial.locationSheetTask);
+  });
 });
 
 describe('location tasks', () => {

@@ -27,13 +27,20 @@ describe('ProfileCubit', () => {
     expect(events).toEqual([new UIEventBottomSheet('sheet', true, false, false)]);
   });
 
-  it('signs out: closes the sheet, empties the whole store, resets home, then starts over', () => {
+  it('signs out: closes the sheet, empties the whole store, forgets the user, then starts over', () => {
     const { store, events, cubit } = setUp();
-    const keysWhenHomeReset: string[][] = [];
-    cubit.signOut({ resetState: () => keysWhenHomeReset.push(store.keys()) });
-    expect(keysWhenHomeReset).toEqual([[]]);
+    const keysWhenForgotten: string[][] = [];
+    cubit.signOut({ end: () => keysWhenForgotten.push(store.keys()) });
+    expect(keysWhenForgotten).toEqual([[]]);
     expect(store.keys()).toEqual([]);
     expect(events).toEqual([new UIEventPop(), new UIEventGo('SplashScreen')]);
+  });
+
+  it('forgets the last user’s language at sign-out', () => {
+    const { store, cubit } = setUp();
+    store.clear();
+    cubit.forgetUser();
+    expect(cubit.state.selectedLocale.name).toBe('English');
   });
 
   it('follows the stored language when asked again', () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { EventSink } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
+import type { ForgetsUser, UserScopeEnd } from '../../../core/utils/user-scope';
 import { AppLocale } from '../../../data/models/app-locale';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { BaseCubit } from '../../base/base-cubit';
@@ -11,13 +12,8 @@ import { ProfileState } from './profile-state';
 
 export { ProfileState } from './profile-state';
 
-/** The part of the home holder that sign-out needs. */
-export interface ResettableState {
-  resetState(): void;
-}
-
 /** The profile tab's holder: the stored language's name, and the user's own sign-out. */
-export class ProfileCubit extends BaseCubit<ProfileState> {
+export class ProfileCubit extends BaseCubit<ProfileState> implements ForgetsUser {
   constructor(
     private readonly repository: SharedPreferencesRepository,
     uiEvents?: EventSink<AppUIEvent>,
@@ -30,6 +26,11 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
   updateSelectedLanguage(): void {
     const code = this.repository.getString(PrefKeys.selectedLocaleKey) ?? 'en';
     this.emit(this.state.copyWith({ selectedLocale: AppLocale.fromCode(code) }));
+  }
+
+  /** Sign-out: the store is empty by now, so this is the language a fresh install shows. */
+  forgetUser(): void {
+    this.updateSelectedLanguage();
   }
 
   /** Empties the settings store; neither step is waited for. */
@@ -46,11 +47,14 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
     this.emitUIEvent(new UIEventBottomSheet(content, true, false, false));
   }
 
-  /** The user's own sign-out, confirmed on the sheet: close it, forget everything, start over. */
-  signOut(home: ResettableState): void {
+  /**
+   * The user's own sign-out, confirmed on the sheet: close it, empty the store, make every
+   * holder of the user's data forget it (the home state among them), start over.
+   */
+  signOut(scope: UserScopeEnd): void {
     this.popBackStack();
     this.clearUserData();
-    home.resetState();
+    scope.end();
     this.emitUIEvent(new UIEventGo(RouteNames.splash));
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
 import { sl } from '../../../core/di/service-locator';
 import { Tokens } from '../../../core/di/service-tokens';
+import { userScope } from '../../../core/utils/user-scope';
 import { TemplateView } from '../../base/template-view';
 import { useCubitState } from '../../base/use-cubit';
 import { AppColors } from '../../constants/app-colors';
@@ -25,9 +26,11 @@ export function ProfileScreen() {
   useEffect(() => cubit.updateSelectedLanguage(), [cubit]);
 
   const openLogoutSheet = () => {
-    const home = sl.get(Tokens.homeCubit);
     cubit.openLogoutSheet(
-      <LogoutSheet onCancel={() => cubit.popBackStack()} onLogout={() => cubit.signOut(home)} />,
+      <LogoutSheet
+        onCancel={() => cubit.popBackStack()}
+        onLogout={() => cubit.signOut(userScope)}
+      />,
     );
   };
 
