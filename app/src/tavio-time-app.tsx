@@ -2,13 +2,15 @@ import { useEffect, useMemo, useState } from 'react';
 import { unstable_HistoryRouter as HistoryRouter, type RouteObject } from 'react-router';
 import { sl } from './core/di/service-locator';
 import { Tokens } from './core/di/service-tokens';
+import { getPlatform } from './core/platform/platform';
 import { userScope } from './core/utils/user-scope';
-import { routerNavigator } from './presentation/navigation/app-navigator';
 import { AppRoutes, buildRouter, buildRoutes } from './presentation/navigation/app-router';
 import { OverlayHostLoader } from './presentation/navigation/overlay-host-loader';
 import { OverlayStore } from './presentation/navigation/overlay-store';
 import { ToastHost } from './presentation/navigation/toast-host';
 import { ToastQueue } from './presentation/navigation/toast-queue';
+import { AppNavigatorContext } from './presentation/navigation/navigator-context';
+import { attachSystemBack } from './presentation/navigation/system-back';
 import { handleUIEvent } from './presentation/navigation/ui-event-handler';
 import { AppThemeProvider } from './presentation/theme/app-theme';
 import { SheetCloseContext } from './presentation/widgets/sheet-header';
@@ -24,7 +26,10 @@ export function TavioTimeApp({ extraRoutes = [] }: { extraRoutes?: RouteObject[]
   const toasts = useMemo(() => new ToastQueue(), []);
 
   useEffect(() => {
-    const navigator = routerNavigator(router);
+    const navigator = router;
+    // Back, from the browser or a phone's gesture, closes the open sheet or dialog first.
+    router.setBackInterceptor(() => overlays.closeTop());
+    const stopSystemBack = attachSystemBack(getPlatform().backButton, { overlays, navigator });
     const userViewModel = sl.get(Tokens.userViewModel);
     const stream = sl.get(Tokens.uiEventStream);
     // A refused token: the store is emptied and every holder forgets the employee.
@@ -37,15 +42,18 @@ export function TavioTimeApp({ extraRoutes = [] }: { extraRoutes?: RouteObject[]
     );
     return () => {
       stop();
+      stopSystemBack();
       toasts.dispose();
     };
   }, [router, overlays, toasts]);
 
   return (
     <AppThemeProvider>
-      <HistoryRouter history={router.history} basename={router.basename}>
-        <AppRoutes routes={routes} />
-      </HistoryRouter>
+      <AppNavigatorContext.Provider value={router}>
+        <HistoryRouter history={router.history} basename={router.basename}>
+          <AppRoutes routes={routes} />
+        </HistoryRouter>
+      </AppNavigatorContext.Provider>
       <OverlayHostLoader
         store={overlays}
         closeContext={(close, children) => (

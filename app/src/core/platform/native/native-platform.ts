@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { NativeAppSettingsService } from './native-app-settings-service';
+import { NativeBackButtonService } from './native-back-button-service';
 import { NativeLocationService } from './native-location-service';
 import { NativeSettingsStore } from './native-settings-store';
 import { NativeShareService } from './native-share-service';
@@ -14,5 +15,6 @@ export async function createNativePlatform(web: Platform): Promise<Platform> {
     location: new NativeLocationService(),
     share: new NativeShareService(),
     appSettings: new NativeAppSettingsService(),
+    backButton: new NativeBackButtonService(),
   };
 }

@@ -8,7 +8,6 @@ import type { TaskRepository } from '../../../domain/repositories/task-repositor
 import {
   type AppUIEvent,
   UIEventBottomSheet,
-  UIEventGo,
   UIEventLogout,
   UIEventPop,
   UIEventToast,
@@ -43,7 +42,7 @@ function setUp() {
 }
 
 describe('CameraCubit.uploadImage', () => {
-  it('uploads the Base64 bytes under the task, then says so and goes home', async () => {
+  it('uploads the Base64 bytes under the task, then says so and closes the camera', async () => {
     const { cubit, events, uploadFile, pending, flush } = setUp();
     const done = cubit.uploadImage(
       'CameraScreen',
@@ -60,7 +59,7 @@ describe('CameraCubit.uploadImage', () => {
     expect(cubit.state.isUploading).toBe(false);
     expect(events).toEqual([
       new UIEventToast(tr('Image uploaded successfully.'), 'success', 'CameraScreen'),
-      new UIEventGo('HomeScreen'),
+      new UIEventPop(),
     ]);
   });
 
