@@ -56,6 +56,25 @@ test('back pops one screen at a time and closes an open sheet first', async ({ p
   await expect(page).toHaveURL(/\/calendar$/);
 });
 
+test('back from the profile’s language screen returns to the profile', async ({ page }) => {
+  await openSignedIn(page, 'test59');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await nav(page, 'Profile');
+  for (const back of [
+    () => page.goBack(),
+    () => page.getByRole('button', { name: 'Back' }).tap(),
+  ]) {
+    await page.getByRole('button', { name: /^Language/ }).tap();
+    await expect(page).toHaveURL(/\/profile-select-language$/);
+    await back();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+  }
+  // The profile is a tab at the bottom of the stack: nothing more to go back to.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/profile$/);
+});
+
 test('the camera opens over the tab, which is as it was on the way back', async ({ page }) => {
   await openSignedIn(page, 'test57');
   await expect(page.getByTestId('home-screen')).toBeVisible();

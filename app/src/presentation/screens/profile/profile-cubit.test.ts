@@ -3,7 +3,13 @@ import { PrefKeys } from '../../../core/utils/pref-keys';
 import { REMEMBERED_LANGUAGE_KEY } from '../../../core/utils/translation';
 import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
-import { type AppUIEvent, UIEventBottomSheet, UIEventGo, UIEventPop } from '../../base/ui-events';
+import {
+  type AppUIEvent,
+  UIEventBottomSheet,
+  UIEventGo,
+  UIEventPop,
+  UIEventPush,
+} from '../../base/ui-events';
 import { ProfileCubit } from './profile-cubit';
 
 function setUp() {
@@ -41,6 +47,12 @@ describe('ProfileCubit', () => {
     store.clear();
     cubit.forgetUser();
     expect(cubit.state.selectedLocale.name).toBe('English');
+  });
+
+  it('pushes the language screen, so that back returns to the profile', () => {
+    const { cubit, events } = setUp();
+    cubit.openLanguageChoice();
+    expect(events).toEqual([new UIEventPush('ProfileSelectLanguageScreen')]);
   });
 
   it('follows the stored language when asked again', () => {

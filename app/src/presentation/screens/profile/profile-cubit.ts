@@ -6,7 +6,7 @@ import { AppLocale } from '../../../data/models/app-locale';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { BaseCubit } from '../../base/base-cubit';
 import { PageContent } from '../../base/page-state';
-import { type AppUIEvent, UIEventBottomSheet, UIEventGo } from '../../base/ui-events';
+import { type AppUIEvent, UIEventBottomSheet, UIEventGo, UIEventPush } from '../../base/ui-events';
 import { RouteNames } from '../../navigation/routes';
 import { ProfileState } from './profile-state';
 
@@ -39,8 +39,9 @@ export class ProfileCubit extends BaseCubit<ProfileState> implements ForgetsUser
     this.repository.clean();
   }
 
+  /** Pushed, so that back from the language screen (the phone's or its title bar's) returns here. */
   openLanguageChoice(): void {
-    this.emitUIEvent(new UIEventGo(RouteNames.profileSelectLanguage));
+    this.emitUIEvent(new UIEventPush(RouteNames.profileSelectLanguage));
   }
 
   openLogoutSheet(content: ReactNode): void {
