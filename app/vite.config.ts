@@ -14,6 +14,8 @@ export default defineConfig({
       template: fileURLToPath(new URL('./scripts/service-worker.template.js', import.meta.url)),
     }),
   ],
+  // `@/` names the source root, so that a move does not rewrite every relative path in a file.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
