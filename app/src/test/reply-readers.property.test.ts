@@ -252,6 +252,11 @@ describe.each(readers)('$name', ({ read, type, valid }) => {
     expect(read(valid)).toBeInstanceOf(type);
   });
 
+  it('keeps "error" and "message" apart, as the common members of every reply', () => {
+    const record = read({ ...valid, status: 0, error: 'the error', message: 'the message' });
+    expect([record.status, record.error, record.message]).toEqual([0, 'the error', 'the message']);
+  });
+
   it('gives a record or a reading failure for any JSON and any mutation of a valid reply', () => {
     const input = fc.oneof(mutations(valid), fc.jsonValue({ maxDepth: 4 }));
     fc.assert(

@@ -75,7 +75,7 @@ describe('CameraCubit.uploadImage', () => {
     [
       'a refusal shows its text',
       (p: ReturnType<typeof deferred<AppHttpResponse>>) =>
-        p.resolve(new AppHttpResponse(0, '', 'The picture is too large.')),
+        p.resolve(new AppHttpResponse(0, 'The picture is too large.', '')),
       [new UIEventToast('The picture is too large.', 'error', 'CameraScreen')],
     ],
     [
@@ -86,7 +86,7 @@ describe('CameraCubit.uploadImage', () => {
     [
       'a refused token signs out without a toast',
       (p: ReturnType<typeof deferred<AppHttpResponse>>) =>
-        p.resolve(new AppHttpResponse(401, '', 'Your session has expired.')),
+        p.resolve(new AppHttpResponse(401, 'Your session has expired.', '')),
       [new UIEventLogout()],
     ],
   ])(

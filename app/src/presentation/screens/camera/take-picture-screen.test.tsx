@@ -100,7 +100,7 @@ describe('TakePictureScreen', () => {
     expect(uploadFile).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
-    answer(new AppHttpResponse(0, '', 'No room left.'));
+    answer(new AppHttpResponse(0, 'No room left.', ''));
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('taken-picture')).toBeInTheDocument();
