@@ -34,6 +34,12 @@ const layerZones = [
   ...zone,
   message: 'Layers import only downwards; the composition root wires them together.',
 }));
+// Only the composition root knows the registry; views get their holders through useHolders().
+const registryZones = [`${src}/presentation`, `${src}/data`, `${src}/domain`].map((target) => ({
+  target,
+  from: `${src}/core/di`,
+  message: 'Only the composition root uses the registry; views ask useHolders().',
+}));
 
 export default tseslint.config(
   {
@@ -75,7 +81,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'app/tsconfig.json' })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...registryZones] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
