@@ -7,7 +7,7 @@ import { SplashScreen } from '../screens/splash/splash-screen';
 import { AppHistory, backgroundOf } from './app-history';
 import { HomeScaffold } from './home-scaffold';
 import { INITIAL_LOCATION, pathOf, RouteNames } from './routes';
-import { loadHomeScreen, withHolders } from './screen-loaders';
+import { loadHomeScreen, withReaders } from './screen-loaders';
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
 const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
@@ -15,27 +15,27 @@ const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentTyp
 
 const HomeScreen = lazyScreen(loadHomeScreen, 'HomeScreen');
 const CalendarScreen = lazyScreen(
-  () => withHolders(() => import('../screens/calendar/calendar-screen')),
+  () => withReaders(() => import('../screens/calendar/calendar-screen')),
   'CalendarScreen',
 );
 const ProfileScreen = lazyScreen(
-  () => withHolders(() => import('../screens/profile/profile-screen')),
+  () => withReaders(() => import('../screens/profile/profile-screen')),
   'ProfileScreen',
 );
 const SchedulesScreen = lazyScreen(
-  () => withHolders(() => import('../screens/schedules/schedules-screen')),
+  () => withReaders(() => import('../screens/schedules/schedules-screen')),
   'SchedulesScreen',
 );
 const DailyReportScreen = lazyScreen(
-  () => withHolders(() => import('../screens/daily-report/daily-report-screen')),
+  () => withReaders(() => import('../screens/daily-report/daily-report-screen')),
   'DailyReportScreen',
 );
 const ProfileSelectLanguageScreen = lazyScreen(
-  () => withHolders(() => import('../screens/select-language/profile-select-language-screen')),
+  () => withReaders(() => import('../screens/select-language/profile-select-language-screen')),
   'ProfileSelectLanguageScreen',
 );
 const CameraScreen = lazyScreen(
-  () => withHolders(() => import('../screens/camera/camera-screen')),
+  () => withReaders(() => import('../screens/camera/camera-screen')),
   'CameraScreen',
 );
 

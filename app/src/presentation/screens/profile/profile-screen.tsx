@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
-import { userScope } from '../../../core/utils/user-scope';
 import { TemplateView } from '../../base/template-view';
 import { useCubitState } from '../../base/use-cubit';
 import { AppColors } from '../../constants/app-colors';
@@ -12,13 +9,16 @@ import { AppText } from '../../widgets/app-text';
 import { ScreenTopSectionWidget } from '../../widgets/screen-top-section-widget';
 import { LogoutSheet } from '../../widgets/sheets/logout-sheet';
 import { ProfileItem } from './widgets/profile-item';
+import { useHolders } from '@/presentation/base/use-holders';
+import { userScope } from '@/core/utils/user-scope';
 
 /** The profile tab: greeting, company, interface language and sign-out. */
 export function ProfileScreen() {
+  const holders = useHolders();
   const { t } = useTranslation();
   // Read once when the screen starts: the cached record does not change while it is shown.
-  const [user] = useState(() => sl.get(Tokens.userUtil).getUser());
-  const cubit = sl.get(Tokens.profileCubit);
+  const [user] = useState(() => holders.get('userUtil').getUser());
+  const cubit = holders.get('profileCubit');
   const { selectedLocale } = useCubitState(cubit);
 
   // The holder outlives sign-out, and a new user may have chosen another language since:

@@ -1,24 +1,24 @@
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { setLanguage } from '../../../core/utils/translation';
 import { TemplateView } from '../../base/template-view';
 import { useScreenCubit } from '../../base/use-screen-cubit';
 import { AppButton, ButtonSizeLarge } from '../../widgets/app-button';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { LanguageList } from './widgets/language-list';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** The language choice reached from the profile. */
 export function ProfileSelectLanguageScreen() {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const cubit = useScreenCubit(() => sl.get(Tokens.selectLanguageCubit));
+  const cubit = useScreenCubit(() => holders.get('selectLanguageCubit'));
 
   const onConfirm = () => {
     // The interface follows the confirmed choice, also when it was not tapped on this visit.
     void setLanguage(cubit.state.selectedLocale.locale);
     cubit.onConfirmClicked({
       isProfile: true,
-      onLocaleSaved: () => sl.get(Tokens.profileCubit).updateSelectedLanguage(),
+      onLocaleSaved: () => holders.get('profileCubit').updateSelectedLanguage(),
     });
   };
 
