@@ -81,6 +81,7 @@ export function TakePictureScreen({
           picture={picture}
           isUploading={isUploading}
           onDiscard={() => setPicture(undefined)}
+          onChooseTask={() => cubit.showTasksSheet(RouteNames.camera, picture)}
         />
       )}
     </div>
