@@ -13,14 +13,13 @@ export function failureToastText(reply: AppHttpResponse | undefined): string {
 }
 
 /**
- * Shows the error toast of a failed request over `screen`; none for a refused token, whose
- * sign-out and start screen say enough.
+ * Shows the error toast of a failed request over `screen`. A refused token's text is shown
+ * too: it says why the user finds themselves signed out.
  */
 export function showFailure(
   holder: { emitUIEvent: (event: UIEventToast) => void },
   reply: AppHttpResponse | undefined,
   screen: string,
 ): void {
-  if (reply?.status === 401) return;
   holder.emitUIEvent(new UIEventToast(failureToastText(reply), ToastType.error, screen));
 }

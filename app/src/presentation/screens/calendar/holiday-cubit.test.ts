@@ -228,7 +228,7 @@ describe('HolidayCubit.deleteHoliday', () => {
     ]);
   });
 
-  it('says the server did not answer when a withdrawal gets no reply, and signs out quietly on 401', async () => {
+  it('says the server did not answer when a withdrawal gets no reply, and why on a 401', async () => {
     const { cubit, events, reply } = await loaded();
     void cubit.deleteHoliday('CalendarScreen', 2);
     await reply(() => {
@@ -239,7 +239,10 @@ describe('HolidayCubit.deleteHoliday', () => {
     ]);
     void cubit.deleteHoliday('CalendarScreen', 2);
     await reply({ status: 401, error: 'Session expired', message: '' });
-    expect(events.slice(1)).toEqual([new UIEventLogout()]);
+    expect(events.slice(1)).toEqual([
+      new UIEventLogout(),
+      new UIEventToast('Session expired', ToastType.error, 'CalendarScreen'),
+    ]);
   });
 
   it('lets a second withdrawal take over the marker, which the first one ends', async () => {

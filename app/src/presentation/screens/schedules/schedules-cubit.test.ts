@@ -316,6 +316,9 @@ describe('SchedulesCubit.addScheduleMessage', () => {
     answer(expired);
     await cubit.addScheduleMessage('SchedulesScreen', '21.05.2024', 'x');
     await flush();
-    expect(events).toEqual([new UIEventLogout()]);
+    expect(events).toEqual([
+      new UIEventLogout(),
+      new UIEventToast(expired.error, ToastType.error, 'SchedulesScreen'),
+    ]);
   });
 });
