@@ -2,7 +2,6 @@ import { ToastType } from '../../../core/enums/toast-type';
 import type { ApiHelper } from '../../../core/network/api-helper';
 import type { RpcEnvelope } from '../../../core/network/api-util';
 import { NetworkException } from '../../../core/errors/network-exception';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { i18n } from '../../../core/utils/translation';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { User } from '../../../data/models/user';
@@ -11,9 +10,10 @@ import type { TaskRepository } from '../../../domain/repositories/task-repositor
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { TaskRepositoryImpl } from '../../../data/repositories/task-repository-impl';
 import { PageContent, PageError, PageLoading } from '../../base/page-state';
-import { type AppUIEvent, UIEventLogout, UIEventPop, UIEventToast } from '../../base/ui-events';
+import { UIEventLogout, UIEventPop, UIEventToast } from '../../base/ui-events';
 import { calculateTotalHoursForWeek } from './calculate-total-hours-for-week';
 import { SchedulesCubit } from './schedules-cubit';
+import { recordEvents } from '@/testing/event-recorder';
 
 type Answer = unknown | Promise<unknown> | (() => unknown);
 
@@ -61,9 +61,7 @@ function deferred() {
 }
 
 function setUp() {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   const sent: RpcEnvelope[] = [];
   const answers: Answer[] = [];
   const api = {
@@ -223,7 +221,7 @@ describe('SchedulesCubit failures and retry', () => {
 
 describe('SchedulesCubit week across a month boundary', () => {
   it('fetches the other month of the week and counts the days of both', async () => {
-    const channel = new BroadcastEventChannel<AppUIEvent>();
+    const { channel } = recordEvents();
     const calls: string[] = [];
     const day = (date: string, hours: string) => [
       date,

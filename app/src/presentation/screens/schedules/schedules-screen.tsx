@@ -1,6 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { dateFromParts, maxDaysInMonth } from '../../../core/extensions/date-extensions';
 import { useCubitState } from '../../base/use-cubit';
 import { useScreenCubit } from '../../base/use-screen-cubit';
@@ -12,6 +10,7 @@ import { SchedulesHolderContext } from './widgets/schedules-holder-context';
 import { ShiftsDayView } from './widgets/shifts-day-view';
 import { ShiftsMonthView } from './widgets/shifts-month-view';
 import { TotalsBar } from './widgets/totals-bar';
+import { useHolders } from '@/presentation/base/use-holders';
 
 function sameDayIn(month: Date, day: Date): Date {
   const days = maxDaysInMonth(month);
@@ -20,8 +19,9 @@ function sameDayIn(month: Date, day: Date): Date {
 
 /** The schedules tab: the user's month of shifts, or everybody's shifts on a chosen day. */
 export function SchedulesScreen() {
+  const holders = useHolders();
   const { colors } = useAppTheme();
-  const holder = useScreenCubit(() => sl.get(Tokens.schedulesCubit));
+  const holder = useScreenCubit(() => holders.get('schedulesCubit'));
   const state = useCubitState(holder);
   const [shownMonth, setShownMonth] = useState(() => new Date());
   const [chosenDay, setChosenDay] = useState<Date | undefined>(undefined);

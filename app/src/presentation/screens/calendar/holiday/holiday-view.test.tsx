@@ -1,14 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { sl } from '../../../../core/di/service-locator';
-import { Tokens } from '../../../../core/di/service-tokens';
+import { provideHolders } from '@/testing/holders';
 import { AppHttpResponse } from '../../../../core/network/app-http-response';
 import { BroadcastEventChannel } from '../../../../core/utils/event-channel';
 import { HolidaysResponse } from '../../../../data/models/holidays-response';
 import type { TaskRepository } from '../../../../domain/repositories/task-repository';
 import { type AppUIEvent, UIEventDialog } from '../../../base/ui-events';
 import { OverlayCloseContext } from '../../../navigation/overlay-close-context';
-import { renderKit } from '../../../widgets/testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { HolidayCubit } from '../holiday-cubit';
 import { HolidayView } from './holiday-view';
 
@@ -43,8 +42,7 @@ function setUp() {
   const channel = new BroadcastEventChannel<AppUIEvent>();
   const events: AppUIEvent[] = [];
   channel.listen((event) => events.push(event));
-  sl.reset();
-  sl.registerFactory(Tokens.holidayCubit, () => new HolidayCubit(repository, channel));
+  provideHolders({ holidayCubit: () => new HolidayCubit(repository, channel) });
   renderKit(<HolidayView />);
   const user = userEvent.setup();
   const title = () => screen.getByRole('heading', { level: 2 }).textContent;
