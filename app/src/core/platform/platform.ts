@@ -1,10 +1,12 @@
 import type { AppSettingsService } from './app-settings-service';
 import type { CameraDescription, CameraService } from './camera-service';
 import type { LocationService } from './location-service';
+import type { ReminderNotifier } from './reminder-notifier';
 import type { SettingsStore } from './settings-store';
 import type { ShareService } from './share-service';
 import { WebAppSettingsService } from './web-app-settings-service';
 import { WebLocationService } from './web-location-service';
+import { WebReminderNotifier } from './web-reminder-notifier';
 import { createWebShareService } from './web-share-service';
 
 /**
@@ -17,6 +19,7 @@ export interface Platform {
   appSettings?: AppSettingsService;
   location?: LocationService;
   camera?: CameraService;
+  reminders?: ReminderNotifier;
 }
 
 /**
@@ -46,6 +49,7 @@ let current: Platform = {
   appSettings: new WebAppSettingsService(),
   location: new WebLocationService(),
   camera: createLazyWebCameraService(),
+  reminders: new WebReminderNotifier(),
 };
 
 export function setPlatform(platform: Platform): void {
