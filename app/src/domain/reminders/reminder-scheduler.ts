@@ -42,9 +42,8 @@ const EMPTY: Memory = { clock: IDLE, shifts: [], settled: [], scheduled: [] };
 /** The month's plan is asked for again after this long, so that changes to it are seen. */
 const SHIFTS_STALE_MS = 30 * 60_000;
 /**
- * A reminder handed over this long before now has had its moment: it was shown, or its time
- * passed with the app closed. Until then a new plan may still hand it over again, since a
- * reminder due at once can be replanned before its timer has run.
+ * A reminder handed over this long before now has had its moment. Until then a new plan may
+ * still hand it over again, since a reminder due at once can be replanned before it is shown.
  */
 const SHOWN_AFTER_MS = 60_000;
 
@@ -80,6 +79,7 @@ export class ReminderScheduler {
   private memory: Memory;
   private readonly now: () => number;
   private shiftsAskedAt = Number.NEGATIVE_INFINITY;
+  private shiftsAskedFor: string | undefined;
   private handing: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
 
@@ -120,7 +120,7 @@ export class ReminderScheduler {
 
   /** Plans from what the last run left, before anything has been read in this one. */
   restore(): void {
-    this.reschedule();
+    this.reschedule(true);
   }
 
   clockStateRead(clock: ClockState): void {
@@ -143,6 +143,7 @@ export class ReminderScheduler {
     const month = from.slice(3);
     if (month !== monthOf(new Date(this.now()))) return;
     this.shiftsAskedAt = this.now();
+    this.shiftsAskedFor = month;
     this.memory = { ...this.memory, shifts: [...shifts], month };
     this.reschedule();
   }
@@ -151,6 +152,7 @@ export class ReminderScheduler {
   cancelAll(): void {
     this.memory = { ...EMPTY };
     this.shiftsAskedAt = Number.NEGATIVE_INFINITY;
+    this.shiftsAskedFor = undefined;
     void this.store.remove(ReminderKeys.memory);
     this.hand([], []);
     this.notify();
@@ -161,9 +163,10 @@ export class ReminderScheduler {
     if (!fetch || !this.settings.clockIn.enabled) return;
     const now = new Date(this.now());
     const fresh =
-      this.memory.month === monthOf(now) && now.getTime() - this.shiftsAskedAt < SHIFTS_STALE_MS;
+      this.shiftsAskedFor === monthOf(now) && now.getTime() - this.shiftsAskedAt < SHIFTS_STALE_MS;
     if (fresh) return;
     this.shiftsAskedAt = now.getTime();
+    this.shiftsAskedFor = monthOf(now);
     fetch(getFirstDayOfMonth(now), getLastDayOfMonth(now)).catch(() => {
       // Asked again at the next reading.
       this.shiftsAskedAt = Number.NEGATIVE_INFINITY;
@@ -180,12 +183,16 @@ export class ReminderScheduler {
     this.memory = { ...this.memory, settled: [...new Set([...this.memory.settled, ...keys])] };
   }
 
-  private reschedule(): void {
+  private reschedule(starting = false): void {
     const now = this.now();
     const { clock, shifts } = this.memory;
-    this.settleQuietly(
-      this.memory.scheduled.filter(([, at]) => at + SHOWN_AFTER_MS <= now).map(([key]) => key),
-    );
+    // A device that shows reminders itself has shown those whose time has come. In the web
+    // app they are shown by this run's timers, which report each one, so only a reminder left
+    // by an earlier run (its page closed when the time came) is over unseen.
+    if (starting || this.notifier.deliversWhenClosed)
+      this.settleQuietly(
+        this.memory.scheduled.filter(([, at]) => at + SHOWN_AFTER_MS <= now).map(([key]) => key),
+      );
     if (clock.running && clock.since !== undefined)
       this.settleQuietly(attendedShiftKeys(shifts, clock.since, now));
 
