@@ -28,7 +28,10 @@ function toState(value: string): NotificationPermissionState {
 export function browserNotificationBackend(): WebNotificationBackend {
   const registration = async () => {
     if (!('serviceWorker' in navigator)) return undefined;
-    return (await navigator.serviceWorker.getRegistration()) ?? undefined;
+    const found = await navigator.serviceWorker.getRegistration();
+    // A worker still installing cannot show anything yet; it is ready in a moment.
+    if (found && !found.active) return navigator.serviceWorker.ready;
+    return found ?? undefined;
   };
   return {
     permission: () =>
