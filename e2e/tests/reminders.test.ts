@@ -95,7 +95,9 @@ test('a day left running past the chosen hours brings a reminder, and clocking o
   expect(await shownReminders(page)).toEqual([]);
 });
 
-test('a shift started without clocking in brings the clock-in reminder', async ({ page }) => {
+test('a shift started without clocking in brings the clock-in reminder, and sign-out takes it back', async ({
+  page,
+}) => {
   const now = new Date();
   now.setUTCSeconds(0, 0);
   planShiftToday('test9', now);
@@ -116,6 +118,13 @@ test('a shift started without clocking in brings the clock-in reminder', async (
   await expect
     .poll(() => shownReminders(page))
     .toEqual([`Your shift started at ${start}. Clock in?`]);
+
+  // Signing out takes it back: nothing of this user's day may remind the next one.
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).tap();
+  await page.getByRole('button', { name: 'Log Out', exact: true }).tap();
+  await page.getByRole('button', { name: 'LOG OUT', exact: true }).tap();
+  await expect(page).toHaveURL(/\/(splash|select-language)$/);
+  await expect.poll(() => shownReminders(page)).toEqual([]);
 });
 
 test.describe('without permission to notify', () => {

@@ -202,12 +202,21 @@ describe('ReminderScheduler', () => {
     expect((await onDevice(scheduler)).map((r) => r.at)).toEqual([at(8, 5, 11)]);
   });
 
-  it('plans nothing with both reminders off', async () => {
-    store.setString(ReminderKeys.settings, JSON.stringify({}));
+  it('plans nothing with both reminders off, and keeps nothing in the store', async () => {
+    store.values.clear();
     const scheduler = start();
     scheduler.shiftsRead('01.03.2026', shifts);
     scheduler.clockStateRead({ running: true, since: at(7) });
     expect(await onDevice(scheduler)).toEqual([]);
     expect(fetchShifts).not.toHaveBeenCalled();
+    expect([...store.values.keys()]).toEqual([]);
+  });
+
+  it('takes back what was pending when a reminder is turned off', async () => {
+    const scheduler = start();
+    scheduler.clockStateRead({ running: true, since: at(7) });
+    expect(await onDevice(scheduler)).toHaveLength(1);
+    scheduler.saveSettings({ ...scheduler.settings, clockOut: { enabled: false, hours: 10 } });
+    expect(await onDevice(scheduler)).toEqual([]);
   });
 });

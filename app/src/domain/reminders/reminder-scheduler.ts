@@ -81,6 +81,7 @@ export class ReminderScheduler {
   private shiftsAskedAt = Number.NEGATIVE_INFINITY;
   private shiftsAskedFor: string | undefined;
   private handing: Promise<void> = Promise.resolve();
+  private handedNothing = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -155,6 +156,7 @@ export class ReminderScheduler {
     this.shiftsAskedFor = undefined;
     void this.store.remove(ReminderKeys.memory);
     this.hand([], []);
+    this.handedNothing = true;
     this.notify();
   }
 
@@ -211,11 +213,15 @@ export class ReminderScheduler {
       settled: this.memory.settled.filter((key) => known.has(key)),
       scheduled: plan.pending.map((r) => [r.key, r.at]),
     };
-    this.persist();
-    this.hand(
-      plan.pending.map((r) => this.toDevice(r)),
-      plan.current,
-    );
+    this.persist(settings);
+    const nothing = plan.pending.length === 0 && plan.current.length === 0;
+    // With nothing to hand over twice running, the device is not asked again at every reading.
+    if (!(nothing && this.handedNothing))
+      this.hand(
+        plan.pending.map((r) => this.toDevice(r)),
+        plan.current,
+      );
+    this.handedNothing = nothing;
     this.notify();
   }
 
@@ -243,8 +249,10 @@ export class ReminderScheduler {
     return this.handing;
   }
 
-  private persist(): void {
-    this.store.setString(ReminderKeys.memory, JSON.stringify(this.memory));
+  /** Users who never turn a reminder on find nothing of them in the store. */
+  private persist(settings = this.settings): void {
+    if (settings.clockOut.enabled || settings.clockIn.enabled)
+      this.store.setString(ReminderKeys.memory, JSON.stringify(this.memory));
   }
 
   private notify(): void {

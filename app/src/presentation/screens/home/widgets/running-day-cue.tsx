@@ -32,7 +32,7 @@ export function RunningDaySince({ since }: { since: Date | undefined }) {
   return (
     <span
       data-testid="running-day-since"
-      style={{ ...AppTextStyle.body14, color: AppColors.textSecondary, marginTop: -8 }}
+      style={{ ...AppTextStyle.caption12, color: AppColors.textSecondary, marginTop: -10 }}
     >
       {t('since {{time}}', { time })}
     </span>
@@ -70,9 +70,11 @@ export function ClockOutOverdueBadge({ since }: { since: Date | undefined }) {
         flexShrink: 0,
         width: 10,
         height: 10,
-        borderRadius: 5,
-        marginInlineStart: -8,
+        borderRadius: '50%',
+        marginInlineStart: -22,
         alignSelf: 'flex-start',
+        border: `2px solid ${AppColors.white}`,
+        boxSizing: 'content-box',
         background: AppColors.errorText,
       }}
     />
