@@ -9,7 +9,7 @@ import { isNativeApp, selectPlatform } from './core/platform/select-platform';
 import { afterFirstPaint } from './core/utils/after-first-paint';
 import { registerServiceWorker } from './core/utils/service-worker';
 import { initTranslation } from './core/utils/translation';
-import { setUpReminders } from './reminders-setup';
+import { bootReminders } from './reminders-boot';
 import { TavioTimeApp } from './tavio-time-app';
 
 async function main(): Promise<void> {
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
     getSharedPreferences: async () => settings,
     logExchanges: import.meta.env.DEV,
   });
-  setUpReminders(platform);
+  bootReminders(platform, painted);
 
   const extraRoutes = import.meta.env.DEV ? (await import('./dev-routes')).devRoutes : [];
   const container = document.getElementById('root');

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getDayOfWeek, getTime } from '../../../../core/extensions/date-extensions';
-import { getReminders } from '../../../../domain/reminders/reminder-hub';
+import { getReminders, subscribeReminders } from '../../../../domain/reminders/reminder-hub';
 import { useTranslation } from '../../../base/use-translation';
 import { AppColors } from '../../../constants/app-colors';
 import { AppTextStyle } from '../../../theme/app-text-style';
@@ -40,14 +40,10 @@ export function RunningDaySince({ since }: { since: Date | undefined }) {
 }
 
 function useClockOutSettings() {
-  const reminders = getReminders();
-  return useSyncExternalStore(
-    (listener) => reminders?.subscribe(listener) ?? (() => undefined),
-    () => {
-      const clockOut = reminders?.settings.clockOut;
-      return clockOut?.enabled ? clockOut.hours : undefined;
-    },
-  );
+  return useSyncExternalStore(subscribeReminders, () => {
+    const clockOut = getReminders()?.settings.clockOut;
+    return clockOut?.enabled ? clockOut.hours : undefined;
+  });
 }
 
 /**
