@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
+import { FAULTS, rpcMethodOf } from '../support/faults';
 import { expect, openSignedIn, test } from '../support/fixtures';
 
 test.use({ permissions: ['geolocation', 'camera', 'notifications'] });
@@ -29,6 +30,15 @@ async function backHome(page: Page): Promise<void> {
   await expect(clockButton(page)).toBeVisible();
 }
 
+async function clockInWithTask(page: Page, task: string): Promise<void> {
+  await page.getByTestId('task-field').tap();
+  const sheet = page.getByTestId('new-task-sheet');
+  await sheet.getByRole('textbox', { name: 'New Task' }).fill(task);
+  await sheet.getByRole('button', { name: 'SELECT' }).tap();
+  await clockButton(page).tap();
+  await expect(clockButton(page)).toHaveText('CLOCK OUT');
+}
+
 /** Plans the employee's shift for today on the server, starting at the given wall-clock time. */
 function planShiftToday(loginCode: string, start: Date): void {
   const db = new Database(join(process.env.E2E_DATA_DIR!, 'tavio.db'));
@@ -50,7 +60,7 @@ function planShiftToday(loginCode: string, start: Date): void {
   }
 }
 
-test('a day left running past the chosen hours brings a reminder, and clocking out takes it back', async ({
+test('a day left running past the chosen hours brings a reminder; clocking out and a refused session take it back', async ({
   page,
 }) => {
   await page.clock.install({ time: new Date() });
@@ -68,12 +78,7 @@ test('a day left running past the chosen hours brings a reminder, and clocking o
   ).toBeVisible();
   await backHome(page);
 
-  await page.getByTestId('task-field').tap();
-  const sheet = page.getByTestId('new-task-sheet');
-  await sheet.getByRole('textbox', { name: 'New Task' }).fill('Stocktaking');
-  await sheet.getByRole('button', { name: 'SELECT' }).tap();
-  await clockButton(page).tap();
-  await expect(clockButton(page)).toHaveText('CLOCK OUT');
+  await clockInWithTask(page, 'Stocktaking');
   await expect(page.getByTestId('running-day-since')).toHaveText(/^since \d{2}:\d{2}$/);
   await expect(page.getByTestId('clock-out-overdue-badge')).toHaveCount(0);
 
@@ -92,6 +97,19 @@ test('a day left running past the chosen hours brings a reminder, and clocking o
   await expect.poll(() => shownReminders(page)).toEqual([]);
   await expect(page.getByTestId('clock-out-overdue-badge')).toHaveCount(0);
   await page.clock.fastForward('07:00:00');
+  expect(await shownReminders(page)).toEqual([]);
+
+  // A refused session signs out the same way: what was pending goes with it.
+  await clockInWithTask(page, 'Second round');
+  await page.route('**/qxapi.json', (route) =>
+    rpcMethodOf(route.request().postData()) === 'qz.checkOnline'
+      ? FAULTS['401 with an error text'](route)
+      : route.fallback(),
+  );
+  await page.getByRole('navigation').getByRole('button', { name: 'Calendar' }).tap();
+  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).tap();
+  await expect(page).toHaveURL(/\/(splash|select-language)$/);
+  await page.clock.fastForward('06:01:00');
   expect(await shownReminders(page)).toEqual([]);
 });
 
