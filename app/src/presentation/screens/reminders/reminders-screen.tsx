@@ -1,7 +1,11 @@
 import { getPlatform } from '../../../core/platform/platform';
 import { isNativeApp } from '../../../core/platform/select-platform';
-import { getReminders } from '../../../domain/reminders/reminder-hub';
+import { useSyncExternalStore } from 'react';
+import type { ReminderNotifier } from '../../../core/platform/reminder-notifier';
+import { getReminders, subscribeReminders } from '../../../domain/reminders/reminder-hub';
+import type { ReminderScheduler } from '../../../domain/reminders/reminder-scheduler';
 import { CLOCK_IN_MINUTES, CLOCK_OUT_HOURS } from '../../../domain/reminders/reminder-settings';
+import { LoadingWidget } from '../../base/loading-widget';
 import { TemplateView } from '../../base/template-view';
 import { UIEventGo } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
@@ -17,20 +21,32 @@ import { ReminderChoice, ReminderSwitch } from './widgets/reminder-switch';
 
 /** The two reminders, reached from the profile. */
 export function RemindersScreen() {
+  // The reminders' code arrives just after the first screen; a very early visit waits for it.
+  const scheduler = useSyncExternalStore(subscribeReminders, getReminders);
+  const notifier = getPlatform().reminders;
+  if (!scheduler || !notifier) return <LoadingWidget loading>{null}</LoadingWidget>;
+  return <RemindersContent scheduler={scheduler} notifier={notifier} />;
+}
+
+function RemindersContent({
+  scheduler,
+  notifier,
+}: {
+  scheduler: ReminderScheduler;
+  notifier: ReminderNotifier;
+}) {
   const { t } = useTranslation();
-  const cubit = useScreenCubit(() => {
-    const platform = getPlatform();
-    const scheduler = getReminders();
-    if (!scheduler || !platform.reminders) throw new Error('no reminders on this device');
+  const cubit = useScreenCubit(
     // Only the Android app has a settings page of its own to send the user to.
-    return new RemindersCubit(
-      scheduler,
-      platform.reminders,
-      isNativeApp() ? platform.appSettings : undefined,
-    );
-  });
+    () =>
+      new RemindersCubit(
+        scheduler,
+        notifier,
+        isNativeApp() ? getPlatform().appSettings : undefined,
+      ),
+  );
   const { settings, blocked, asking } = useCubitState(cubit);
-  const deliversWhenClosed = getReminders()?.deliversWhenClosed ?? true;
+  const { deliversWhenClosed } = scheduler;
 
   const blockedNote = (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
