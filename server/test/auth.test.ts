@@ -3,7 +3,7 @@ import path from 'node:path';
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, demoPassword, startServer } from './helpers.js';
+import { closeAll, demoPassword, startServer } from './support/server.js';
 
 afterEach(closeAll);
 

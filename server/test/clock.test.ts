@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { workDescriptionMissingText } from '../src/methods/clock.js';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, startServer } from './helpers.js';
+import { closeAll, startServer } from './support/server.js';
 
 afterEach(closeAll);
 
@@ -68,6 +68,7 @@ describe('the working day', () => {
       start_time: '2026-03-02 08:30:00',
     });
 
+    // 1 h 35 min 30 s: rounded to the nearest minute, as the timesheet rounds it.
     at('2026-03-02T09:35:30Z');
     const clockOut = await server.call('qz.stopTime', stop(token, there));
     expect(clockOut.result).toMatchObject({ status: 1, error: '' });
@@ -76,7 +77,7 @@ describe('the working day', () => {
       big_green_button_start_time: null,
       task: null,
       start_time: null,
-      total: '1:35',
+      total: '1:36',
       first_start_obj: { start_time: '2026-03-02 08:00:00', end_time: '2026-03-02 09:35:30' },
     });
 

@@ -5,8 +5,8 @@ import { buildServer } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import { openDatabase } from '../src/db/database.js';
 import { migrate } from '../src/db/migrate.js';
-import { prepareDatabase } from '../src/db/prepare.js';
-import { closeAll, demoPassword, startServer, tempDir } from './helpers.js';
+import { prepareDatabase } from '../src/prepare-database.js';
+import { closeAll, demoPassword, startServer, tempDir } from './support/server.js';
 
 afterEach(closeAll);
 

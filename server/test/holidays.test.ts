@@ -7,7 +7,7 @@ import {
   setHolidayStatus,
 } from '../src/methods/holidays.js';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, startServer, type TestServer } from './helpers.js';
+import { closeAll, startServer, type TestServer } from './support/server.js';
 
 afterEach(closeAll);
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { allMethods } from '../src/methods/index.js';
 import { defineMethod } from '../src/rpc/method-registry.js';
 import { ok } from '../src/rpc/results.js';
-import { closeAll, demoPassword, startServer } from './helpers.js';
+import { closeAll, demoPassword, startServer } from './support/server.js';
 
 afterEach(closeAll);
 
