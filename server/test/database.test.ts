@@ -195,3 +195,22 @@ describe('seed', () => {
     ).toThrow(/FOREIGN KEY/);
   });
 });
+
+describe('seeded passwords', () => {
+  it('give every account a salt and hash of its own', async () => {
+    const dataDir = tempDir('salts');
+    const { db } = await prepareDatabase(
+      loadConfig({ DATA_DIR: dataDir, DEMO_PASSWORD: 'one-for-all', SEED_TEST_EMPLOYEES: '3' }),
+    );
+    const rows = db
+      .prepare<[], { salt: string; hash: string }>(
+        'SELECT password_salt AS salt, password_hash AS hash FROM employees',
+      )
+      .all();
+    db.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    expect(rows.length).toBeGreaterThanOrEqual(8);
+    expect(new Set(rows.map((row) => row.salt)).size).toBe(rows.length);
+    expect(new Set(rows.map((row) => row.hash)).size).toBe(rows.length);
+  });
+});

@@ -375,6 +375,9 @@ describe('a day and its corrections', () => {
     ['an unknown key', { weekends: '02:00' }],
     ['a message that is not text', { message: 42 }],
     ['a message too long', { message: 'x'.repeat(2001) }],
+    ['a message starting with NUL', { message: '\u0000Left early.' }],
+    ['a message with a lone surrogate', { message: 'Left \udc00early.' }],
+    ['a message of only a zero-width space', { message: '\u200b' }],
     ['a list', ['02:00']],
   ])('stores nothing when postData holds %s', async (_name, postData) => {
     const { server, token } = await setUp();

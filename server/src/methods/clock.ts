@@ -1,6 +1,6 @@
 import { requireEmployee } from '../auth/sessions.js';
 import { type Db, prepared } from '../db/database.js';
-import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
+import { defineMethod } from '../rpc/method-registry.js';
 import {
   hasVisibleCharacter,
   optionalString,

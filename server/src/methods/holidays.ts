@@ -1,13 +1,7 @@
 import { requireEmployee } from '../auth/sessions.js';
 import { prepared, type Db } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
-import {
-  InvalidParamsError,
-  items,
-  optionalString,
-  requireArray,
-  type Params,
-} from '../rpc/params.js';
+import { InvalidParamsError, items, optionalString, requireArray } from '../rpc/params.js';
 import { ok, refusal } from '../rpc/results.js';
 import { translatorFor, type Translate } from '../i18n/server-texts.js';
 import { requireDisplayDay } from '../rpc/day-params.js';

@@ -9,7 +9,7 @@ import {
   requireString,
   type Params,
 } from '../rpc/params.js';
-import { ok, refusal, refusalWithData, type CommonResult } from '../rpc/results.js';
+import { ok, refusal, refusalWithData } from '../rpc/results.js';
 import { captionsFor, languageOf, type Captions } from './timesheet-captions.js';
 import { translatorFor, type Translate } from '../i18n/server-texts.js';
 import { requireDisplayDay } from '../rpc/day-params.js';
