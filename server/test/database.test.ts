@@ -214,3 +214,28 @@ describe('seeded passwords', () => {
     expect(new Set(rows.map((row) => row.hash)).size).toBe(rows.length);
   });
 });
+
+describe('the layers of the server', () => {
+  const sources = (dir: string) =>
+    fs
+      .readdirSync(path.join(import.meta.dirname, '../src', dir), { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.ts'))
+      .map((file) => ({
+        file: `${dir}/${file}`,
+        text: fs.readFileSync(path.join(import.meta.dirname, '../src', dir, file), 'utf8'),
+      }));
+
+  it('keep the database layer free of the seed and the methods', () => {
+    for (const { file, text } of sources('db')) {
+      expect(text, file).not.toMatch(/from '\.\.\/(seed|methods)\//);
+    }
+  });
+
+  it('read the company zone and format clock times in the time module only', () => {
+    for (const { file, text } of [...sources('methods'), ...sources('seed')]) {
+      expect(text, file).not.toMatch(/SELECT time_zone/);
+      expect(text, file).not.toMatch(/padStart|timeZoneName|formatToParts/);
+    }
+  });
+});

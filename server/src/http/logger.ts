@@ -30,16 +30,20 @@ export const redactedPaths = [
  * Where log lines go by default: readable lines for a person at a terminal, JSON lines for
  * anything else (a file, a pipe, a log collector).
  */
-export function defaultLogStream(isTerminal = process.stdout.isTTY === true): DestinationStream {
+export function defaultLogStream(
+  isTerminal = process.stdout.isTTY === true,
+  output: number | NodeJS.WritableStream = 1,
+): DestinationStream {
   if (isTerminal) {
     return pretty({
-      colorize: true,
+      colorize: typeof output === 'number',
       sync: true,
       translateTime: 'SYS:HH:MM:ss',
       ignore: 'pid,hostname',
+      destination: output,
     });
   }
-  return pino.destination({ dest: 1, sync: true });
+  return typeof output === 'number' ? pino.destination({ dest: output, sync: true }) : output;
 }
 
 export function createLogger(config: Pick<Config, 'logLevel'>, stream?: DestinationStream): Logger {

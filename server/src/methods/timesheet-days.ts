@@ -3,6 +3,7 @@ import { prepared } from '../db/database.js';
 import type { RpcContext } from '../rpc/method-registry.js';
 import type { Captions } from './timesheet-captions.js';
 import {
+  companyTimeZone,
   displayFromIsoDay,
   isoWeekday,
   piecesByOffset,
@@ -194,12 +195,12 @@ export interface CompanyRow {
 }
 
 export function companyOf(ctx: RpcContext, companyId: number): CompanyRow {
-  const company = prepared<[number], CompanyRow>(
+  const company = prepared<[number], { rule: string }>(
     ctx.db,
-    'SELECT time_zone AS timeZone, timesheet_rule AS rule FROM companies WHERE id = ?',
+    'SELECT timesheet_rule AS rule FROM companies WHERE id = ?',
   ).get(companyId);
   if (!company) throw new Error('signed-in employee has no company row');
-  return company;
+  return { rule: company.rule, timeZone: companyTimeZone(ctx.db, companyId) };
 }
 
 /**
