@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { renderTimesheetPdf, type TextBox } from '../src/methods/pdf.js';
-import { captionsFor, type Language } from '../src/methods/timesheet-captions.js';
+import { captionsFor, type Captions, type Language } from '../src/methods/timesheet-captions.js';
 import { emptyAmounts, type Timesheet } from '../src/methods/timesheet-days.js';
 import { closeAll, startServer } from './support/server.js';
 import type { Mailer, OutgoingMail } from '../src/mail/mailer.js';
@@ -29,7 +29,12 @@ function busySheet(days: number): Timesheet {
   return sheet;
 }
 
-async function layout(sheet: Timesheet, language: Language, timeZone = 'Atlantic/Reykjavik') {
+async function layout(
+  sheet: Timesheet,
+  language: Language,
+  timeZone = 'Atlantic/Reykjavik',
+  captions: Captions = captionsFor(language),
+) {
   const boxes: TextBox[] = [];
   const pdf = await renderTimesheetPdf(
     sheet,
@@ -41,7 +46,7 @@ async function layout(sheet: Timesheet, language: Language, timeZone = 'Atlantic
       created: new Date('2024-03-31T12:00:00Z'),
       timeZone,
     },
-    captionsFor(language),
+    captions,
     { onText: (box) => boxes.push(box) },
   );
   return { pdf, boxes };
@@ -97,6 +102,27 @@ describe('the timesheet PDF layout', () => {
     const firstDate = boxes.find((box) => box.text.endsWith('01.03.2024'))!;
     const headerRow = boxes.filter((box) => box.page === header.page && box.y === header.y);
     expect(firstDate.y).toBeGreaterThanOrEqual(Math.max(...headerRow.map((b) => b.y + b.height)));
+  });
+
+  it('wraps headers too long for one line and starts every row below the tallest cell', async () => {
+    const pl = captionsFor('pl');
+    // Headers as long as a company might name its categories: they cannot all fit on one line.
+    const long: Captions = {
+      ...pl,
+      daytime: 'Godziny dzienne w dni robocze od poniedziałku do piątku',
+      afterwork: 'Godziny po zakończeniu zmiany dziennej, płatne z dodatkiem',
+      night: 'Godziny nocne między dwudziestą drugą a szóstą rano',
+      weekend: 'Praca w soboty, niedziele i inne dni wolne od pracy',
+      holiday: 'Praca w święta państwowe i kościelne według kalendarza',
+    };
+    const { boxes } = await layout(busySheet(31), 'pl', 'Europe/Warsaw', long);
+    expect(overlapping(boxes)).toEqual([]);
+    const header = boxes.filter((box) => box.text === long.daytime);
+    expect(header.length).toBeGreaterThan(0);
+    // It took more than one line, and the first day starts below it.
+    expect(header[0]!.height).toBeGreaterThan(20);
+    const firstDate = boxes.find((box) => box.text.endsWith('01.03.2024'))!;
+    expect(firstDate.y).toBeGreaterThanOrEqual(header[0]!.y + header[0]!.height);
   });
 
   it('writes "Created" on the company clock', async () => {
