@@ -10,7 +10,7 @@ const ddMMyyyy = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
 
 test('a corrected day reads the same on home, in the history and in the PDF', async ({ page }) => {
-  const loginCode = 'test30';
+  const loginCode = 'test41';
   // A short day clocked out just now, so that today has a row to correct.
   const token = await authToken(page.request, loginCode);
   const at = { lat: 64.1466, lng: -21.9426 };
