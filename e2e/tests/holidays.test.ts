@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import type { Page, Request } from '@playwright/test';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
 
@@ -252,4 +253,37 @@ test('withdrawing a confirmed request says it is confirmed', async ({ page }) =>
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('holiday-row')).toHaveCount(1);
   expect(deletes).toBe(0);
+});
+
+test('a request the office confirmed shows as confirmed in the server’s Icelandic word', async ({
+  page,
+}) => {
+  const token = await authToken(page.request, 'test43');
+  const day = nextMonthDay(20);
+  await rpc(page.request, 'qz.setHoliday', {
+    token,
+    from: ddMMyyyy(day),
+    to: ddMMyyyy(day),
+    lang: 'en',
+  });
+  const [request] = await listed(page, token);
+  // The office's decision, written the way the development server's own tool writes it.
+  execFileSync(
+    process.execPath,
+    [
+      '../node_modules/tsx/dist/cli.mjs',
+      '../server/scripts/holiday-status.ts',
+      String(request!.id),
+      'Confirmed',
+    ],
+    { env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR }, stdio: 'pipe' },
+  );
+
+  await openSignedIn(page, 'test43', 'is');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('navigation').getByRole('button').nth(1).tap();
+  await page.getByRole('button', { name: 'Frí', exact: true }).tap();
+  const badge = page.getByTestId('holiday-status');
+  await expect(badge).toHaveText('Staðfest');
+  await expect(badge).toHaveAttribute('data-confirmed', 'true');
 });

@@ -55,7 +55,7 @@ export function HolidayView() {
   // Withdrawing cannot be undone, and a confirmed request may be the one the office already
   // planned around: ask first, and say so when it is confirmed.
   const confirmWithdrawal = (holiday: HolidayRequest) => {
-    const confirmed = holiday.status === 'Confirmed';
+    const confirmed = holiday.isConfirmed;
     cubit.emitUIEvent(
       new UIEventDialog(
         <ConfirmDialog

@@ -4,9 +4,6 @@ import { useAppTheme } from '../../../theme/app-theme';
 import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
 import { IconTapTarget } from '../../../widgets/icon-tap-target';
 
-/** Only this exact word gets the confirmed colour; the server's other words are shown as sent. */
-export const CONFIRMED_STATUS = 'Confirmed';
-
 export interface HolidayWidgetProps {
   holiday: HolidayRequest;
   /** The request is being withdrawn: a spinner stands in for the withdraw icon. */
@@ -20,7 +17,7 @@ export function HolidayWidget({ holiday, isDeleting, onDelete }: HolidayWidgetPr
   const { colors, textStyles } = useAppTheme();
   const days = `${holiday.start ?? ''} - ${holiday.end ?? ''}`;
   const status = holiday.status ?? '';
-  const confirmed = status === CONFIRMED_STATUS;
+  const confirmed = holiday.isConfirmed;
   return (
     <li
       data-testid="holiday-row"
