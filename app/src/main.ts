@@ -10,6 +10,7 @@ import { afterFirstPaint } from '@/core/utils/after-first-paint';
 import { registerServiceWorker } from '@/core/utils/service-worker';
 import { followInterfaceLanguage } from '@/core/utils/document-language';
 import { i18n, initTranslation } from '@/core/utils/translation';
+import { bootReminders } from '@/app/reminders-boot';
 import { TavioTimeApp } from '@/app/tavio-time-app';
 
 async function main(): Promise<void> {
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     getSharedPreferences: async () => settings,
     logExchanges: import.meta.env.DEV,
   });
+  bootReminders(platform, painted);
 
   const extraRoutes = import.meta.env.DEV ? (await import('@/app/dev-routes')).devRoutes : [];
   const container = document.getElementById('root');

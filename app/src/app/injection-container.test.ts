@@ -4,6 +4,8 @@ import { appInterceptor } from '@/core/network/interceptors';
 import { AsyncDataTransformer } from '@/core/network/transformers';
 import { MemorySettingsStore } from '@/core/platform/settings-store';
 import { UserScope } from '@/core/utils/user-scope';
+import { installReminders } from '@/domain/reminders/reminder-hub';
+import type { ReminderScheduler } from '@/domain/reminders/reminder-scheduler';
 import { initSL } from './injection-container';
 import { ServiceLocator, type ServiceToken } from '@/core/di/service-locator';
 import { Tokens } from './service-tokens';
@@ -80,7 +82,7 @@ describe('initSL', () => {
     expect(client.interceptors.length).toBeGreaterThan(1);
   });
 
-  it('has every shared holder of the employee’s data forget it when the user scope ends', async () => {
+  it('has every shared holder of the employee’s data forget it, and the reminders go, when the user scope ends', async () => {
     const scope = new UserScope();
     const sl = new ServiceLocator();
     await initSL({
@@ -98,7 +100,11 @@ describe('initSL', () => {
       sl.get(Tokens.profileCubit),
     ];
     const spies = holders.map((holder) => vi.spyOn(holder, 'forgetUser'));
+    const reminders = { cancelAll: vi.fn(), subscribe: () => () => {} };
+    installReminders(reminders as unknown as ReminderScheduler);
     scope.end();
     for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
+    expect(reminders.cancelAll).toHaveBeenCalledTimes(1);
+    installReminders(undefined);
   });
 });

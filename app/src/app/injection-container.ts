@@ -23,6 +23,7 @@ import { appInterceptor, exchangeLogger } from '@/core/network/interceptors';
 import type { SettingsStore } from '@/core/platform/settings-store';
 import { type ForgetsUser, type UserScope, userScope } from '@/core/utils/user-scope';
 import { UserUtil } from '@/core/utils/user-util';
+import { cancelAllReminders } from '@/domain/reminders/reminder-hub';
 import { RegisterModule } from '@/core/di/register-module';
 import { type ServiceLocator, sl as globalLocator } from '@/core/di/service-locator';
 import { Tokens as T } from './service-tokens';
@@ -49,6 +50,8 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
     scope.join(holder);
     return holder;
   };
+  // The signed-out employee's pending and shown reminders go with the rest.
+  scope.join(cancelAllReminders);
 
   await sl.registerSingletonAsync(
     T.httpClient,

@@ -10,6 +10,7 @@ import { ToastHost } from '@/presentation/navigation/toast-host';
 import { ToastQueue } from '@/presentation/navigation/toast-queue';
 import { AppNavigatorContext } from '@/presentation/navigation/navigator-context';
 import { attachSystemBack } from '@/presentation/navigation/system-back';
+import { pathOf, RouteNames } from '@/presentation/navigation/routes';
 import { handleUIEvent } from '@/presentation/navigation/ui-event-handler';
 import { AppThemeProvider } from '@/presentation/theme/app-theme';
 import { HoldersContext } from '@/presentation/base/use-holders';
@@ -41,7 +42,7 @@ export function TavioTimeApp({
     const stopSystemBack = attachSystemBack(getPlatform().backButton, { overlays, navigator });
     const userViewModel = registry.get(Tokens.userViewModel);
     const stream = registry.get(Tokens.uiEventStream);
-    // A refused token: the store is emptied and every holder forgets the employee.
+    // A refused token: the store is emptied and everything kept of the employee forgets it.
     const logout = () => {
       userViewModel.logout();
       userScope.end();
@@ -49,8 +50,13 @@ export function TavioTimeApp({
     const stop = stream.listen((event) =>
       handleUIEvent(event, { navigator, overlays, toasts, logout }),
     );
+    // A tapped reminder leads to the clock.
+    const stopOpened = getPlatform().reminders?.onOpened(() =>
+      navigator.go(pathOf(RouteNames.home)),
+    );
     return () => {
       stop();
+      stopOpened?.();
       stopSystemBack();
       toasts.dispose();
     };

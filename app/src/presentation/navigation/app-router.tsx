@@ -34,6 +34,10 @@ const ProfileSelectLanguageScreen = lazyScreen(
   () => withReaders(() => import('../screens/select-language/profile-select-language-screen')),
   'ProfileSelectLanguageScreen',
 );
+const RemindersScreen = lazyScreen(
+  () => withReaders(() => import('../screens/reminders/reminders-screen')),
+  'RemindersScreen',
+);
 const CameraScreen = lazyScreen(
   () => withReaders(() => import('../screens/camera/camera-screen')),
   'CameraScreen',
@@ -88,6 +92,14 @@ export function buildRoutes(extra: RouteObject[] = []): RouteObject[] {
       element: (
         <Loaded>
           <ProfileSelectLanguageScreen />
+        </Loaded>
+      ),
+    },
+    {
+      path: pathOf(RouteNames.reminders),
+      element: (
+        <Loaded>
+          <RemindersScreen />
         </Loaded>
       ),
     },

@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { NativeAppSettingsService } from './native-app-settings-service';
 import { NativeBackButtonService } from './native-back-button-service';
 import { NativeLocationService } from './native-location-service';
+import { NativeReminderNotifier } from './native-reminder-notifier';
 import { NativeSettingsStore } from './native-settings-store';
 import { NativeShareService } from './native-share-service';
 
@@ -16,5 +17,6 @@ export async function createNativePlatform(web: Platform): Promise<Platform> {
     share: new NativeShareService(),
     appSettings: new NativeAppSettingsService(),
     backButton: new NativeBackButtonService(),
+    reminders: new NativeReminderNotifier(),
   };
 }

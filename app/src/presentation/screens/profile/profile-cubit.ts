@@ -49,8 +49,8 @@ export class ProfileCubit extends BaseCubit<ProfileState> implements ForgetsUser
   }
 
   /**
-   * The user's own sign-out, confirmed on the sheet: close it, empty the store, make every
-   * holder of the user's data forget it (the home state among them), start over.
+   * The user's own sign-out, confirmed on the sheet: close it, empty the store, make everything
+   * kept of the user forget it (the home state and pending reminders among them), start over.
    */
   signOut(scope: UserScopeEnd): void {
     this.popBackStack();
