@@ -10,6 +10,7 @@ import { ToastHost } from './presentation/navigation/toast-host';
 import { ToastQueue } from './presentation/navigation/toast-queue';
 import { handleUIEvent } from './presentation/navigation/ui-event-handler';
 import { AppThemeProvider } from './presentation/theme/app-theme';
+import { OfflineBanner } from './presentation/widgets/offline-banner';
 import { SheetCloseContext } from './presentation/widgets/sheet-header';
 
 /**
@@ -46,7 +47,8 @@ export function TavioTimeApp({ extraRoutes = [] }: { extraRoutes?: RouteObject[]
           <SheetCloseContext.Provider value={{ close }}>{children}</SheetCloseContext.Provider>
         )}
       />
-      <ToastHost queue={toasts} />
+      <OfflineBanner />
+      <ToastHost queue={toasts} overlays={overlays} />
     </AppThemeProvider>
   );
 }

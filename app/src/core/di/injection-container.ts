@@ -13,6 +13,7 @@ import { SplashCubit } from '../../presentation/screens/splash/splash-cubit';
 import { ApiHelper } from '../network/api-helper';
 import type { HttpClient } from '../network/http-client';
 import { buildHttpClient } from '../network/http-client-builder';
+import { connectionStatus } from '../network/connection-status';
 import { appInterceptor, exchangeLogger } from '../network/interceptors';
 import type { SettingsStore } from '../platform/settings-store';
 import { UserUtil } from '../utils/user-util';
@@ -109,7 +110,7 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   );
 
   const client = sl.get(T.httpClient);
-  client.interceptors.push(appInterceptor);
+  client.interceptors.push(connectionStatus.interceptor, appInterceptor);
   if (options.logExchanges) client.interceptors.push(exchangeLogger());
   return sl;
 }

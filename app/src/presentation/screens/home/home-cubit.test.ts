@@ -55,6 +55,8 @@ const status = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 const ok = { status: 1, error: '' };
+const NOT_THROUGH = 'That did not go through. Please try again.';
+const NO_POSITION = 'Could not find your position. Try again.';
 
 function setUp() {
   const channel = new BroadcastEventChannel<AppUIEvent>();
@@ -366,20 +368,65 @@ describe('toggleDay', () => {
       toasts: [['Out of area', ToastType.error]],
     },
     {
-      name: 'no reply shows nothing',
+      name: 'no reply says it did not go through',
       reply: () => Promise.reject(new Error('offline')),
-      toasts: [],
+      toasts: [[NOT_THROUGH, ToastType.error]],
     },
-  ])('$name', async ({ reply, toasts: expected }) => {
+  ])('$name, then re-reads the status quietly', async ({ reply, toasts: expected }) => {
     const { cubit, repository, toasts } = setUp();
     cubit.setNewTaskText('Painting');
     repository.startTask.mockImplementationOnce(reply);
+    // The server stored the clock-in although its reply was lost; the re-read shows it.
+    repository.checkOnline.mockResolvedValueOnce(
+      status({
+        big_green_button_start_time: '2026-03-02 08:00:00',
+        timezone: 'Atlantic/Reykjavik +00:00',
+      }),
+    );
     await cubit.toggleDay();
     await flush();
     expect(toasts()).toEqual(expected);
     expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
     expect(cubit.newTaskText).toBe('Painting');
-    expect(repository.checkOnline).not.toHaveBeenCalled();
+    expect(repository.checkOnline).toHaveBeenCalledOnce();
+    expect(cubit.state.isRunning).toBe(true);
+  });
+
+  it('a failed re-read after a lost reply adds no second message', async () => {
+    const { cubit, repository, toasts } = setUp();
+    repository.startTask.mockRejectedValueOnce(new Error('offline'));
+    repository.checkOnline.mockRejectedValueOnce(new Error('offline'));
+    await cubit.toggleDay();
+    await flush();
+    expect(toasts()).toEqual([[NOT_THROUGH, ToastType.error]]);
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
+  });
+
+  it('ignores taps while busy: three quick taps, one request', async () => {
+    const { cubit, repository, location } = setUp();
+    let give!: (p: GeoPosition) => void;
+    location.getCurrentPosition.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
+    const first = cubit.toggleDay();
+    await cubit.toggleDay();
+    await cubit.toggleDay();
+    give(REYKJAVIK);
+    await first;
+    expect(location.getCurrentPosition).toHaveBeenCalledOnce();
+    expect(repository.startTask).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['unavailable', new LocationError('unavailable', 'off')],
+    ['timed out', new LocationError('timeout', 'slow')],
+  ])('a position %s asks to try again and sends nothing', async (_name, failure) => {
+    const { cubit, repository, location, appSettings, toasts } = setUp();
+    location.getCurrentPosition.mockRejectedValueOnce(failure);
+    await cubit.toggleDay();
+    await flush();
+    expect(toasts()).toEqual([[NO_POSITION, ToastType.error]]);
+    expect(appSettings.openAppSettings).not.toHaveBeenCalled();
+    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
   });
 
   it('a clock-in stays a clock-in when a refresh answers while it is pending', async () => {
@@ -422,18 +469,20 @@ describe('task switching', () => {
       opens: 1,
     },
     {
-      name: 'location off does nothing',
+      name: 'location off asks to try again',
       failure: new LocationError('unavailable', 'off'),
       opens: 0,
+      shown: [[NO_POSITION, ToastType.error]],
     },
-  ])('$name', async ({ failure, opens }) => {
+  ])('$name', async ({ failure, opens, shown = [] }) => {
     const { cubit, repository, location, appSettings, toasts } = setUp();
     await clockedIn(cubit, repository);
     location.getCurrentPosition.mockRejectedValueOnce(failure);
     await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
     await flush();
     expect(appSettings.openAppSettings).toHaveBeenCalledTimes(opens);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(shown);
+    expect(cubit.state.taskStartButtonViewState).toBe(ViewState.content);
     expect(repository.startTask).not.toHaveBeenCalled();
   });
 
@@ -467,17 +516,44 @@ describe('task switching', () => {
     expect(cubit.newTaskText).toBe('');
   });
 
-  it('a failed switch keeps the sheet open and says nothing more', async () => {
+  it.each([
+    {
+      name: 'a refused switch shows the server text',
+      reply: () => Promise.resolve(StartTimeResponse.fromMap({ status: 0, error: 'No such task' })),
+      message: 'No such task',
+    },
+    {
+      name: 'a switch without a reply says it did not go through',
+      reply: () => Promise.reject(new Error('offline')),
+      message: NOT_THROUGH,
+    },
+  ])('$name, keeps the sheet open and re-reads the status', async ({ reply, message }) => {
     const { cubit, repository, toasts, kinds } = setUp();
     await clockedIn(cubit, repository);
-    repository.startTask.mockResolvedValueOnce(
-      StartTimeResponse.fromMap({ status: 0, error: 'No such task' }),
-    );
+    repository.startTask.mockImplementationOnce(reply);
     await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
     await flush();
     expect(kinds()).not.toContain('pop');
-    expect(toasts()).toEqual([['Clock In ...', ToastType.normal]]);
+    expect(toasts()).toEqual([
+      ['Clock In ...', ToastType.normal],
+      [message, ToastType.error],
+    ]);
+    expect(repository.checkOnline).toHaveBeenCalledTimes(2);
     expect(cubit.state.taskStartButtonViewState).toBe(ViewState.content);
+  });
+
+  it('is busy from the tap while the position is read; taps meanwhile send nothing', async () => {
+    const { cubit, repository, location } = setUp();
+    await clockedIn(cubit, repository);
+    let give!: (p: GeoPosition) => void;
+    location.getCurrentPosition.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
+    const first = cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
+    expect(cubit.state.taskStartButtonViewState).toBe(ViewState.loading);
+    await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
+    await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
+    give(REYKJAVIK);
+    await first;
+    expect(repository.startTask).toHaveBeenCalledOnce();
   });
 
   it('sends an empty note for a task without a title', async () => {
@@ -489,7 +565,7 @@ describe('task switching', () => {
 
   it('asks to use the large button', async () => {
     const { cubit, toasts } = setUp();
-    cubit.showPleaseClockInFrst('HomeScreen');
+    cubit.showPleaseClockInFirst('HomeScreen');
     await flush();
     expect(toasts()).toEqual([['Please Clock In With Large Button', ToastType.success]]);
   });

@@ -60,6 +60,11 @@ const MISSING_LNG = 36.0;
 
 type Listener = () => void;
 
+/** The server's own words about a failure, when it sent any. */
+function serverText(reply: AppHttpResponse | undefined): string | undefined {
+  return reply !== undefined && reply.error !== '' ? reply.error : undefined;
+}
+
 export class HomeCubit extends BaseCubit<HomeState> {
   private text = '';
   private readonly textListeners = new Set<Listener>();
@@ -102,10 +107,16 @@ export class HomeCubit extends BaseCubit<HomeState> {
 
   // The working day
 
-  /** Refreshes the day from the server: clock-in time, running task and today's total. */
-  getOnlineStatus(screen?: string, updatePageState = true): Promise<void> {
+  /**
+   * Refreshes the day from the server: clock-in time, running task and today's total. A
+   * `quiet` refresh (the check after a failed action, which has said so already) shows no
+   * failure of its own.
+   */
+  getOnlineStatus(screen?: string, updatePageState = true, quiet = false): Promise<void> {
     return this.responseHandler<CheckOnlineResponse>(
-      (reply) => this.toast(reply ? reply.error : tr('Unknown error'), ToastType.error, screen),
+      (reply) => {
+        if (!quiet) this.toast(serverText(reply) ?? tr('Unknown error'), ToastType.error, screen);
+      },
       (reply) => this.applyStatus(reply),
       () => this.repository.checkOnline(),
       {
@@ -129,14 +140,15 @@ export class HomeCubit extends BaseCubit<HomeState> {
     return text;
   }
 
-  /** Clocks the day out while it runs, in otherwise, at the device's current position. */
+  /**
+   * Clocks the day out while it runs, in otherwise, at the device's current position. The
+   * control is busy from the tap until the outcome shows; taps meanwhile are ignored.
+   */
   async toggleDay(screen?: string): Promise<void> {
+    if (this.state.dayStartButtonViewState === ViewState.loading) return;
     this.setDayButton(ViewState.loading);
-    let position: GeoPosition;
-    try {
-      position = await this.currentPosition();
-    } catch {
-      void this.openLocationSettings();
+    const position = await this.positionOrExplain(screen);
+    if (!position) {
       this.setDayButton(ViewState.content);
       return;
     }
@@ -147,8 +159,7 @@ export class HomeCubit extends BaseCubit<HomeState> {
     await this.responseHandler<AppHttpResponse>(
       (reply) => {
         this.setDayButton(ViewState.content);
-        if (reply !== undefined && reply.error !== '')
-          this.toast(reply.error, ToastType.error, screen);
+        this.actionFailed(reply, screen);
       },
       (reply) => {
         if (reply.message === WORK_DESCRIPTION_MISSING) {
@@ -210,23 +221,27 @@ export class HomeCubit extends BaseCubit<HomeState> {
 
   // Tasks
 
-  /** Starts `task` as the running task, replacing the one that runs. */
+  /**
+   * Starts `task` as the running task, replacing the one that runs. Busy from the tap, the
+   * position read included; taps meanwhile are ignored.
+   */
   async createNewTask(screen: string | undefined, task: Task): Promise<void> {
-    let position: GeoPosition;
-    try {
-      position = await this.currentPosition();
-    } catch (failure) {
-      if (isPermissionDenied(failure)) void this.openLocationSettings();
+    if (this.state.taskStartButtonViewState === ViewState.loading) return;
+    this.setTaskButton(ViewState.loading);
+    const position = await this.positionOrExplain(screen);
+    if (!position) {
+      this.setTaskButton(ViewState.content);
       return;
     }
     if (this.state.dayClockInTime === undefined) {
+      this.setTaskButton(ViewState.content);
       this.toast(tr('Clock In first'), ToastType.normal, screen);
       return;
     }
     this.toast(tr('Clock In ...'), ToastType.normal, screen);
     const { latitude, longitude } = position;
     await this.responseHandler<StartTimeResponse>(
-      () => {},
+      (reply) => this.actionFailed(reply, screen),
       () => {
         this.emitUIEvent(new UIEventPop());
         void this.getOnlineStatus(screen, false);
@@ -274,7 +289,7 @@ export class HomeCubit extends BaseCubit<HomeState> {
     });
   }
 
-  showPleaseClockInFrst(screen?: string): void {
+  showPleaseClockInFirst(screen?: string): void {
     this.toast(tr('Please Clock In With Large Button'), ToastType.success, screen);
   }
 
@@ -316,8 +331,11 @@ export class HomeCubit extends BaseCubit<HomeState> {
     this.toast(tr('Switch Task'), ToastType.success, screen);
   }
 
+  /** Shows `task` in the location sheet; the map centres on it (see `locationFocus`). */
   openLocationTask(task: Task, withSheet = true): void {
-    this.emit(this.state.copyWith({ locationSheetTask: task }));
+    this.emit(
+      this.state.copyWith({ locationSheetTask: task, locationFocus: this.state.locationFocus + 1 }),
+    );
     if (withSheet) {
       this.emitUIEvent(
         new UIEventBottomSheet(createElement(LocationTaskSheetContent), true, false, true),
@@ -380,6 +398,35 @@ export class HomeCubit extends BaseCubit<HomeState> {
       }),
     );
     this.getTotalTime();
+  }
+
+  /**
+   * The device's position, or undefined after telling the user why there is none: a refused
+   * permission leads to the settings, a position that could not be had asks to try again.
+   */
+  private async positionOrExplain(screen: string | undefined): Promise<GeoPosition | undefined> {
+    try {
+      return await this.currentPosition();
+    } catch (failure) {
+      if (isPermissionDenied(failure)) void this.openLocationSettings();
+      else this.toast(tr('Could not find your position. Try again.'), ToastType.error, screen);
+      return undefined;
+    }
+  }
+
+  /**
+   * A clock action or a switch that did not go through. Without a usable reply the server
+   * may still have stored it before the reply was lost, so the status is read again and the
+   * controls show what the server holds.
+   */
+  private actionFailed(reply: AppHttpResponse | undefined, screen: string | undefined): void {
+    this.toast(
+      serverText(reply) ?? tr('That did not go through. Please try again.'),
+      ToastType.error,
+      screen,
+    );
+    // A refused sign-in signs out; asking again would only be refused again.
+    if (reply?.status !== 401) void this.getOnlineStatus(screen, false, true);
   }
 
   private currentPosition(): Promise<GeoPosition> {

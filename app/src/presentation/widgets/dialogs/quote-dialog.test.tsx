@@ -57,21 +57,17 @@ describe('QuoteDialog', () => {
     ['cancelled', null],
     ['copied', 'success:Copied to clipboard'],
     ['unavailable', 'error:Sharing is not available on this device'],
-  ])(
-    'shares the example text, not the quote; outcome %s gives notice %s',
-    async (outcome, notice) => {
-      const shareText = vi.fn(async () => outcome);
-      setPlatform({ ...saved, share: { shareText } });
-      const notices: string[] = [];
-      openQuote('The quote itself', (event) => {
-        const toast = event as UIEventToast;
-        notices.push(`${toast.toastType}:${toast.message}`);
-      });
-      fireEvent.click(screen.getByRole('button', { name: 'SHARE' }));
-      await waitFor(() => expect(shareText).toHaveBeenCalledWith(i18n.t('Quote Example')));
-      expect(i18n.t('Quote Example')).not.toBe('Quote Example');
-      await act(async () => {});
-      expect(notices).toEqual(notice ? [notice] : []);
-    },
-  );
+  ])('shares the quote on screen; outcome %s gives notice %s', async (outcome, notice) => {
+    const shareText = vi.fn(async () => outcome);
+    setPlatform({ ...saved, share: { shareText } });
+    const notices: string[] = [];
+    openQuote('The quote itself', (event) => {
+      const toast = event as UIEventToast;
+      notices.push(`${toast.toastType}:${toast.message}`);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'SHARE' }));
+    await waitFor(() => expect(shareText).toHaveBeenCalledWith('The quote itself'));
+    await act(async () => {});
+    expect(notices).toEqual(notice ? [notice] : []);
+  });
 });

@@ -30,7 +30,7 @@ export function QuoteDialog({ quote, notify = notifyApp }: QuoteDialogProps) {
   const close = useCloseOverlay();
 
   const share = async () => {
-    const outcome = await getPlatform().share?.shareText(t('Quote Example'));
+    const outcome = await getPlatform().share?.shareText(quote);
     if (outcome === 'copied') {
       notify(new UIEventToast(t('Copied to clipboard'), ToastType.success));
     } else if (outcome === 'unavailable' || outcome === undefined) {

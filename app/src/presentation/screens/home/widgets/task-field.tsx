@@ -2,6 +2,7 @@ import { useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react
 import { useTranslation } from '../../../base/use-translation';
 import { sl } from '../../../../core/di/service-locator';
 import { Tokens } from '../../../../core/di/service-tokens';
+import { ViewState } from '../../../../core/enums/view-state';
 import { Task } from '../../../../data/models/task';
 import { RouteNames } from '../../../navigation/routes';
 import { AppTextField, TextFieldSizeLarge } from '../../../widgets/app-text-field';
@@ -31,7 +32,7 @@ export function TaskField({ state }: { state: HomeState }) {
     cubit.showNewTaskBottomSheet();
   };
   const startDraft = () => {
-    if (state.dayClockInTime === undefined) cubit.showPleaseClockInFrst(SCREEN);
+    if (state.dayClockInTime === undefined) cubit.showPleaseClockInFirst(SCREEN);
     else void cubit.createNewTask(SCREEN, new Task({ text: cubit.newTaskText }));
   };
   const clearDraft = () => {
@@ -48,6 +49,7 @@ export function TaskField({ state }: { state: HomeState }) {
         readOnly
         prefixIcon={hasDraft ? 'assets/images/play-fill.png' : undefined}
         prefixIconLabel={t('Start task')}
+        prefixIconBusy={state.taskStartButtonViewState === ViewState.loading}
         onPrefixIconTap={startDraft}
         suffixIcon={hasDraft ? 'assets/images/close.png' : undefined}
         suffixIconLabel={t('Clear task')}

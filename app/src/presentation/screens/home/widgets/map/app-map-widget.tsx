@@ -102,18 +102,15 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     [home],
   );
 
-  // While a location task is the sheet's task, each new state centres the map on it.
-  const shown = useRef(false);
+  // The map centres on a location task only when one is opened (a pin, a step in the sheet),
+  // never on other changes such as the running total's minute tick, which would undo a pan.
+  const focus = state.locationFocus;
+  const focusTask = state.locationSheetTask;
   useEffect(() => {
-    if (!shown.current) {
-      shown.current = true;
-      return;
-    }
-    const task = state.locationSheetTask;
-    if (!controller.current || task.lat === undefined) return;
-    const place = mapCoordinate(task.lat, task.lng ?? 0);
+    if (focus === 0 || !controller.current || focusTask.lat === undefined) return;
+    const place = mapCoordinate(focusTask.lat, focusTask.lng ?? 0);
     controller.current.animateCamera(place.latitude, place.longitude);
-  }, [state]);
+  }, [focus, focusTask]);
 
   const pins = useMemo<MapPin[]>(
     () =>
