@@ -68,6 +68,8 @@ function serverText(reply: AppHttpResponse | undefined): string | undefined {
 export class HomeCubit extends BaseCubit<HomeState> {
   private text = '';
   private readonly textListeners = new Set<Listener>();
+  /** Whether the settings guidance has shown unasked since the app last came on screen. */
+  private guidedThisVisit = false;
   /** The list given to the last marker update; stepping walks it. */
   private locationTasks: readonly Task[] = [];
 
@@ -217,6 +219,26 @@ export class HomeCubit extends BaseCubit<HomeState> {
         `Failed to open location settings: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
+  }
+
+  /**
+   * The settings guidance when nobody asked for it (a map that could not find the user):
+   * at most once per visit to the app.
+   */
+  guideToSettingsOncePerVisit(): void {
+    if (this.guidedThisVisit) return;
+    this.guidedThisVisit = true;
+    void this.openLocationSettings();
+  }
+
+  /** The app came back on screen: a new visit. */
+  startVisit(): void {
+    this.guidedThisVisit = false;
+  }
+
+  /** The position could not be had (location off, no fix in time); the user may try again. */
+  showPositionUnavailable(screen?: string): void {
+    this.toast(tr('Could not find your position. Try again.'), ToastType.error, screen);
   }
 
   // Tasks
@@ -409,7 +431,7 @@ export class HomeCubit extends BaseCubit<HomeState> {
       return await this.currentPosition();
     } catch (failure) {
       if (isPermissionDenied(failure)) void this.openLocationSettings();
-      else this.toast(tr('Could not find your position. Try again.'), ToastType.error, screen);
+      else this.showPositionUnavailable(screen);
       return undefined;
     }
   }

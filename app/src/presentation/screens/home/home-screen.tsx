@@ -19,6 +19,7 @@ import { prefetchTaskSheets } from '../../widgets/sheets/lazy-sheets';
 import { HomeClockInWidget } from './widgets/home-clock-in-widget';
 import { AppMapWidget } from './widgets/map/app-map-widget';
 import type { MapController } from './widgets/map/map-controller';
+import { useReturnToApp } from './use-return-to-app';
 import './home-screen.css';
 
 const SCREEN = RouteNames.home;
@@ -61,6 +62,11 @@ export function HomeScreen() {
     void cubit.getOnlineStatus(SCREEN);
   }, [cubit]);
 
+  useReturnToApp((stale) => {
+    cubit.startVisit();
+    if (stale) void cubit.getOnlineStatus(SCREEN, false);
+  });
+
   useEffect(() => {
     const timer = setTimeout(prefetchTaskSheets, PREFETCH_SHEETS_AFTER_MS);
     return () => clearTimeout(timer);
@@ -86,7 +92,7 @@ export function HomeScreen() {
       map.showUserPosition(position.latitude, position.longitude);
     } catch (failure) {
       if (isPermissionDenied(failure)) void cubit.openLocationSettings();
-      else console.debug(`Could not get location: ${String(failure)}`);
+      else cubit.showPositionUnavailable(SCREEN);
     }
   }, [cubit]);
 

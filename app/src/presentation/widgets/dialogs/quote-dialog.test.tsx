@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { getPlatform, setPlatform, type Platform } from '../../../core/platform/platform';
-import { i18n } from '../../../core/utils/translation';
 import type { ShareOutcome } from '../../../core/platform/share-service';
 import type { AppUIEvent, UIEventToast } from '../../base/ui-events';
 import { OverlayHost } from '../../navigation/overlay-host-view';

@@ -19,7 +19,11 @@ const SCREEN = RouteNames.home;
 /** Lets the first frame of the map settle before the camera flies off to the user. */
 export const FIRST_FIX_DELAY_MS = 100;
 
-/** Moves a new map to where the user is; a missing permission is asked for once. */
+/**
+ * Moves a new map to where the user is; a missing permission is asked for once. A map is made
+ * at each visit to the home tab, so the guidance to the settings shows once per visit to the
+ * app, not at every tab change.
+ */
 export async function moveToUser(controller: MapController, home: HomeCubit): Promise<void> {
   const location = getPlatform().location;
   if (!location) return;
@@ -34,7 +38,7 @@ export async function moveToUser(controller: MapController, home: HomeCubit): Pr
     }
     const permission = await location.checkPermission();
     if (permission === 'denied') await location.requestPermission();
-    else if (permission === 'deniedForever') home.openLocationSettings();
+    else if (permission === 'deniedForever') home.guideToSettingsOncePerVisit();
   }
 }
 
