@@ -12,7 +12,6 @@ import { Tokens } from '../../../core/di/service-tokens';
 import { isPermissionDenied } from '../../../core/platform/location-service';
 import { getPlatform } from '../../../core/platform/platform';
 import { UIEventDialog } from '../../base/ui-events';
-import { RouteNames } from '../../navigation/routes';
 import { DateWidget } from '../../widgets/date-widget';
 import { LocationSettingsDialog } from '../../widgets/dialogs/location-settings-dialog';
 import { prefetchTaskSheets } from '../../widgets/sheets/lazy-sheets';
@@ -22,7 +21,6 @@ import type { MapController } from './widgets/map/map-controller';
 import { useReturnToApp } from './use-return-to-app';
 import './home-screen.css';
 
-const SCREEN = RouteNames.home;
 /** Kept clear above the clock sheet for the date bar. */
 const TOP_RESERVE = 64;
 /** The task sheets' code is fetched once the screen and its map have had the network first. */
@@ -59,12 +57,12 @@ export function HomeScreen() {
   useEffect(() => {
     void sl.get(Tokens.tasksCubit).getTasks();
     void sl.get(Tokens.companyDatesCubit).getCompanyDatesFromTo();
-    void cubit.getOnlineStatus(SCREEN);
+    void cubit.getOnlineStatus();
   }, [cubit]);
 
   useReturnToApp((stale) => {
     cubit.startVisit();
-    if (stale) void cubit.getOnlineStatus(SCREEN, false);
+    if (stale) void cubit.getOnlineStatus(false);
   });
 
   useEffect(() => {
@@ -92,7 +90,7 @@ export function HomeScreen() {
       map.showUserPosition(position.latitude, position.longitude);
     } catch (failure) {
       if (isPermissionDenied(failure)) void cubit.openLocationSettings();
-      else cubit.showPositionUnavailable(SCREEN);
+      else cubit.showPositionUnavailable();
     }
   }, [cubit]);
 

@@ -1,7 +1,6 @@
 import { useTranslation } from '../../../base/use-translation';
 import { sl } from '../../../../core/di/service-locator';
 import { Tokens } from '../../../../core/di/service-tokens';
-import { RouteNames } from '../../../navigation/routes';
 import { useAppTheme } from '../../../theme/app-theme';
 import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
 import { TimeWidget } from '../../../widgets/time-widget';
@@ -10,8 +9,6 @@ import { getMainButtonColor, getMainButtonIcon, getMainButtonText } from './main
 import { RecordCircleWidget } from './record-circle-widget';
 import { TaskField } from './task-field';
 import { TimeDifferenceWidget } from './time-difference-widget';
-
-const SCREEN = RouteNames.home;
 
 /** The clock panel: today's total, the clock control, the task field and the running task. */
 export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
@@ -55,7 +52,7 @@ export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
         trailingIcon={getMainButtonIcon(dayClockInTime, taskTitle)}
         buttonColor={getMainButtonColor(dayClockInTime, taskTitle)}
         viewState={state.dayStartButtonViewState}
-        onTap={() => void cubit.toggleDay(SCREEN)}
+        onTap={() => void cubit.toggleDay()}
         data-testid="clock-button"
       />
       <div

@@ -4,11 +4,8 @@ import { sl } from '../../../../core/di/service-locator';
 import { Tokens } from '../../../../core/di/service-tokens';
 import { ViewState } from '../../../../core/enums/view-state';
 import { Task } from '../../../../data/models/task';
-import { RouteNames } from '../../../navigation/routes';
 import { AppTextField, TextFieldSizeLarge } from '../../../widgets/app-text-field';
 import type { HomeState } from '../home-state';
-
-const SCREEN = RouteNames.home;
 
 /**
  * The new-task text as a field that is edited elsewhere: a tap opens the new-task sheet. The
@@ -32,8 +29,8 @@ export function TaskField({ state }: { state: HomeState }) {
     cubit.showNewTaskBottomSheet();
   };
   const startDraft = () => {
-    if (state.dayClockInTime === undefined) cubit.showPleaseClockInFirst(SCREEN);
-    else void cubit.createNewTask(SCREEN, new Task({ text: cubit.newTaskText }));
+    if (state.dayClockInTime === undefined) cubit.showPleaseClockInFirst();
+    else void cubit.createNewTask(new Task({ text: cubit.newTaskText }));
   };
   const clearDraft = () => {
     cubit.setNewTaskText('');

@@ -4,7 +4,6 @@ import { Tokens } from '../../../../../core/di/service-tokens';
 import { isPermissionDenied } from '../../../../../core/platform/location-service';
 import { getPlatform } from '../../../../../core/platform/platform';
 import { useCubitState } from '../../../../base/use-cubit';
-import { RouteNames } from '../../../../navigation/routes';
 import type { Task } from '../../../../../data/models/task';
 import type { HomeCubit } from '../../home-cubit';
 import { mapCoordinate } from '../../home-state';
@@ -15,7 +14,6 @@ import './leaflet-map-view.css';
 // The map library is large; it loads on its own, after the rest of the screen is up.
 const LeafletMapView = lazy(loadMapView);
 
-const SCREEN = RouteNames.home;
 /** Lets the first frame of the map settle before the camera flies off to the user. */
 export const FIRST_FIX_DELAY_MS = 100;
 
@@ -65,7 +63,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     const keyOf = (list: readonly Task[]) =>
       list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
     let pinned = keyOf(tasks.state.gpsTasks);
-    home.updateMarkers(tasks.state.gpsTasks, SCREEN);
+    home.updateMarkers(tasks.state.gpsTasks);
     setPinsKnown(true);
     // While the task sheet covers the map, each keystroke in its search changes the task list;
     // the pins follow once the list has been drawn, after the next frame, so typing never waits
@@ -78,7 +76,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
       const next = keyOf(tasks.state.gpsTasks);
       if (next === pinned) return;
       pinned = next;
-      home.updateMarkers(tasks.state.gpsTasks, SCREEN);
+      home.updateMarkers(tasks.state.gpsTasks);
     };
     const stop = tasks.subscribe(() => {
       if (frame !== undefined || timer !== undefined) return;
@@ -123,7 +121,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
         latitude: marker.position.latitude,
         longitude: marker.position.longitude,
         title: marker.task.text || marker.id,
-        onTap: () => home.onMarkerTap(marker, SCREEN),
+        onTap: () => home.onMarkerTap(marker),
       })),
     [state.markers, home],
   );
