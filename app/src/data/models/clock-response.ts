@@ -12,7 +12,7 @@ export class ClockResponse extends AppHttpResponse {
     message: string,
     readonly out: string | undefined,
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   static override fromMap(map: JsonMap): ClockResponse {

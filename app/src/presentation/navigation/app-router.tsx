@@ -13,7 +13,7 @@ import { SelectLanguageScreen } from '../screens/select-language/select-language
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { HomeScaffold } from './home-scaffold';
 import { INITIAL_LOCATION, pathOf, RouteNames } from './routes';
-import { loadHomeScreen, withHolders } from './screen-loaders';
+import { loadHomeScreen, withReaders } from './screen-loaders';
 import type { Router } from './router-types';
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
@@ -22,27 +22,27 @@ const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentTyp
 
 const HomeScreen = lazyScreen(loadHomeScreen, 'HomeScreen');
 const CalendarScreen = lazyScreen(
-  () => withHolders(() => import('../screens/calendar/calendar-screen')),
+  () => withReaders(() => import('../screens/calendar/calendar-screen')),
   'CalendarScreen',
 );
 const ProfileScreen = lazyScreen(
-  () => withHolders(() => import('../screens/profile/profile-screen')),
+  () => withReaders(() => import('../screens/profile/profile-screen')),
   'ProfileScreen',
 );
 const SchedulesScreen = lazyScreen(
-  () => withHolders(() => import('../screens/schedules/schedules-screen')),
+  () => withReaders(() => import('../screens/schedules/schedules-screen')),
   'SchedulesScreen',
 );
 const DailyReportScreen = lazyScreen(
-  () => withHolders(() => import('../screens/daily-report/daily-report-screen')),
+  () => withReaders(() => import('../screens/daily-report/daily-report-screen')),
   'DailyReportScreen',
 );
 const ProfileSelectLanguageScreen = lazyScreen(
-  () => withHolders(() => import('../screens/select-language/profile-select-language-screen')),
+  () => withReaders(() => import('../screens/select-language/profile-select-language-screen')),
   'ProfileSelectLanguageScreen',
 );
 const CameraScreen = lazyScreen(
-  () => withHolders(() => import('../screens/camera/camera-screen')),
+  () => withReaders(() => import('../screens/camera/camera-screen')),
   'CameraScreen',
 );
 

@@ -1,17 +1,17 @@
-import { deferredHolders } from '../../core/di/deferred-holders';
+import { deferredReaders } from '@/data/repositories/deferred-readers';
 import { loadMapView } from '../screens/home/widgets/map/load-map-view';
 
 /**
- * A signed-in screen's chunk together with the holders' code that it and the sheets it opens
- * look up, fetched side by side.
+ * A signed-in screen's chunk together with the readers of the replies it and the sheets it
+ * opens ask for, fetched side by side, so that their first request goes out at once.
  */
-export async function withHolders<M>(load: () => Promise<M>): Promise<M> {
-  const [module] = await Promise.all([load(), deferredHolders.load()]);
+export async function withReaders<M>(load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), deferredReaders.load()]);
   return module;
 }
 
 /** The home screen's chunk, as the router loads it. */
-export const loadHomeScreen = () => withHolders(() => import('../screens/home/home-screen'));
+export const loadHomeScreen = () => withReaders(() => import('../screens/home/home-screen'));
 
 /**
  * Fetches what the first signed-in screen needs while the start screen still plays its logo,

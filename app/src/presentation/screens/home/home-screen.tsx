@@ -7,10 +7,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { isPermissionDenied } from '../../../core/platform/location-service';
-import { getPlatform } from '../../../core/platform/platform';
 import { UIEventDialog } from '../../base/ui-events';
 import { DateWidget } from '../../widgets/date-widget';
 import { LocationSettingsDialog } from '../../widgets/dialogs/location-settings-dialog';
@@ -20,6 +17,7 @@ import { AppMapWidget } from './widgets/map/app-map-widget';
 import type { MapController } from './widgets/map/map-controller';
 import { useReturnToApp } from './use-return-to-app';
 import './home-screen.css';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** Kept clear above the clock sheet for the date bar. */
 const TOP_RESERVE = 64;
@@ -50,15 +48,16 @@ function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
 
 /** The first tab: the map of location tasks, the date bar and the clock sheet. */
 export function HomeScreen() {
-  const cubit = sl.get(Tokens.homeCubit);
+  const holders = useHolders();
+  const cubit = holders.get('homeCubit');
   const mapController = useRef<MapController | null>(null);
   const [screenRef, height] = useHeight<HTMLDivElement>();
 
   useEffect(() => {
-    void sl.get(Tokens.tasksCubit).getTasks();
-    void sl.get(Tokens.companyDatesCubit).getCompanyDatesFromTo();
+    void holders.get('tasksCubit').getTasks();
+    void holders.get('companyDatesCubit').getCompanyDatesFromTo();
     void cubit.getOnlineStatus();
-  }, [cubit]);
+  }, [cubit, holders]);
 
   useReturnToApp((stale) => {
     cubit.startVisit();
@@ -73,14 +72,16 @@ export function HomeScreen() {
   // A browser has no settings page to open: the instructions dialog stands in for it.
   useEffect(
     () =>
-      getPlatform().appSettings?.registerInstructions?.(() =>
-        cubit.emitUIEvent(new UIEventDialog(createElement(LocationSettingsDialog))),
-      ),
-    [cubit],
+      holders
+        .get('platform')
+        .appSettings?.registerInstructions?.(() =>
+          cubit.emitUIEvent(new UIEventDialog(createElement(LocationSettingsDialog))),
+        ),
+    [cubit, holders],
   );
 
   const onMyLocation = useCallback(async () => {
-    const location = getPlatform().location;
+    const location = holders.get('platform').location;
     if (!location) return;
     try {
       const position = await location.getCurrentPosition();
@@ -92,7 +93,7 @@ export function HomeScreen() {
       if (isPermissionDenied(failure)) void cubit.openLocationSettings();
       else cubit.showPositionUnavailable();
     }
-  }, [cubit]);
+  }, [cubit, holders]);
 
   return (
     <div ref={screenRef} className="home-screen" data-testid="home-screen">

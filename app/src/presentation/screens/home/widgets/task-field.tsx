@@ -1,11 +1,10 @@
 import { useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from '../../../base/use-translation';
-import { sl } from '../../../../core/di/service-locator';
-import { Tokens } from '../../../../core/di/service-tokens';
-import { ViewState } from '../../../../core/enums/view-state';
+import { ViewState } from '@/core/enums/view-state';
 import { Task } from '../../../../data/models/task';
 import { AppTextField, TextFieldSizeLarge } from '../../../widgets/app-text-field';
 import type { HomeState } from '../home-state';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /**
  * The new-task text as a field that is edited elsewhere: a tap opens the new-task sheet. The
@@ -13,8 +12,9 @@ import type { HomeState } from '../home-state';
  * keyboard, Enter opens the sheet as well.
  */
 export function TaskField({ state }: { state: HomeState }) {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const cubit = sl.get(Tokens.homeCubit);
+  const cubit = holders.get('homeCubit');
   const text = useSyncExternalStore(cubit.subscribeNewTaskText, () => cubit.newTaskText);
   const hasDraft = state.draftTask !== undefined;
 

@@ -1,6 +1,4 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { sl } from '../../../../../core/di/service-locator';
-import { Tokens } from '../../../../../core/di/service-tokens';
 import { isPermissionDenied } from '../../../../../core/platform/location-service';
 import { getPlatform } from '../../../../../core/platform/platform';
 import { useCubitState } from '../../../../base/use-cubit';
@@ -10,6 +8,7 @@ import { mapCoordinate } from '../../home-state';
 import { loadMapView } from './load-map-view';
 import type { MapCamera, MapController, MapPin } from './map-controller';
 import './leaflet-map-view.css';
+import { useHolders } from '@/presentation/base/use-holders';
 
 // The map library is large; it loads on its own, after the rest of the screen is up.
 const LeafletMapView = lazy(loadMapView);
@@ -46,7 +45,8 @@ export interface AppMapWidgetProps {
 
 /** The map of the location tasks behind the home screen. */
 export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
-  const home = sl.get(Tokens.homeCubit);
+  const holders = useHolders();
+  const home = holders.get('homeCubit');
   const state = useCubitState(home);
   const controller = useRef<MapController | null>(null);
   const onCreated = useRef(onMapCreated);
@@ -59,7 +59,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   // that leaves the same location tasks (most keystrokes in the sheet's search) changes nothing.
   const [pinsKnown, setPinsKnown] = useState(false);
   useEffect(() => {
-    const tasks = sl.get(Tokens.tasksCubit);
+    const tasks = holders.get('tasksCubit');
     const keyOf = (list: readonly Task[]) =>
       list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
     let pinned = keyOf(tasks.state.gpsTasks);
@@ -90,7 +90,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [home]);
+  }, [home, holders]);
 
   const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(firstFix.current), []);
