@@ -41,6 +41,8 @@ test('a clock-out the server never answers ends at the time limit with a message
   );
   await clockButton(page).tap();
   await expect(clockButton(page)).toHaveAttribute('aria-busy', 'true');
+  // Time stands still but for the jumps below, so the message cannot fade unseen.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await page.clock.fastForward(29_000);
   await expect(clockButton(page)).toHaveAttribute('aria-busy', 'true');
   await page.clock.fastForward(2_000);
