@@ -12,15 +12,20 @@
  *
  * Map: `HomeState.markers` are plain data (`MapMarker`: id, position, task); the map view
  * calls `onMarkerTap(marker)` when one is tapped. `openLocationTask(task, withSheet)`
- * shows a task in the location task sheet.
+ * shows a task in the location task sheet and counts up `locationFocus`, the one signal on
+ * which the map centres. Markers and stepping are worked out in `location-tasks.ts`.
+ *
+ * Clock controls: the day's button and a task's start are each busy from the tap until the
+ * outcome shows, and ignore taps meanwhile (`whileBusy`). An action without a usable reply
+ * says so and reads the status again, since the server may have stored it.
  *
  * Sheets opened from here: `NewTaskSheet` {startingText, onSelect(text), onList()},
  * `TaskListSheet` {onPick(task)}, `LocationTaskSheet` (no props; reads this holder's state),
  * and the `QuoteDialog` {quote}. Each is emitted as its lazily loaded stand-in
  * (`TaskListSheetContent` etc.) with the same props, so their code is not part of the start.
  *
- * Every operation
- * that talks to the server returns a promise only for tests; app code does not await it.
+ * Every operation that talks to the server returns a promise only for tests; app code does
+ * not await it.
  */
 import { createElement } from 'react';
 import { ToastType } from '../../../core/enums/toast-type';
