@@ -19,6 +19,7 @@ import type { TimeHistoryResponse } from '../models/time-history-response';
 import type { TimeSheetHeadersResponse } from '../models/time-sheet-headers-response';
 import type { TimeSheetValuesResponse } from '../models/time-sheet-values-response';
 import { uploadFileRequest } from '../models/upload-file-request';
+import { ReplyTaps } from './reply-taps';
 import { rpcCall, rpcCallLater, rpcCallAsyncReader } from './rpc-call';
 
 /** The server tells a day's clock-in from a task start by this flag, sent as text. */
@@ -58,7 +59,7 @@ export class TaskRepositoryImpl implements TaskRepository {
       'qz.checkOnline',
       { token: this.token ?? null },
       (r) => r.CheckOnlineResponse.fromMap,
-    );
+    ).then(ReplyTaps.onlineStatus);
   }
 
   clockIn(note: string, latitude: number, longitude: number): Promise<ClockResponse> {
@@ -80,7 +81,9 @@ export class TaskRepositoryImpl implements TaskRepository {
       is_pressed_big_green_button: BIG_BUTTON_NOT_PRESSED,
       ignore_empty_task: '',
     };
-    return rpcCallLater(this.api, 'qz.stopTime', params, (r) => r.ClockResponse.fromMap);
+    return rpcCallLater(this.api, 'qz.stopTime', params, (r) => r.ClockResponse.fromMap).then(
+      ReplyTaps.clockedOut,
+    );
   }
 
   getTasks(personal: boolean): Promise<GetTasksResponse> {
@@ -187,7 +190,12 @@ export class TaskRepositoryImpl implements TaskRepository {
   // Shifts and schedules
   getUserShifts(from: string, to: string): Promise<UserShiftsResponse> {
     const params = { token: this.token ?? null, postData: { from, to } };
-    return rpcCallLater(this.api, 'qz.getUserShifts', params, (r) => r.UserShiftsResponse.fromMap);
+    return rpcCallLater(
+      this.api,
+      'qz.getUserShifts',
+      params,
+      (r) => r.UserShiftsResponse.fromMap,
+    ).then((reply) => ReplyTaps.userShifts(from, to, reply));
   }
 
   getCompanySchedulesAsDate(date: string): Promise<GetCompanySchedulesResponse> {

@@ -8,6 +8,7 @@ import { RecordCircleWidget } from './record-circle-widget';
 import { TaskField } from './task-field';
 import { TimeDifferenceWidget } from './time-difference-widget';
 import { useHolders } from '@/presentation/base/use-holders';
+import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';
 
 /** The clock panel: today's total, the clock control, the task field and the running task. */
 export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
@@ -44,7 +45,9 @@ export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
             textColor={colors.black}
           />
         </span>
+        <ClockOutOverdueBadge since={dayClockInTime} />
       </div>
+      <RunningDaySince since={dayClockInTime} />
       <AppButton
         title={t(getMainButtonText(dayClockInTime, taskTitle))}
         upperCase
