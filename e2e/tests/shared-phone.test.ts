@@ -45,7 +45,7 @@ async function signIn(page: Page, loginCode: string): Promise<void> {
 test('the next employee on a shared phone sees nothing of the last one and clocks in with their own note', async ({
   page,
 }) => {
-  const first = await openSignedIn(page, 'test51');
+  const first = await openSignedIn(page, 'test61');
   await rewriteReply(page, 'qz.getPayPeriod4WithTextPP4', (result) => {
     const list = (result?.data?.list ?? []) as { total: string }[];
     if (list[0]) list[0].total = FIRST_USERS_TOTAL;
@@ -66,7 +66,7 @@ test('the next employee on a shared phone sees nothing of the last one and clock
 
   // The next one's replies are slow: anything kept from before would be on screen meanwhile.
   const held = await holdBack(page, 3_000);
-  await signIn(page, 'test52');
+  await signIn(page, 'test62');
   await expect.poll(() => held()).toContain('qz.checkOnline');
   await expect(taskField(page)).toHaveValue('');
   await expect(
@@ -80,7 +80,7 @@ test('the next employee on a shared phone sees nothing of the last one and clock
   await expect(page.getByText(FIRST_USERS_TOTAL)).toHaveCount(0);
   await expect(page.getByTestId('time-history-row').first()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(FIRST_USERS_TOTAL)).toHaveCount(0);
-  await expect(page.getByText('Test Employee 51')).toHaveCount(0);
+  await expect(page.getByText('Test Employee 61')).toHaveCount(0);
 
   await nav(page, 'Home');
   await expect(page.getByTestId('clock-button')).toHaveText('CLOCK IN', { timeout: 10_000 });
@@ -94,7 +94,7 @@ test('the next employee on a shared phone sees nothing of the last one and clock
 });
 
 test('a refused token forgets the employee as the profile’s sign-out does', async ({ page }) => {
-  await openSignedIn(page, 'test53');
+  await openSignedIn(page, 'test63');
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('task-field').tap();
   const sheet = page.getByTestId('new-task-sheet');
@@ -118,9 +118,9 @@ test('a refused token forgets the employee as the profile’s sign-out does', as
   await expect(page).toHaveURL(/\/select-language$/);
   await page.unroute('**/qxapi.json');
 
-  await signIn(page, 'test54');
+  await signIn(page, 'test64');
   await expect(taskField(page)).toHaveValue('');
   await nav(page, 'Profile');
-  await expect(page.getByText('Test Employee 54')).toBeVisible();
-  await expect(page.getByText('Test Employee 53')).toHaveCount(0);
+  await expect(page.getByText('Test Employee 64')).toBeVisible();
+  await expect(page.getByText('Test Employee 63')).toHaveCount(0);
 });
