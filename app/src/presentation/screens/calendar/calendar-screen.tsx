@@ -7,7 +7,7 @@ import { RouteNames } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeSmall } from '../../widgets/app-button';
 import { AppSwitch, AppSwitcherSide } from '../../widgets/app-switch';
-import { WorkTimeSheet } from '../../widgets/sheets/work-time-sheet';
+import { WorkTimeSheet } from './sheets/work-time-sheet';
 import { HolidaySide } from './widgets/holiday-side';
 import { TimeHistoryView } from './widgets/time-history-view';
 import { useHolders } from '@/presentation/base/use-holders';

@@ -5,7 +5,7 @@ import { tr } from '../../../core/utils/translation';
 import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { UIEventBottomSheet, UIEventLogout, UIEventPop, UIEventToast } from '../../base/ui-events';
-import type { TasksSheetProps } from '../../widgets/sheets/task-list-sheet';
+import type { TasksSheetProps } from '../home/sheets/task-list-sheet';
 import { CameraCubit } from './camera-cubit';
 import { recordEvents } from '@/testing/event-recorder';
 

@@ -11,7 +11,7 @@ import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { UIEventBottomSheet, UIEventPop } from '../../base/ui-events';
 import { renderKit } from '@/testing/render-kit';
-import type { TasksSheetProps } from '../../widgets/sheets/task-list-sheet';
+import type { TasksSheetProps } from '../home/sheets/task-list-sheet';
 import { CameraCubit } from './camera-cubit';
 import { TakePictureScreen } from './take-picture-screen';
 import { recordEvents } from '@/testing/event-recorder';

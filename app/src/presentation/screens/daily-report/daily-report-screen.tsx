@@ -12,7 +12,7 @@ import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../../widgets
 import { AppTextField, TextFieldHuge } from '../../widgets/app-text-field';
 import { KeyValueWidget } from '../../widgets/key-value-widget';
 import { ConfirmDialog } from '../../widgets/dialogs/confirm-dialog';
-import { EditTimeSheet } from '../../widgets/sheets/edit-time-sheet';
+import { EditTimeSheet } from './sheets/edit-time-sheet';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { MAX_MESSAGE_LENGTH } from './daily-report-cubit';
 import { DAILY_REPORT_ROWS, shownAmount, shownClockTime } from './daily-report-rows';

@@ -31,8 +31,8 @@ import {
   NewTaskSheetContent,
   TaskListSheetContent,
 } from '../../widgets/sheets/lazy-sheets';
-import type { NewTaskSheetProps } from '../../widgets/sheets/new-task-sheet';
-import type { TaskListSheetProps } from '../../widgets/sheets/task-list-sheet';
+import type { NewTaskSheetProps } from './sheets/new-task-sheet';
+import type { TaskListSheetProps } from './sheets/task-list-sheet';
 import { HomeCubit, WORK_DESCRIPTION_MISSING } from './home-cubit';
 import { DEFAULT_CAMERA_POSITION, HomeState } from './home-state';
 

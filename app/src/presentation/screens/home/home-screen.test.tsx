@@ -9,7 +9,7 @@ import {
   UIEventToast,
   type AppUIEvent,
 } from '../../base/ui-events';
-import { LocationSettingsDialog } from '../../widgets/dialogs/location-settings-dialog';
+import { LocationSettingsDialog } from './dialogs/location-settings-dialog';
 import {
   LocationTaskSheetContent,
   NewTaskSheetContent,

@@ -9,7 +9,7 @@ import { RouteNames } from '../../navigation/routes';
 import { AppTextStyle } from '../../theme/app-text-style';
 import { AppText } from '../../widgets/app-text';
 import { ScreenTopSectionWidget } from '../../widgets/screen-top-section-widget';
-import { LogoutSheet } from '../../widgets/sheets/logout-sheet';
+import { LogoutSheet } from './sheets/logout-sheet';
 import { ProfileItem } from './widgets/profile-item';
 import { useHolders } from '@/presentation/base/use-holders';
 import { userScope } from '@/core/utils/user-scope';

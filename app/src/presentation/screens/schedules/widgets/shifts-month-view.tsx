@@ -6,7 +6,7 @@ import { TemplateView } from '../../../base/template-view';
 import { UIEventBottomSheet } from '../../../base/ui-events';
 import { useCubitState, usePageState } from '../../../base/use-cubit';
 import { RouteNames } from '../../../navigation/routes';
-import { ShiftBottomSheet } from '../../../widgets/sheets/shift-bottom-sheet';
+import { ShiftBottomSheet } from '../sheets/shift-bottom-sheet';
 import { useSchedulesHolder } from './schedules-holder-context';
 import { ShiftItem } from './shift-item';
 import { TOTALS_BAR_CLEARANCE } from './totals-bar';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { getPlatform, setPlatform, type Platform } from '../../../core/platform/platform';
-import type { ShareOutcome } from '../../../core/platform/share-service';
-import type { AppUIEvent, UIEventToast } from '../../base/ui-events';
-import { OverlayHost } from '../../navigation/overlay-host-view';
-import { OverlayStore } from '../../navigation/overlay-store';
+import { getPlatform, setPlatform, type Platform } from '../../../../core/platform/platform';
+import type { ShareOutcome } from '../../../../core/platform/share-service';
+import type { AppUIEvent, UIEventToast } from '../../../base/ui-events';
+import { OverlayHost } from '../../../navigation/overlay-host-view';
+import { OverlayStore } from '../../../navigation/overlay-store';
 import { renderKit } from '@/testing/render-kit';
 import { QuoteDialog } from './quote-dialog';
 

@@ -1,19 +1,19 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from '../../base/use-translation';
-import type { Task } from '../../../data/models/task';
-import { EmptyView } from '../../base/empty-view';
-import { TemplateView } from '../../base/template-view';
-import { PageContent } from '../../base/page-state';
-import { useCubitState, usePageState } from '../../base/use-cubit';
+import { useTranslation } from '../../../base/use-translation';
+import type { Task } from '../../../../data/models/task';
+import { EmptyView } from '../../../base/empty-view';
+import { TemplateView } from '../../../base/template-view';
+import { PageContent } from '../../../base/page-state';
+import { useCubitState, usePageState } from '../../../base/use-cubit';
 import {
   TasksFilterAddress,
   TasksFilterPersonal,
   type TasksFilter,
-} from '../../screens/home/tasks-state';
-import { AppTextField, TextFieldSizeLarge } from '../app-text-field';
-import { SheetHeader } from '../sheet-header';
-import { TabWidget } from '../tab-widget';
-import { useAppTheme } from '../../theme/app-theme';
+} from '../tasks-state';
+import { AppTextField, TextFieldSizeLarge } from '../../../widgets/app-text-field';
+import { SheetHeader } from '../../../widgets/sheet-header';
+import { TabWidget } from '../../../widgets/tab-widget';
+import { useAppTheme } from '../../../theme/app-theme';
 import {
   hasSubtasks,
   SUB_TASK_ROW_HEIGHT,
@@ -24,7 +24,7 @@ import {
   TaskWidget,
   taskRowColors,
 } from './task-row';
-import { WindowedList } from './windowed-list';
+import { WindowedList } from '../../../widgets/sheets/windowed-list';
 import { useHolders } from '@/presentation/base/use-holders';
 
 export interface TasksSheetProps {

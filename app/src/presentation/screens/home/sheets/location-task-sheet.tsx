@@ -1,9 +1,9 @@
-import { useTranslation } from '../../base/use-translation';
-import { useCubitState } from '../../base/use-cubit';
-import { AppImage } from '../../constants/app-images';
-import { useAppTheme } from '../../theme/app-theme';
-import { AppButton, ButtonColorSecondary, ButtonSizeLarge, ButtonSizeSmall } from '../app-button';
-import { SheetHeader } from '../sheet-header';
+import { useTranslation } from '../../../base/use-translation';
+import { useCubitState } from '../../../base/use-cubit';
+import { AppImage } from '../../../constants/app-images';
+import { useAppTheme } from '../../../theme/app-theme';
+import { AppButton, ButtonColorSecondary, ButtonSizeLarge, ButtonSizeSmall } from '../../../widgets/app-button';
+import { SheetHeader } from '../../../widgets/sheet-header';
 import { useHolders } from '@/presentation/base/use-holders';
 
 /** The location task opened from its map pin: step through the places, or start this one. */

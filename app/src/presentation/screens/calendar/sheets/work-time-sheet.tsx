@@ -1,8 +1,8 @@
-import { useTranslation } from '../../base/use-translation';
-import type { GlobalTotalsFields } from '../../../data/models/global-totals';
-import { useCubitState } from '../../base/use-cubit';
-import { KeyValueWidget } from '../key-value-widget';
-import { SheetHeader } from '../sheet-header';
+import { useTranslation } from '../../../base/use-translation';
+import type { GlobalTotalsFields } from '../../../../data/models/global-totals';
+import { useCubitState } from '../../../base/use-cubit';
+import { KeyValueWidget } from '../../../widgets/key-value-widget';
+import { SheetHeader } from '../../../widgets/sheet-header';
 import { useHolders } from '@/presentation/base/use-holders';
 
 /** Caption and amount fields of each row, in the order shown: every amount the server sends. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Task } from '../../../data/models/task';
-import { UIEventPop, UIEventToast } from '../../base/ui-events';
+import { Task } from '../../../../data/models/task';
+import { UIEventPop, UIEventToast } from '../../../base/ui-events';
 import { renderKit } from '@/testing/render-kit';
 import { LocationTaskSheet } from './location-task-sheet';
 import { REYKJAVIK, settle, setUpClock } from '@/testing/clock-fixture';

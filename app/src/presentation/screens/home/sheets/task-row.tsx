@@ -1,9 +1,9 @@
 import { memo, type CSSProperties } from 'react';
-import type { Task } from '../../../data/models/task';
-import { AppImage } from '../../constants/app-images';
-import { useAppTheme } from '../../theme/app-theme';
-import common from '../common.module.css';
-import { IconTapTarget } from '../icon-tap-target';
+import type { Task } from '../../../../data/models/task';
+import { AppImage } from '../../../constants/app-images';
+import { useAppTheme } from '../../../theme/app-theme';
+import common from '../../../widgets/common.module.css';
+import { IconTapTarget } from '../../../widgets/icon-tap-target';
 import styles from './task-row.module.css';
 
 /** Fixed heights, so the task list can place any row without measuring it. */

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from '../../base/use-translation';
-import { ViewState } from '../../../core/enums/view-state';
-import { useCubitState } from '../../base/use-cubit';
-import { useKeyboardInset } from '../../base/use-keyboard-inset';
-import { AppColors } from '../../constants/app-colors';
-import type { SchedulesCubit } from '../../screens/schedules/schedules-cubit';
-import { AppTextStyle } from '../../theme/app-text-style';
-import { AppButton, ButtonSizeLarge } from '../app-button';
-import { AppSelectableItem } from '../app-selectable-item';
-import { AppTextField, TextFieldHuge } from '../app-text-field';
-import { SheetHeader } from '../sheet-header';
+import { useTranslation } from '../../../base/use-translation';
+import { ViewState } from '../../../../core/enums/view-state';
+import { useCubitState } from '../../../base/use-cubit';
+import { useKeyboardInset } from '../../../base/use-keyboard-inset';
+import { AppColors } from '../../../constants/app-colors';
+import type { SchedulesCubit } from '../schedules-cubit';
+import { AppTextStyle } from '../../../theme/app-text-style';
+import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
+import { AppSelectableItem } from '../../../widgets/app-selectable-item';
+import { AppTextField, TextFieldHuge } from '../../../widgets/app-text-field';
+import { SheetHeader } from '../../../widgets/sheet-header';
 
 /** The ready-made messages by number; each key is also the text sent, translated. */
 export const READY_MESSAGES = [

@@ -1,8 +1,8 @@
-import { useTranslation } from '../../base/use-translation';
-import { AppTextStyle } from '../../theme/app-text-style';
-import { AppButton, ButtonColorSecondary, ButtonSizeLarge } from '../app-button';
-import { AppText } from '../app-text';
-import { SheetHeader } from '../sheet-header';
+import { useTranslation } from '../../../base/use-translation';
+import { AppTextStyle } from '../../../theme/app-text-style';
+import { AppButton, ButtonColorSecondary, ButtonSizeLarge } from '../../../widgets/app-button';
+import { AppText } from '../../../widgets/app-text';
+import { SheetHeader } from '../../../widgets/sheet-header';
 
 export interface LogoutSheetProps {
   onCancel: () => void;

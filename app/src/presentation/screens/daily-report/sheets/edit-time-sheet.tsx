@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useTranslation } from '../../base/use-translation';
-import { useAppTheme } from '../../theme/app-theme';
-import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../app-button';
-import { SheetHeader } from '../sheet-header';
+import { useTranslation } from '../../../base/use-translation';
+import { useAppTheme } from '../../../theme/app-theme';
+import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../../../widgets/app-button';
+import { SheetHeader } from '../../../widgets/sheet-header';
 import { NumberWheel } from './edit-time-sheet-wheel';
-import { pad2 } from '../../../core/extensions/date-extensions';
+import { pad2 } from '../../../../core/extensions/date-extensions';
 
 export interface EditTimeSheetProps {
   title: string;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from '../../base/use-translation';
-import { useCubitState } from '../../base/use-cubit';
-import { useCloseOverlay } from '../../navigation/overlay-host';
-import { AppButton, ButtonSizeLarge } from '../app-button';
-import { AppTextField, TextFieldHuge } from '../app-text-field';
-import { SheetHeader } from '../sheet-header';
+import { useTranslation } from '../../../base/use-translation';
+import { useCubitState } from '../../../base/use-cubit';
+import { useCloseOverlay } from '../../../navigation/overlay-host';
+import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
+import { AppTextField, TextFieldHuge } from '../../../widgets/app-text-field';
+import { SheetHeader } from '../../../widgets/sheet-header';
 import { useHolders } from '@/presentation/base/use-holders';
 
 /** Shorter task texts (in UTF-16 code units) cannot be selected. */

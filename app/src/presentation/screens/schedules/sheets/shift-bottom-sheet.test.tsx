@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { TaskRepository } from '../../../domain/repositories/task-repository';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
-import { i18n } from '../../../core/utils/translation';
-import type { AppUIEvent } from '../../base/ui-events';
-import { SchedulesCubit } from '../../screens/schedules/schedules-cubit';
+import type { TaskRepository } from '../../../../domain/repositories/task-repository';
+import { BroadcastEventChannel } from '../../../../core/utils/event-channel';
+import { i18n } from '../../../../core/utils/translation';
+import type { AppUIEvent } from '../../../base/ui-events';
+import { SchedulesCubit } from '../schedules-cubit';
 import { renderKit } from '@/testing/render-kit';
 import { ShiftBottomSheet } from './shift-bottom-sheet';
 

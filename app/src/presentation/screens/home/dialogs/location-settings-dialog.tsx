@@ -1,9 +1,9 @@
-import { useTranslation } from '../../base/use-translation';
-import { AppImage } from '../../constants/app-images';
-import { useCloseOverlay } from '../../navigation/overlay-host';
-import { useAppTheme } from '../../theme/app-theme';
-import { AppButton, ButtonSizeLarge } from '../app-button';
-import { AppDialog } from '../app-dialog';
+import { useTranslation } from '../../../base/use-translation';
+import { AppImage } from '../../../constants/app-images';
+import { useCloseOverlay } from '../../../navigation/overlay-host';
+import { useAppTheme } from '../../../theme/app-theme';
+import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
+import { AppDialog } from '../../../widgets/app-dialog';
 
 /**
  * What "open the app's settings" means in a browser: a web page cannot open the browser's

@@ -1,11 +1,11 @@
-import { useTranslation } from '../../base/use-translation';
-import { ToastType } from '../../../core/enums/toast-type';
-import { UIEventToast, type AppUIEvent } from '../../base/ui-events';
-import { useCloseOverlay } from '../../navigation/overlay-host';
-import { useAppTheme } from '../../theme/app-theme';
-import { AppButton, ButtonColorSecondary, ButtonSizeLarge } from '../app-button';
-import { AppDialog } from '../app-dialog';
-import { CloseIconButton } from '../close-icon-button';
+import { useTranslation } from '../../../base/use-translation';
+import { ToastType } from '../../../../core/enums/toast-type';
+import { UIEventToast, type AppUIEvent } from '../../../base/ui-events';
+import { useCloseOverlay } from '../../../navigation/overlay-host';
+import { useAppTheme } from '../../../theme/app-theme';
+import { AppButton, ButtonColorSecondary, ButtonSizeLarge } from '../../../widgets/app-button';
+import { AppDialog } from '../../../widgets/app-dialog';
+import { CloseIconButton } from '../../../widgets/close-icon-button';
 import { useHolders } from '@/presentation/base/use-holders';
 
 export interface QuoteDialogProps {

@@ -7,9 +7,9 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import { useAppTheme } from '../../theme/app-theme';
+import { useAppTheme } from '../../../theme/app-theme';
 import styles from './edit-time-sheet-wheel.module.css';
-import { pad2 } from '../../../core/extensions/date-extensions';
+import { pad2 } from '../../../../core/extensions/date-extensions';
 
 export const WHEEL_ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
