@@ -13,13 +13,12 @@ export function failureToastText(reply: AppHttpResponse | undefined): string {
 }
 
 /**
- * Shows the error toast of a failed request over `screen`. A refused token's text is shown
- * too: it says why the user finds themselves signed out.
+ * Shows the error toast of a failed request. A refused token's text is shown too: it says why
+ * the user finds themselves signed out.
  */
 export function showFailure(
   holder: { emitUIEvent: (event: UIEventToast) => void },
   reply: AppHttpResponse | undefined,
-  screen: string,
 ): void {
-  holder.emitUIEvent(new UIEventToast(failureToastText(reply), ToastType.error, screen));
+  holder.emitUIEvent(new UIEventToast(failureToastText(reply), ToastType.error));
 }

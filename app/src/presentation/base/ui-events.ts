@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import type { ToastType } from '../../core/enums/toast-type';
+import type { DialogIntent, SheetIntent } from '../navigation/overlay-intents';
 
 /** One-shot instructions from a holder to the app root, which alone carries them out. */
 export class UIEventGo {
@@ -23,7 +23,8 @@ export class UIEventPop {
 export class UIEventBottomSheet {
   readonly kind = 'bottomSheet';
   constructor(
-    readonly content: ReactNode,
+    /** Which sheet, and what it is opened with; the root's table finds its component. */
+    readonly sheet: SheetIntent,
     readonly enableDrag = false,
     readonly avoidKeyboard = false,
     readonly dimBackground = false,
@@ -32,7 +33,7 @@ export class UIEventBottomSheet {
 
 export class UIEventDialog {
   readonly kind = 'dialog';
-  constructor(readonly dialog: ReactNode) {}
+  constructor(readonly dialog: DialogIntent) {}
 }
 
 export class UIEventToast {
@@ -40,8 +41,6 @@ export class UIEventToast {
   constructor(
     readonly message: string,
     readonly toastType: ToastType,
-    /** The screen that raised it, for placing the toast over that screen. */
-    readonly screen?: string,
   ) {}
 }
 

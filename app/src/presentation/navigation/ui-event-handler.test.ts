@@ -12,6 +12,7 @@ import {
 import { OverlayStore } from './overlay-store';
 import { handleUIEvent } from './ui-event-handler';
 import { ToastQueue } from './toast-queue';
+import { dialogIntent, sheetIntent } from './overlay-intents';
 
 function targets() {
   const navigator = { go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
@@ -37,8 +38,8 @@ describe('handleUIEvent', () => {
 
   it('pops the topmost sheet or dialog before any page', () => {
     const t = targets();
-    handleUIEvent(new UIEventBottomSheet('sheet', true, false, true), t);
-    handleUIEvent(new UIEventDialog('dialog'), t);
+    handleUIEvent(new UIEventBottomSheet(sheetIntent('workTime'), true, false, true), t);
+    handleUIEvent(new UIEventDialog(dialogIntent('locationSettings')), t);
     handleUIEvent(new UIEventPop(), t);
     expect(t.overlays.snapshot().map((o) => [o.kind, o.open])).toEqual([
       ['sheet', true],
@@ -51,7 +52,7 @@ describe('handleUIEvent', () => {
 
   it('signs out, closes every overlay and returns to the start screen', () => {
     const t = targets();
-    handleUIEvent(new UIEventDialog('dialog'), t);
+    handleUIEvent(new UIEventDialog(dialogIntent('locationSettings')), t);
     handleUIEvent(new UIEventLogout(), t);
     expect(t.logout).toHaveBeenCalledTimes(1);
     expect(t.overlays.snapshot()).toEqual([]);

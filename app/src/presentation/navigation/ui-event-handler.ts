@@ -1,6 +1,7 @@
 import type { AppUIEvent } from '../base/ui-events';
 import type { AppNavigator } from './app-navigator';
 import type { OverlayStore } from './overlay-store';
+import { renderDialog, renderSheet } from './overlay-table';
 import { pathOf, RouteNames, withQuery } from './routes';
 import type { ToastQueue } from './toast-queue';
 
@@ -30,14 +31,14 @@ export function handleUIEvent(event: AppUIEvent, targets: UIEventTargets): void 
       return;
     case 'bottomSheet':
       overlays.showSheet({
-        content: event.content,
+        content: renderSheet(event.sheet),
         enableDrag: event.enableDrag,
         avoidKeyboard: event.avoidKeyboard,
         dimBackground: event.dimBackground,
       });
       return;
     case 'dialog':
-      overlays.showDialog(event.dialog);
+      overlays.showDialog(renderDialog(event.dialog));
       return;
     case 'toast':
       toasts.show(event.message, event.toastType);

@@ -3,11 +3,10 @@ import { useTranslation } from '../../base/use-translation';
 import { ViewState } from '../../../core/enums/view-state';
 import { UIEventBottomSheet } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
-import { RouteNames } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeSmall } from '../../widgets/app-button';
 import { AppSwitch, AppSwitcherSide } from '../../widgets/app-switch';
-import { WorkTimeSheet } from './sheets/work-time-sheet';
+import { sheetIntent } from '../../navigation/overlay-intents';
 import { HolidaySide } from './widgets/holiday-side';
 import { TimeHistoryView } from './widgets/time-history-view';
 import { useHolders } from '@/presentation/base/use-holders';
@@ -22,7 +21,7 @@ export function CalendarScreen() {
   const [side, setSide] = useState<AppSwitcherSide>(AppSwitcherSide.left);
 
   const openWorkTime = () =>
-    cubit.emitUIEvent(new UIEventBottomSheet(<WorkTimeSheet />, true, false, false));
+    cubit.emitUIEvent(new UIEventBottomSheet(sheetIntent('workTime'), true, false, false));
 
   return (
     <div
@@ -57,7 +56,7 @@ export function CalendarScreen() {
           upperCase
           viewState={sendPdfIsLoading ? ViewState.loading : ViewState.content}
           // The period the list shows is the one mailed, wherever the user paged to.
-          onTap={() => void cubit.sendShownPeriodPDF(RouteNames.calendar)}
+          onTap={() => void cubit.sendShownPeriodPDF()}
           style={{ flex: '1 1 0', minWidth: 0 }}
         />
         <AppButton

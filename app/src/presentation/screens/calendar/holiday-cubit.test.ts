@@ -140,7 +140,7 @@ describe('HolidayCubit.setHoliday', () => {
   ])('sends %s as dd.MM.yyyy, then toasts and reloads the list', async (...args) => {
     const [, start, end, from, to] = args;
     const { cubit, sent, events, reply } = await loaded();
-    void cubit.setHoliday('CalendarScreen', { start, end });
+    void cubit.setHoliday({ start, end });
     expect(sent.map((e) => e.params)).toEqual([{ token: 'tok-1', from, to, lang: 'pl' }]);
     expect(sent[0]?.method).toBe('qz.setHoliday');
     expect(cubit.state.sendRequestViewState).toBe(ViewState.loading);
@@ -148,11 +148,7 @@ describe('HolidayCubit.setHoliday', () => {
     await reply(ok);
     expect(cubit.state.sendRequestViewState).toBe(ViewState.content);
     expect(events).toEqual([
-      new UIEventToast(
-        'Your holiday request was sent successfully.',
-        ToastType.success,
-        'CalendarScreen',
-      ),
+      new UIEventToast('Your holiday request was sent successfully.', ToastType.success),
     ]);
     // The reload shows the spinner until the new list arrives.
     expect(sent.map((e) => e.method)).toEqual(['qz.setHoliday', 'qz.getHolidays']);
@@ -166,14 +162,10 @@ describe('HolidayCubit.setHoliday', () => {
 
   it("shows the server's refusal as an error toast and does not reload", async () => {
     const { cubit, sent, events, reply } = await loaded();
-    void cubit.setHoliday('CalendarScreen', { start: day(2027, 1, 3), end: day(2027, 1, 7) });
+    void cubit.setHoliday({ start: day(2027, 1, 3), end: day(2027, 1, 7) });
     await reply({ status: 0, error: 'These days overlap your holiday request.', message: '' });
     expect(events).toEqual([
-      new UIEventToast(
-        'These days overlap your holiday request.',
-        ToastType.error,
-        'CalendarScreen',
-      ),
+      new UIEventToast('These days overlap your holiday request.', ToastType.error),
     ]);
     expect(cubit.state.sendRequestViewState).toBe(ViewState.content);
     expect(sent).toHaveLength(1);
@@ -181,16 +173,12 @@ describe('HolidayCubit.setHoliday', () => {
 
   it('ends the loading look after a transport failure and says the server did not answer', async () => {
     const { cubit, events, reply } = await loaded();
-    void cubit.setHoliday('CalendarScreen', { start: day(2027, 1, 3), end: day(2027, 1, 7) });
+    void cubit.setHoliday({ start: day(2027, 1, 3), end: day(2027, 1, 7) });
     await reply(() => {
       throw new NetworkException('offline');
     });
     expect(events).toEqual([
-      new UIEventToast(
-        i18n.t('No answer from the server. Please try again.'),
-        ToastType.error,
-        'CalendarScreen',
-      ),
+      new UIEventToast(i18n.t('No answer from the server. Please try again.'), ToastType.error),
     ]);
     expect(cubit.state.sendRequestViewState).toBe(ViewState.content);
     expect(cubit.pageState).toBeInstanceOf(PageContent);
@@ -200,7 +188,7 @@ describe('HolidayCubit.setHoliday', () => {
 describe('HolidayCubit.deleteHoliday', () => {
   it('removes every row with that id, keeps the others in order, and does not reload', async () => {
     const { cubit, sent, events, reply } = await loaded();
-    void cubit.deleteHoliday('CalendarScreen', 1);
+    void cubit.deleteHoliday(1);
     expect(sent.map((e) => [e.method, e.params])).toEqual([
       ['qz.softDeleteHolidays', { token: 'tok-1', lang: 'pl', delete: [1] }],
     ]);
@@ -209,44 +197,42 @@ describe('HolidayCubit.deleteHoliday', () => {
     await reply(ok);
     expect(cubit.state.holidays.map((h) => h.start)).toEqual(['10.01.2027', '24.01.2027']);
     expect(cubit.state.deletingHolidayId).toBeUndefined();
-    expect(events).toEqual([
-      new UIEventToast('Holiday deleted successfully', ToastType.success, 'CalendarScreen'),
-    ]);
+    expect(events).toEqual([new UIEventToast('Holiday deleted successfully', ToastType.success)]);
     expect(sent).toHaveLength(1);
   });
 
   it("keeps the row after a failure, with the marker gone and the server's text shown", async () => {
     const { cubit, events, reply } = await loaded();
-    void cubit.deleteHoliday('CalendarScreen', 2);
+    void cubit.deleteHoliday(2);
     await reply({ status: 0, error: 'This holiday request was not found.', message: '' });
     expect(cubit.state.holidays).toHaveLength(4);
     expect(cubit.state.deletingHolidayId).toBeUndefined();
     expect(events).toEqual([
-      new UIEventToast('This holiday request was not found.', ToastType.error, 'CalendarScreen'),
+      new UIEventToast('This holiday request was not found.', ToastType.error),
     ]);
   });
 
   it('says the server did not answer when a withdrawal gets no reply, and why on a 401', async () => {
     const { cubit, events, reply } = await loaded();
-    void cubit.deleteHoliday('CalendarScreen', 2);
+    void cubit.deleteHoliday(2);
     await reply(() => {
       throw new NetworkException('offline');
     });
     expect(events.map((e) => (e as UIEventToast).message)).toEqual([
       i18n.t('No answer from the server. Please try again.'),
     ]);
-    void cubit.deleteHoliday('CalendarScreen', 2);
+    void cubit.deleteHoliday(2);
     await reply({ status: 401, error: 'Session expired', message: '' });
     expect(events.slice(1)).toEqual([
       new UIEventLogout(),
-      new UIEventToast('Session expired', ToastType.error, 'CalendarScreen'),
+      new UIEventToast('Session expired', ToastType.error),
     ]);
   });
 
   it('lets a second withdrawal take over the marker, which the first one ends', async () => {
     const { cubit, reply } = await loaded();
-    void cubit.deleteHoliday('CalendarScreen', 2);
-    void cubit.deleteHoliday('CalendarScreen', 3);
+    void cubit.deleteHoliday(2);
+    void cubit.deleteHoliday(3);
     expect(cubit.state.deletingHolidayId).toBe(3);
     await reply(ok);
     expect(cubit.state.deletingHolidayId).toBeUndefined();

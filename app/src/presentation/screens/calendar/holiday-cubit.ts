@@ -42,16 +42,12 @@ export class HolidayCubit extends BaseCubit<HolidayState> {
   }
 
   /** Sends a request for the range's days; the list is reloaded when the server accepts it. */
-  setHoliday(context: string, range: DateTimeRange): Promise<void> {
+  setHoliday(range: DateTimeRange): Promise<void> {
     return this.responseHandler<AppHttpResponse>(
-      (reply) => showFailure(this, reply, context),
+      (reply) => showFailure(this, reply),
       () => {
         this.emitUIEvent(
-          new UIEventToast(
-            tr('Your holiday request was sent successfully.'),
-            ToastType.success,
-            context,
-          ),
+          new UIEventToast(tr('Your holiday request was sent successfully.'), ToastType.success),
         );
         void this.getHolidays();
       },
@@ -71,13 +67,11 @@ export class HolidayCubit extends BaseCubit<HolidayState> {
    * the list; it is not reloaded, so the other rows keep their places. A failure is told in a
    * toast and the row stays.
    */
-  deleteHoliday(context: string, id: number): Promise<void> {
+  deleteHoliday(id: number): Promise<void> {
     return this.responseHandler<AppHttpResponse>(
-      (reply) => showFailure(this, reply, context),
+      (reply) => showFailure(this, reply),
       () => {
-        this.emitUIEvent(
-          new UIEventToast(tr('Holiday deleted successfully'), ToastType.success, context),
-        );
+        this.emitUIEvent(new UIEventToast(tr('Holiday deleted successfully'), ToastType.success));
         const holidays = this.state.holidays.filter((request) => request.id !== id);
         this.emit(this.state.copyWith({ holidays }));
       },

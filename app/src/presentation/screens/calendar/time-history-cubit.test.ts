@@ -114,11 +114,9 @@ describe('TimeHistoryCubit.getTimeHistory', () => {
     const { cubit, answer, events, flush } = setUp();
     await cubit.getTimeHistory(day(2025, 3, 1), day(2025, 3, 31));
     answer(() => ({ status: 0, error: 'Period too long.', message: '', data: {} }));
-    await cubit.getTimeHistory(day(2025, 1, 1), day(2025, 12, 31), { context: 'CalendarScreen' });
+    await cubit.getTimeHistory(day(2025, 1, 1), day(2025, 12, 31), { withToast: true });
     await flush();
-    expect(events).toEqual([
-      new UIEventToast('Period too long.', ToastType.error, 'CalendarScreen'),
-    ]);
+    expect(events).toEqual([new UIEventToast('Period too long.', ToastType.error)]);
     expect(cubit.pageState).toBeInstanceOf(PageError);
     expect(cubit.state.timeHistories).toHaveLength(1);
     expect(cubit.state.isLoading).toBe(false);
@@ -136,7 +134,7 @@ describe('TimeHistoryCubit.getTimeHistory', () => {
   ])('treats %s as no reply: error view, no toast, nothing partial', async (_, reply) => {
     const { cubit, answer, events, flush } = setUp();
     answer(reply);
-    await cubit.getTimeHistory(day(2025, 3, 1), day(2025, 3, 31), { context: 'CalendarScreen' });
+    await cubit.getTimeHistory(day(2025, 3, 1), day(2025, 3, 31), { withToast: true });
     await flush();
     expect(events).toEqual([]);
     expect(cubit.pageState).toBeInstanceOf(PageError);
@@ -146,7 +144,7 @@ describe('TimeHistoryCubit.getTimeHistory', () => {
   it('signs out on a bare 401 reply', async () => {
     const { cubit, answer, events, flush } = setUp();
     answer(() => ({ status: 401, error: 'Session expired.', message: '' }));
-    await cubit.getTimeHistory(day(2025, 3, 1), day(2025, 3, 31), { context: 'CalendarScreen' });
+    await cubit.getTimeHistory(day(2025, 3, 1), day(2025, 3, 31), { withToast: true });
     await flush();
     expect(events.some((e) => e instanceof UIEventLogout)).toBe(true);
   });
@@ -164,7 +162,7 @@ describe('TimeHistoryCubit.refresh', () => {
   it('repeats the last period even when that request failed, without a toast', async () => {
     const { cubit, sent, answer, events, flush } = setUp();
     answer(() => ({ status: 0, error: 'No.', message: '', data: {} }));
-    await cubit.getTimeHistory(day(2025, 2, 25), day(2025, 3, 24), { context: 'CalendarScreen' });
+    await cubit.getTimeHistory(day(2025, 2, 25), day(2025, 3, 24), { withToast: true });
     await cubit.refresh();
     await flush();
     expect(sent.map((e) => [e.params.from, e.params.to])).toEqual([
@@ -179,7 +177,7 @@ describe('TimeHistoryCubit.sendPDF', () => {
   it('sends the pay period around the date with the unreduced language and toasts success', async () => {
     const { cubit, sent, states, events, flush, answer } = setUp('pl');
     answer(() => ({ status: 1, error: '', message: '' }));
-    await cubit.sendPDF('CalendarScreen', day(2025, 3, 24));
+    await cubit.sendPDF(day(2025, 3, 24));
     await flush();
     expect(sent[0]).toMatchObject({
       method: 'qz.sendPdf',
@@ -187,11 +185,7 @@ describe('TimeHistoryCubit.sendPDF', () => {
     });
     expect(states.map((s) => s.sendPdfIsLoading)).toEqual([true, false]);
     expect(events).toEqual([
-      new UIEventToast(
-        'Your timesheet was sent successfully.',
-        ToastType.success,
-        'CalendarScreen',
-      ),
+      new UIEventToast('Your timesheet was sent successfully.', ToastType.success),
     ]);
   });
 
@@ -215,14 +209,14 @@ describe('TimeHistoryCubit.sendPDF', () => {
     async (_, reply, error, shown) => {
       const { cubit, events, flush, answer } = setUp();
       answer(() => ({ status: 0, error: 'earlier', message: '' }));
-      await cubit.sendPDF('CalendarScreen', day(2025, 3, 25));
+      await cubit.sendPDF(day(2025, 3, 25));
       answer(reply);
-      await cubit.sendPDF('CalendarScreen', day(2025, 3, 25));
+      await cubit.sendPDF(day(2025, 3, 25));
       await flush();
       expect(cubit.state.error).toBe(error);
       expect(cubit.state.sendPdfIsLoading).toBe(false);
       expect(cubit.pageState).toBeInstanceOf(PageContent);
-      expect(events.at(-1)).toEqual(new UIEventToast(shown, ToastType.error, 'CalendarScreen'));
+      expect(events.at(-1)).toEqual(new UIEventToast(shown, ToastType.error));
     },
   );
 
@@ -231,7 +225,7 @@ describe('TimeHistoryCubit.sendPDF', () => {
     answer(() => ({ status: 1, error: '', data: {} }));
     await cubit.getTimeHistory(day(2026, 11, 1), day(2026, 11, 30));
     answer(() => ({ status: 1, error: '', message: '' }));
-    await cubit.sendShownPeriodPDF('CalendarScreen');
+    await cubit.sendShownPeriodPDF();
     await flush();
     expect(sent.at(-1)).toMatchObject({
       method: 'qz.sendPdf',

@@ -16,8 +16,8 @@ import { TimeHistoryState } from './time-history-state';
 export { TimeHistoryState } from './time-history-state';
 
 export interface TimeHistoryRequestOptions {
-  /** The asking screen; only with it does a server refusal show a toast. */
-  context?: string | undefined;
+  /** A server refusal shows a toast (the calendar asked itself, not a refresh elsewhere). */
+  withToast?: boolean;
 }
 
 /**
@@ -56,11 +56,11 @@ export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> implements For
     // Remembered before sending, so that a refresh after a failure repeats this very period.
     this.fromDate = fromDate;
     this.toDate = toDate;
-    const { context } = options;
+    const { withToast = false } = options;
     return this.responseHandler<TimeHistoryResponse>(
       (reply) => {
-        if (reply !== undefined && context !== undefined) {
-          this.emitUIEvent(new UIEventToast(reply.error, ToastType.error, context));
+        if (reply !== undefined && withToast) {
+          this.emitUIEvent(new UIEventToast(reply.error, ToastType.error));
         }
       },
       (reply) => {
@@ -82,33 +82,29 @@ export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> implements For
   }
 
   /** Asks the server to send the pay-period timesheet around `date` as a PDF. */
-  sendPDF(context: string, date: Date): Promise<void> {
+  sendPDF(date: Date): Promise<void> {
     const { from, to } = payPeriodAround(date);
-    return this.sendPeriodPDF(context, from, to);
+    return this.sendPeriodPDF(from, to);
   }
 
   /**
    * Asks the server to send the timesheet of the period last asked for, the one the list
    * shows, as a PDF.
    */
-  sendShownPeriodPDF(context: string): Promise<void> {
-    return this.sendPeriodPDF(
-      context,
-      toStringDDMMYYYY(this.fromDate),
-      toStringDDMMYYYY(this.toDate),
-    );
+  sendShownPeriodPDF(): Promise<void> {
+    return this.sendPeriodPDF(toStringDDMMYYYY(this.fromDate), toStringDDMMYYYY(this.toDate));
   }
 
   /** A refusal or a missing reply is told in a toast; the text also stays in the state. */
-  private sendPeriodPDF(context: string, from: string, to: string): Promise<void> {
+  private sendPeriodPDF(from: string, to: string): Promise<void> {
     return this.responseHandler<AppHttpResponse>(
       (reply) => {
         this.emit(this.state.copyWith({ error: reply?.error ?? '' }));
-        showFailure(this, reply, context);
+        showFailure(this, reply);
       },
       () => {
         this.emitUIEvent(
-          new UIEventToast(tr('Your timesheet was sent successfully.'), ToastType.success, context),
+          new UIEventToast(tr('Your timesheet was sent successfully.'), ToastType.success),
         );
       },
       () => this.repository.sendPDF(from, to),

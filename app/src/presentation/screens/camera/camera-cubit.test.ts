@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppHttpResponse } from '../../../core/network/app-http-response';
 import { tr } from '../../../core/utils/translation';
 import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { UIEventBottomSheet, UIEventLogout, UIEventPop, UIEventToast } from '../../base/ui-events';
-import type { TasksSheetProps } from '../home/sheets/task-list-sheet';
 import { CameraCubit } from './camera-cubit';
 import { recordEvents } from '@/testing/event-recorder';
 
@@ -36,11 +34,7 @@ function setUp() {
 describe('CameraCubit.uploadImage', () => {
   it('uploads the Base64 bytes under the task, then says so and closes the camera', async () => {
     const { cubit, events, uploadFile, pending, flush } = setUp();
-    const done = cubit.uploadImage(
-      'CameraScreen',
-      picture(),
-      new Task({ id: 42, text: 'Painting' }),
-    );
+    const done = cubit.uploadImage(picture(), new Task({ id: 42, text: 'Painting' }));
     expect(cubit.state.isUploading).toBe(true);
     await flush();
     expect(uploadFile).toHaveBeenCalledWith(Buffer.from(JPEG).toString('base64'), '42', 'Painting');
@@ -50,7 +44,7 @@ describe('CameraCubit.uploadImage', () => {
     await flush();
     expect(cubit.state.isUploading).toBe(false);
     expect(events).toEqual([
-      new UIEventToast(tr('Image uploaded successfully.'), 'success', 'CameraScreen'),
+      new UIEventToast(tr('Image uploaded successfully.'), 'success'),
       new UIEventPop(),
     ]);
   });
@@ -58,10 +52,10 @@ describe('CameraCubit.uploadImage', () => {
   it('sends an untitled task with "folder" "" and a task without number with "refId" ""', async () => {
     const { cubit, uploadFile, pending, flush } = setUp();
     pending.resolve(new AppHttpResponse(1, '', ''));
-    await cubit.uploadImage('CameraScreen', picture(), new Task({ id: 7 }));
+    await cubit.uploadImage(picture(), new Task({ id: 7 }));
     expect(uploadFile).toHaveBeenLastCalledWith(expect.any(String), '7', '');
     await flush();
-    await cubit.uploadImage('CameraScreen', picture(), Task.empty);
+    await cubit.uploadImage(picture(), Task.empty);
     expect(uploadFile).toHaveBeenLastCalledWith(expect.any(String), '', '');
   });
 
@@ -70,12 +64,12 @@ describe('CameraCubit.uploadImage', () => {
       'a refusal shows its text',
       (p: ReturnType<typeof deferred<AppHttpResponse>>) =>
         p.resolve(new AppHttpResponse(0, 'The picture is too large.', '')),
-      [new UIEventToast('The picture is too large.', 'error', 'CameraScreen')],
+      [new UIEventToast('The picture is too large.', 'error')],
     ],
     [
       'a lost connection shows the general text',
       (p: ReturnType<typeof deferred<AppHttpResponse>>) => p.reject(new Error('offline')),
-      [new UIEventToast(tr('Image upload failed.'), 'error', 'CameraScreen')],
+      [new UIEventToast(tr('Image upload failed.'), 'error')],
     ],
     [
       'a refused token signs out without a toast',
@@ -87,7 +81,7 @@ describe('CameraCubit.uploadImage', () => {
     'on failure %s, stays on the picture and ends the spinner',
     async (_name, settle, expected) => {
       const { cubit, events, pending, flush } = setUp();
-      const done = cubit.uploadImage('CameraScreen', picture(), new Task({ id: 1 }));
+      const done = cubit.uploadImage(picture(), new Task({ id: 1 }));
       settle(pending);
       await done;
       await flush();
@@ -98,8 +92,8 @@ describe('CameraCubit.uploadImage', () => {
 
   it('sends one photo once, however often the pick arrives', async () => {
     const { cubit, uploadFile, pending, flush } = setUp();
-    const first = cubit.uploadImage('CameraScreen', picture(), new Task({ id: 1 }));
-    void cubit.uploadImage('CameraScreen', picture(), new Task({ id: 2 }));
+    const first = cubit.uploadImage(picture(), new Task({ id: 1 }));
+    void cubit.uploadImage(picture(), new Task({ id: 2 }));
     await flush();
     pending.resolve(new AppHttpResponse(1, '', ''));
     await first;
@@ -109,7 +103,7 @@ describe('CameraCubit.uploadImage', () => {
   it('uploads nothing once the screen has gone', async () => {
     const { cubit, uploadFile, flush } = setUp();
     cubit.close();
-    await cubit.uploadImage('CameraScreen', picture(), new Task({ id: 1 }));
+    await cubit.uploadImage(picture(), new Task({ id: 1 }));
     await flush();
     expect(uploadFile).not.toHaveBeenCalled();
   });
@@ -118,7 +112,7 @@ describe('CameraCubit.uploadImage', () => {
 describe('CameraCubit.showTasksSheet', () => {
   it('opens a draggable task sheet whose pick closes it and uploads under the task', async () => {
     const { cubit, events, uploadFile, flush } = setUp();
-    cubit.showTasksSheet('CameraScreen', picture());
+    cubit.showTasksSheet(picture());
     await flush();
     const sheet = events[0] as UIEventBottomSheet;
     expect(sheet).toBeInstanceOf(UIEventBottomSheet);
@@ -128,9 +122,8 @@ describe('CameraCubit.showTasksSheet', () => {
       false,
     ]);
 
-    (sheet.content as ReactElement<TasksSheetProps>).props.onPick(
-      new Task({ id: 5, text: 'Harpa' }),
-    );
+    if (sheet.sheet.name !== 'taskList') throw new Error(`opened ${sheet.sheet.name}`);
+    sheet.sheet.props.onPick(new Task({ id: 5, text: 'Harpa' }));
     await flush();
     expect(events[1]).toBeInstanceOf(UIEventPop);
     expect(uploadFile).toHaveBeenCalledWith(expect.any(String), '5', 'Harpa');

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { ToastType } from '../../../core/enums/toast-type';
 import type { EventSink } from '../../../core/utils/event-channel';
 import type { AppHttpResponse } from '../../../core/network/app-http-response';
@@ -14,7 +13,7 @@ import {
   UIEventPop,
   UIEventToast,
 } from '../../base/ui-events';
-import { TaskListSheetContent } from '../../widgets/sheets/lazy-sheets';
+import { sheetIntent } from '../../navigation/overlay-intents';
 import { CameraState } from './camera-state';
 
 /**
@@ -31,18 +30,18 @@ export class CameraCubit extends BaseCubit<CameraState> {
   }
 
   /** Opens the task list; picking a task closes it and uploads `picture` under that task. */
-  showTasksSheet(screen: string, picture: Blob): void {
+  showTasksSheet(picture: Blob): void {
     const onPick = (task: Task) => {
       this.emitUIEvent(new UIEventPop());
-      void this.uploadImage(screen, picture, task);
+      void this.uploadImage(picture, task);
     };
     this.emitUIEvent(
-      new UIEventBottomSheet(createElement(TaskListSheetContent, { onPick }), true, false, false),
+      new UIEventBottomSheet(sheetIntent('taskList', { onPick }), true, false, false),
     );
   }
 
   /** Callers do not wait for it; the promise is for tests. */
-  uploadImage(screen: string, picture: Blob, task: Task): Promise<void> {
+  uploadImage(picture: Blob, task: Task): Promise<void> {
     // A second pick while one photo is under way, or a pick after the screen has gone.
     if (this.state.isUploading || this.isClosed) return Promise.resolve();
     return this.responseHandler<AppHttpResponse>(
@@ -50,12 +49,10 @@ export class CameraCubit extends BaseCubit<CameraState> {
         // A refused token signs out; the start screen then says enough.
         if (reply?.status === 401) return;
         const message = reply && reply.error !== '' ? reply.error : tr('Image upload failed.');
-        this.emitUIEvent(new UIEventToast(message, ToastType.error, screen));
+        this.emitUIEvent(new UIEventToast(message, ToastType.error));
       },
       () => {
-        this.emitUIEvent(
-          new UIEventToast(tr('Image uploaded successfully.'), ToastType.success, screen),
-        );
+        this.emitUIEvent(new UIEventToast(tr('Image uploaded successfully.'), ToastType.success));
         // The camera lies over the tab it was opened from: closing it returns to that tab
         // as the user left it.
         this.emitUIEvent(new UIEventPop());

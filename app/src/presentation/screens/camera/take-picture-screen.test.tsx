@@ -11,7 +11,6 @@ import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { UIEventBottomSheet, UIEventPop } from '../../base/ui-events';
 import { renderKit } from '@/testing/render-kit';
-import type { TasksSheetProps } from '../home/sheets/task-list-sheet';
 import { CameraCubit } from './camera-cubit';
 import { TakePictureScreen } from './take-picture-screen';
 import { recordEvents } from '@/testing/event-recorder';
@@ -93,7 +92,8 @@ describe('TakePictureScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Take picture' }));
     await settle();
     const sheet = events.find((e) => e instanceof UIEventBottomSheet) as UIEventBottomSheet;
-    const props = (sheet.content as { props: TasksSheetProps }).props;
+    if (sheet.sheet.name !== 'taskList') throw new Error(`opened ${sheet.sheet.name}`);
+    const props = sheet.sheet.props;
     act(() => props.onPick(new Task({ id: 3, text: 'Painting' })));
     await settle();
     expect(events.some((e) => e instanceof UIEventPop)).toBe(true);

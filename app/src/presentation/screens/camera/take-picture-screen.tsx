@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CameraService } from '../../../core/platform/camera-service';
 import { AppColors } from '../../constants/app-colors';
 import { useCubitState } from '../../base/use-cubit';
-import { RouteNames } from '../../navigation/routes';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
 import type { CameraCubit } from './camera-cubit';
 import { CameraSession } from './camera-session';
@@ -45,7 +44,7 @@ export function TakePictureScreen({ cubit, service }: TakePictureScreenProps) {
       const taken = await session.takePicture();
       if (!shown.current) return;
       setPicture(taken);
-      cubit.showTasksSheet(RouteNames.camera, taken);
+      cubit.showTasksSheet(taken);
     } catch (failure) {
       console.debug(`--------> error : ${String(failure)}`);
     } finally {
@@ -79,7 +78,7 @@ export function TakePictureScreen({ cubit, service }: TakePictureScreenProps) {
           picture={picture}
           isUploading={isUploading}
           onDiscard={() => setPicture(undefined)}
-          onChooseTask={() => cubit.showTasksSheet(RouteNames.camera, picture)}
+          onChooseTask={() => cubit.showTasksSheet(picture)}
         />
       )}
     </div>

@@ -91,7 +91,7 @@ describe('DailyReportCubit', () => {
     cubit.updateEditBody('daytime', '05:30');
     cubit.updateEditBody('weekend', '02:30');
     cubit.updateEditBody('message', 'Snow day');
-    await cubit.updateTimeSheetValues('DailyReportScreen', () => {});
+    await cubit.updateTimeSheetValues(() => {});
     await flush();
     const [update] = byMethod('qz.payPeriodUpdateData');
     expect(update?.params).toEqual({
@@ -116,12 +116,10 @@ describe('DailyReportCubit', () => {
     await cubit.getTimeSheetValues('05.03.2025', '42');
     const order: string[] = [];
     cubit.updateEditBody('total', '09:00');
-    await cubit.updateTimeSheetValues('DailyReportScreen', () => order.push('refresh'));
+    await cubit.updateTimeSheetValues(() => order.push('refresh'));
     await flush();
     expect(order).toEqual(['refresh']);
-    expect(events).toEqual([
-      new UIEventToast('Report updated', ToastType.success, 'DailyReportScreen'),
-    ]);
+    expect(events).toEqual([new UIEventToast('Report updated', ToastType.success)]);
     expect(byMethod('qz.getPayPeriodOneDateWithTextPP4')).toHaveLength(2);
     // The edits stay for the next save.
     expect(cubit.getValueFromEditBody('total')).toBe('09:00');
@@ -142,17 +140,17 @@ describe('DailyReportCubit', () => {
     await cubit.getTimeSheetValues('05.03.2025', '42');
     cubit.updateEditBody('weekend', '02:30');
     let refreshed = 0;
-    await cubit.updateTimeSheetValues('DailyReportScreen', () => refreshed++);
+    await cubit.updateTimeSheetValues(() => refreshed++);
     expect(cubit.pageState).toBeInstanceOf(PageContent);
     expect(refreshed).toBe(0);
-    expect(events).toEqual([new UIEventToast(text, ToastType.error, 'DailyReportScreen')]);
+    expect(events).toEqual([new UIEventToast(text, ToastType.error)]);
     expect(cubit.getValueFromEditBody('weekend')).toBe('02:30');
     expect(cubit.hasUnsavedEdits()).toBe(true);
     // The error view's retry has nothing to resend: the user saves again when ready.
     expect(cubit.retry()).toBeUndefined();
 
     fail = false;
-    await cubit.updateTimeSheetValues('DailyReportScreen', () => refreshed++);
+    await cubit.updateTimeSheetValues(() => refreshed++);
     await flush();
     expect(refreshed).toBe(1);
     expect(cubit.hasUnsavedEdits()).toBe(false);
@@ -168,7 +166,7 @@ describe('DailyReportCubit', () => {
     expect(cubit.hasUnsavedEdits()).toBe(false);
     cubit.updateEditBody('total', '09:00');
     expect(cubit.hasUnsavedEdits()).toBe(true);
-    await cubit.updateTimeSheetValues('DailyReportScreen', () => undefined);
+    await cubit.updateTimeSheetValues(() => undefined);
     expect(cubit.hasUnsavedEdits()).toBe(false);
     cubit.updateEditBody('total', '09:15');
     expect(cubit.hasUnsavedEdits()).toBe(true);

@@ -69,15 +69,15 @@ export class DailyReportCubit extends BaseCubit<DailyReportState> {
    * own text when it sent one): resending the same body unchanged would only fail again, so
    * the user corrects it first.
    */
-  updateTimeSheetValues(context: string, onSuccess: () => void): Promise<void> {
+  updateTimeSheetValues(onSuccess: () => void): Promise<void> {
     // A copy: edits made while the request travels belong to the next save.
     const body = new Map(this.editBody);
     return this.responseHandler<AppHttpResponse>(
-      (reply) => showFailure(this, reply, context),
+      (reply) => showFailure(this, reply),
       () => {
         this.saved = body;
         onSuccess();
-        this.emitUIEvent(new UIEventToast(tr('Report updated'), ToastType.success, context));
+        this.emitUIEvent(new UIEventToast(tr('Report updated'), ToastType.success));
         void this.getTimeSheetValues(this.date, this.rowId);
       },
       () => this.repository.updateTimeSheetValues(this.date, body, this.rowId),

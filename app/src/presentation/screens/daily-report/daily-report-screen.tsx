@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { dialogIntent, sheetIntent } from '../../navigation/overlay-intents';
 import { useTranslation } from '../../base/use-translation';
 import { useSearchParams } from 'react-router';
 import { TemplateView } from '../../base/template-view';
@@ -6,13 +7,10 @@ import { UIEventBottomSheet, UIEventDialog } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
 import { useKeyboardInset } from '../../base/use-keyboard-inset';
 import { useScreenCubit } from '../../base/use-screen-cubit';
-import { RouteNames } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../../widgets/app-button';
 import { AppTextField, TextFieldHuge } from '../../widgets/app-text-field';
 import { KeyValueWidget } from '../../widgets/key-value-widget';
-import { ConfirmDialog } from '../../widgets/dialogs/confirm-dialog';
-import { EditTimeSheet } from './sheets/edit-time-sheet';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { MAX_MESSAGE_LENGTH } from './daily-report-cubit';
 import { DAILY_REPORT_ROWS, shownAmount, shownClockTime } from './daily-report-rows';
@@ -46,16 +44,16 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
   const editRow = (editKey: string, title: string, current: string) => {
     cubit.emitUIEvent(
       new UIEventBottomSheet(
-        <EditTimeSheet
-          title={title}
-          initialValue={current}
-          onSave={(value) => {
+        sheetIntent('editTime', {
+          title,
+          initialValue: current,
+          onSave: (value) => {
             cubit.updateEditBody(editKey, value);
             cubit.popBackStack();
             redraw();
-          }}
-          onCancel={() => cubit.popBackStack()}
-        />,
+          },
+          onCancel: () => cubit.popBackStack(),
+        }),
         false,
         false,
         false,
@@ -71,20 +69,20 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
     }
     cubit.emitUIEvent(
       new UIEventDialog(
-        <ConfirmDialog
-          data-testid="discard-edits-dialog"
-          title={t('Discard your changes?')}
-          text={t('Your corrections to this day have not been saved.')}
-          cancelLabel={t('Keep editing')}
-          confirmLabel={t('Discard')}
-          onConfirm={() => cubit.popBackStack()}
-        />,
+        dialogIntent('confirm', {
+          'data-testid': 'discard-edits-dialog',
+          title: t('Discard your changes?'),
+          text: t('Your corrections to this day have not been saved.'),
+          cancelLabel: t('Keep editing'),
+          confirmLabel: t('Discard'),
+          onConfirm: () => cubit.popBackStack(),
+        }),
       ),
     );
   };
 
   const onSave = () => {
-    void cubit.updateTimeSheetValues(RouteNames.dailyReport, () => {
+    void cubit.updateTimeSheetValues(() => {
       void holders.get('timeHistoryCubit').refresh();
     });
   };

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastType } from '../../../core/enums/toast-type';
 import { ViewState } from '../../../core/enums/view-state';
@@ -25,12 +24,6 @@ import type {
   UIEventDialog,
   UIEventToast,
 } from '../../base/ui-events';
-import { QuoteDialogContent } from '../../widgets/dialogs/lazy-dialogs';
-import {
-  LocationTaskSheetContent,
-  NewTaskSheetContent,
-  TaskListSheetContent,
-} from '../../widgets/sheets/lazy-sheets';
 import type { NewTaskSheetProps } from './sheets/new-task-sheet';
 import type { TaskListSheetProps } from './sheets/task-list-sheet';
 import { HomeCubit, WORK_DESCRIPTION_MISSING } from './home-cubit';
@@ -320,9 +313,7 @@ describe('toggleDay', () => {
     expect(cubit.newTaskText).toBe('');
     expect(cubit.state.draftTask).toBeUndefined();
     const dialog = events.find((e): e is UIEventDialog => e.kind === 'dialog');
-    const element = dialog?.dialog as ReactElement<{ quote: string }>;
-    expect(element.type).toBe(QuoteDialogContent);
-    expect(element.props.quote).toBe('Work well.');
+    expect(dialog?.dialog).toEqual({ name: 'quote', props: { quote: 'Work well.' } });
   });
 
   it('clocks out while a task runs even without a clock-in time, keeping the total', async () => {
@@ -603,8 +594,8 @@ describe('new-task text and sheets', () => {
       false,
       false,
     ]);
-    const element = sheet.content as ReactElement<TaskListSheetProps>;
-    expect(element.type).toBe(TaskListSheetContent);
+    const element = sheet.sheet as { name: string; props: TaskListSheetProps };
+    expect(element.name).toBe('taskList');
     const picked = new Task({ id: 3, text: 'Roof', isGpsTask: true, lat: 64.1, lng: -21.9 });
     element.props.onPick(picked);
     await flush();
@@ -626,8 +617,8 @@ describe('new-task text and sheets', () => {
       true,
       false,
     ]);
-    const newTask = first.content as ReactElement<NewTaskSheetProps>;
-    expect(newTask.type).toBe(NewTaskSheetContent);
+    const newTask = first.sheet as { name: string; props: NewTaskSheetProps };
+    expect(newTask.name).toBe('newTask');
     expect(newTask.props.startingText).toBe('Ro');
 
     newTask.props.onSelect('Roof');
@@ -636,8 +627,8 @@ describe('new-task text and sheets', () => {
 
     newTask.props.onList();
     await flush();
-    const list = sheets()[1]!.content as ReactElement<TaskListSheetProps>;
-    expect(list.type).toBe(TaskListSheetContent);
+    const list = sheets()[1]!.sheet as { name: string; props: TaskListSheetProps };
+    expect(list.name).toBe('taskList');
     list.props.onPick(new Task({ id: 5, text: 'Gutter', lat: 1 }));
     await flush();
     expect(kinds()).toEqual(['bottomSheet', 'pop', 'pop', 'bottomSheet', 'pop']);
@@ -752,7 +743,7 @@ describe('location tasks', () => {
     await flush();
     expect(cubit.state.locationSheetTask).toEqual(gps(2, 64.3, -22.1));
     const sheet = sheets()[0]!;
-    expect((sheet.content as ReactElement).type).toBe(LocationTaskSheetContent);
+    expect(sheet.sheet.name).toBe('locationTask');
     expect([sheet.enableDrag, sheet.avoidKeyboard, sheet.dimBackground]).toEqual([
       true,
       false,

@@ -21,13 +21,12 @@
  *
  * Sheets opened from here: `NewTaskSheet` {startingText, onSelect(text), onList()},
  * `TaskListSheet` {onPick(task)}, `LocationTaskSheet` (no props; reads this holder's state),
- * and the `QuoteDialog` {quote}. Each is emitted as its lazily loaded stand-in
- * (`TaskListSheetContent` etc.) with the same props, so their code is not part of the start.
+ * and the `QuoteDialog` {quote}. Each is named by an intent with those props; the root's table
+ * finds the component, so neither this holder nor the start screen carries their code.
  *
  * Every operation that talks to the server returns a promise only for tests; app code does
  * not await it.
  */
-import { createElement } from 'react';
 import { ToastType } from '../../../core/enums/toast-type';
 import { ViewState } from '../../../core/enums/view-state';
 import type { AppHttpResponse } from '../../../core/network/app-http-response';
@@ -48,12 +47,7 @@ import type { SharedPreferencesRepository } from '../../../domain/repositories/s
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { BaseCubit } from '../../base/base-cubit';
 import { UIEventBottomSheet, UIEventDialog, UIEventPop, UIEventToast } from '../../base/ui-events';
-import { QuoteDialogContent } from '../../widgets/dialogs/lazy-dialogs';
-import {
-  LocationTaskSheetContent,
-  NewTaskSheetContent,
-  TaskListSheetContent,
-} from '../../widgets/sheets/lazy-sheets';
+import { dialogIntent, sheetIntent } from '../../navigation/overlay-intents';
 import { parseDateTime, parseTotal, runningTotal, zoneSuffix } from './clock-time';
 import { HomeState, type MapMarker } from './home-state';
 import { markersOf, steppedTask } from './location-tasks';
@@ -197,9 +191,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
     return this.responseHandler<GetQuoteResponse>(
       () => {},
       (reply) =>
-        this.emitUIEvent(
-          new UIEventDialog(createElement(QuoteDialogContent, { quote: reply.random ?? '' })),
-        ),
+        this.emitUIEvent(new UIEventDialog(dialogIntent('quote', { quote: reply.random ?? '' }))),
       () => this.repository.getQuote(),
       { isUpdatePageState: false },
     );
@@ -285,7 +277,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   }
 
   showNewTaskBottomSheet(): void {
-    const sheet = createElement(NewTaskSheetContent, {
+    const sheet = sheetIntent('newTask', {
       startingText: this.text,
       onSelect: (text: string) => {
         this.emitUIEvent(new UIEventPop());
@@ -338,9 +330,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
       this.state.copyWith({ locationSheetTask: task, locationFocus: this.state.locationFocus + 1 }),
     );
     if (withSheet) {
-      this.emitUIEvent(
-        new UIEventBottomSheet(createElement(LocationTaskSheetContent), true, false, true),
-      );
+      this.emitUIEvent(new UIEventBottomSheet(sheetIntent('locationTask'), true, false, true));
     }
   }
 
@@ -368,7 +358,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
 
   private showTaskList(onPick: (task: Task) => void): void {
     this.emitUIEvent(
-      new UIEventBottomSheet(createElement(TaskListSheetContent, { onPick }), true, false, false),
+      new UIEventBottomSheet(sheetIntent('taskList', { onPick }), true, false, false),
     );
   }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { LocationError } from '../../../core/platform/location-service';
 import { GetTasksResponse } from '../../../data/models/get-tasks-response';
 import { WebAppSettingsService } from '../../../core/platform/web-app-settings-service';
@@ -9,17 +8,12 @@ import {
   UIEventToast,
   type AppUIEvent,
 } from '../../base/ui-events';
-import { LocationSettingsDialog } from './dialogs/location-settings-dialog';
-import {
-  LocationTaskSheetContent,
-  NewTaskSheetContent,
-  TaskListSheetContent,
-} from '../../widgets/sheets/lazy-sheets';
 import { REYKJAVIK, settle, setUpClock, type TaskJson } from '@/testing/clock-fixture';
 import { renderKit } from '@/testing/render-kit';
 import { HomeScreen } from './home-screen';
 import { FIRST_FIX_DELAY_MS } from './widgets/map/app-map-widget';
 import type { LeafletMapViewProps } from './widgets/map/leaflet-map-view';
+import type { SheetName } from '../../navigation/overlay-intents';
 
 // The real map needs a browser with layout; this one records what it is given.
 const map = vi.hoisted(() => ({
@@ -68,14 +62,8 @@ const pinsFollow = () =>
 
 const clockButton = () => screen.getByTestId('clock-button');
 const sheetHeight = () => screen.getByTestId('clock-sheet').style.height;
-const shown = (events: AppUIEvent[], kind: unknown) =>
-  events
-    .flatMap((event) =>
-      event instanceof UIEventBottomSheet && isValidElement(event.content)
-        ? [event.content.type]
-        : [],
-    )
-    .filter((type) => type === kind).length;
+const shown = (events: AppUIEvent[], name: SheetName) =>
+  events.filter((event) => event instanceof UIEventBottomSheet && event.sheet.name === name).length;
 const toasts = (events: AppUIEvent[]) =>
   events.filter((event) => event instanceof UIEventToast).map((event) => event.message);
 
@@ -142,8 +130,8 @@ describe('HomeScreen', () => {
       within(screen.getByTestId('task-field')).getByRole('button', { name: 'Tasks' }),
     );
     await act(settle);
-    expect(shown(events, NewTaskSheetContent)).toBe(1);
-    expect(shown(events, TaskListSheetContent)).toBe(1);
+    expect(shown(events, 'newTask')).toBe(1);
+    expect(shown(events, 'taskList')).toBe(1);
   });
 
   it('offers start and clear for a draft; starting before clock-in only asks to clock in', async () => {
@@ -160,7 +148,7 @@ describe('HomeScreen', () => {
     expect(toasts(events)).toEqual(['Please Clock In With Large Button']);
     expect(repository.clockIn).not.toHaveBeenCalled();
     expect(repository.switchTask).not.toHaveBeenCalled();
-    expect(shown(events, NewTaskSheetContent)).toBe(0);
+    expect(shown(events, 'newTask')).toBe(0);
 
     fireEvent.click(screen.getByRole('button', { name: 'Clear task' }));
     expect(home.newTaskText).toBe('');
@@ -197,7 +185,7 @@ describe('the home map', () => {
     act(() => pins[1]!.onTap());
     await act(settle);
     expect(home.state.locationSheetTask.text).toBe('Airport');
-    expect(shown(events, LocationTaskSheetContent)).toBe(1);
+    expect(shown(events, 'locationTask')).toBe(1);
     expect(toasts(events)).toContain('Switch Task');
     expect(repository.clockIn).not.toHaveBeenCalled();
     expect(repository.switchTask).not.toHaveBeenCalled();
@@ -291,9 +279,7 @@ describe('the home map', () => {
     await act(settle);
     const dialogs = events.filter((event) => event instanceof UIEventDialog);
     expect(dialogs).toHaveLength(1);
-    expect(isValidElement(dialogs[0]!.dialog) && dialogs[0]!.dialog.type).toBe(
-      LocationSettingsDialog,
-    );
+    expect(dialogs[0]!.dialog.name).toBe('locationSettings');
   });
 
   it('centres the map on the user from the my-location control', async () => {

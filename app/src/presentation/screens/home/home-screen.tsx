@@ -1,17 +1,9 @@
-import {
-  createElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { isPermissionDenied } from '../../../core/platform/location-service';
 import { UIEventDialog } from '../../base/ui-events';
 import { DateWidget } from '../../widgets/date-widget';
-import { LocationSettingsDialog } from './dialogs/location-settings-dialog';
-import { prefetchTaskSheets } from '../../widgets/sheets/lazy-sheets';
+import { dialogIntent } from '../../navigation/overlay-intents';
+import { prefetchOverlays } from '../../navigation/overlay-table';
 import { HomeClockInWidget } from './widgets/home-clock-in-widget';
 import { AppMapWidget } from './widgets/map/app-map-widget';
 import type { MapController } from './widgets/map/map-controller';
@@ -65,7 +57,10 @@ export function HomeScreen() {
   });
 
   useEffect(() => {
-    const timer = setTimeout(prefetchTaskSheets, PREFETCH_SHEETS_AFTER_MS);
+    const timer = setTimeout(
+      () => prefetchOverlays({ sheets: ['taskList', 'newTask', 'locationTask'] }),
+      PREFETCH_SHEETS_AFTER_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
 
@@ -75,7 +70,7 @@ export function HomeScreen() {
       holders
         .get('platform')
         .appSettings?.registerInstructions?.(() =>
-          cubit.emitUIEvent(new UIEventDialog(createElement(LocationSettingsDialog))),
+          cubit.emitUIEvent(new UIEventDialog(dialogIntent('locationSettings'))),
         ),
     [cubit, holders],
   );

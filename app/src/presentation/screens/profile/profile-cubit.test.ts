@@ -29,8 +29,11 @@ function setUp() {
 describe('ProfileCubit', () => {
   it('opens the sign-out sheet draggable, without keyboard padding or dimming', () => {
     const { cubit, events } = setUp();
-    cubit.openLogoutSheet('sheet');
-    expect(events).toEqual([new UIEventBottomSheet('sheet', true, false, false)]);
+    const actions = { onCancel: () => {}, onLogout: () => {} };
+    cubit.openLogoutSheet(actions);
+    expect(events).toEqual([
+      new UIEventBottomSheet({ name: 'logout', props: actions }, true, false, false),
+    ]);
   });
 
   it('signs out: closes the sheet, empties the whole store, forgets the user, then starts over', () => {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { EventSink } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
 import type { ForgetsUser, UserScopeEnd } from '../../../core/utils/user-scope';
@@ -7,6 +6,7 @@ import type { SharedPreferencesRepository } from '../../../domain/repositories/s
 import { BaseCubit } from '../../base/base-cubit';
 import { PageContent } from '../../base/page-state';
 import { type AppUIEvent, UIEventBottomSheet, UIEventGo, UIEventPush } from '../../base/ui-events';
+import { sheetIntent, type SheetProps } from '../../navigation/overlay-intents';
 import { RouteNames } from '../../navigation/routes';
 import { ProfileState } from './profile-state';
 
@@ -44,8 +44,8 @@ export class ProfileCubit extends BaseCubit<ProfileState> implements ForgetsUser
     this.emitUIEvent(new UIEventPush(RouteNames.profileSelectLanguage));
   }
 
-  openLogoutSheet(content: ReactNode): void {
-    this.emitUIEvent(new UIEventBottomSheet(content, true, false, false));
+  openLogoutSheet(actions: SheetProps['logout']): void {
+    this.emitUIEvent(new UIEventBottomSheet(sheetIntent('logout', actions), true, false, false));
   }
 
   /**

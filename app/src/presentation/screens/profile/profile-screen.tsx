@@ -9,7 +9,6 @@ import { RouteNames } from '../../navigation/routes';
 import { AppTextStyle } from '../../theme/app-text-style';
 import { AppText } from '../../widgets/app-text';
 import { ScreenTopSectionWidget } from '../../widgets/screen-top-section-widget';
-import { LogoutSheet } from './sheets/logout-sheet';
 import { ProfileItem } from './widgets/profile-item';
 import { useHolders } from '@/presentation/base/use-holders';
 import { userScope } from '@/core/utils/user-scope';
@@ -28,12 +27,10 @@ export function ProfileScreen() {
   useEffect(() => cubit.updateSelectedLanguage(), [cubit]);
 
   const openLogoutSheet = () => {
-    cubit.openLogoutSheet(
-      <LogoutSheet
-        onCancel={() => cubit.popBackStack()}
-        onLogout={() => cubit.signOut(userScope)}
-      />,
-    );
+    cubit.openLogoutSheet({
+      onCancel: () => cubit.popBackStack(),
+      onLogout: () => cubit.signOut(userScope),
+    });
   };
 
   return (

@@ -267,7 +267,7 @@ describe('SchedulesCubit.addScheduleMessage', () => {
     cubit.subscribe(() => loading.push(cubit.state.bottomSheetIsLoading));
     answer({ status: 1, error: '', message: '' }, shiftsReply('16:00', ['01.05.2024']));
 
-    await cubit.addScheduleMessage('SchedulesScreen', '21.05.2024', 'Hæ');
+    await cubit.addScheduleMessage('21.05.2024', 'Hæ');
     await flush();
     await flush();
 
@@ -277,7 +277,7 @@ describe('SchedulesCubit.addScheduleMessage', () => {
     });
     expect(loading.slice(0, 2)).toEqual([true, false]);
     expect(events).toEqual([
-      new UIEventToast(i18n.t('Message sent successfully'), ToastType.success, 'SchedulesScreen'),
+      new UIEventToast(i18n.t('Message sent successfully'), ToastType.success),
       new UIEventPop(),
     ]);
     expect(i18n.t('Message sent successfully')).not.toBe('Message sent successfully');
@@ -300,11 +300,11 @@ describe('SchedulesCubit.addScheduleMessage', () => {
     async (_name, failure, text) => {
       const { cubit, sent, events, flush, answer } = setUp();
       answer(failure);
-      await cubit.addScheduleMessage('SchedulesScreen', '21.05.2024', 'x');
+      await cubit.addScheduleMessage('21.05.2024', 'x');
       await flush();
       expect(cubit.state.bottomSheetIsLoading).toBe(false);
       expect(cubit.pageState).toBeInstanceOf(PageContent);
-      expect(events).toEqual([new UIEventToast(text, ToastType.error, 'SchedulesScreen')]);
+      expect(events).toEqual([new UIEventToast(text, ToastType.error)]);
       expect(sent).toHaveLength(1);
     },
   );
@@ -312,11 +312,8 @@ describe('SchedulesCubit.addScheduleMessage', () => {
   it('signs out when the session has expired', async () => {
     const { cubit, events, flush, answer } = setUp();
     answer(expired);
-    await cubit.addScheduleMessage('SchedulesScreen', '21.05.2024', 'x');
+    await cubit.addScheduleMessage('21.05.2024', 'x');
     await flush();
-    expect(events).toEqual([
-      new UIEventLogout(),
-      new UIEventToast(expired.error, ToastType.error, 'SchedulesScreen'),
-    ]);
+    expect(events).toEqual([new UIEventLogout(), new UIEventToast(expired.error, ToastType.error)]);
   });
 });

@@ -133,17 +133,15 @@ export class SchedulesCubit extends BaseCubit<SchedulesState> {
   }
 
   /**
-   * Sends a message about the day `date`. On success the sheet closes with a toast over
-   * `context` (the screen that asked) and the month reloads; on failure the sheet stays as it
+   * Sends a message about the day `date`. On success the sheet closes with a toast and the
+   * month reloads; on failure the sheet stays as it
    * is, with the user's choice and text, and a toast says why.
    */
-  addScheduleMessage(context: string, date: string, message: string): Promise<void> {
+  addScheduleMessage(date: string, message: string): Promise<void> {
     return this.responseHandler<AppHttpResponse>(
-      (reply) => showFailure(this, reply, context),
+      (reply) => showFailure(this, reply),
       () => {
-        this.emitUIEvent(
-          new UIEventToast(tr('Message sent successfully'), ToastType.success, context),
-        );
+        this.emitUIEvent(new UIEventToast(tr('Message sent successfully'), ToastType.success));
         this.emitUIEvent(new UIEventPop());
         void this.getShifts(this.lastMonth);
       },

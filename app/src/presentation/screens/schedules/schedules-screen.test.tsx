@@ -8,6 +8,7 @@ import { renderKit } from '@/testing/render-kit';
 import { SchedulesCubit } from './schedules-cubit';
 import { SchedulesScreen } from './schedules-screen';
 import { recordEvents } from '@/testing/event-recorder';
+import { ShiftBottomSheet } from './sheets/shift-bottom-sheet';
 
 const shiftsOf = (from: string) => {
   const [, month, year] = from.split('.');
@@ -136,7 +137,8 @@ describe('SchedulesScreen', () => {
       true,
       false,
     ]);
-    renderKit(<>{sheet.content}</>);
+    if (sheet.sheet.name !== 'shift') throw new Error(`opened ${sheet.sheet.name}`);
+    renderKit(<ShiftBottomSheet {...sheet.sheet.props} />);
     expect(screen.getByRole('heading', { name: '08.03.2024' })).toBeInTheDocument();
   });
 });

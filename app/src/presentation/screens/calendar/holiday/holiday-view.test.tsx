@@ -10,6 +10,7 @@ import { OverlayCloseContext } from '../../../navigation/overlay-close-context';
 import { renderKit } from '@/testing/render-kit';
 import { HolidayCubit } from '../holiday-cubit';
 import { HolidayView } from './holiday-view';
+import { ConfirmDialog } from '../../../widgets/dialogs/confirm-dialog';
 
 const list = (rows: Record<string, unknown>[]) =>
   HolidaysResponse.fromMap({ status: 1, error: '', data: rows });
@@ -91,9 +92,13 @@ describe('HolidayView', () => {
       await withdraw();
       const dialog = events.at(-1) as UIEventDialog;
       expect(dialog).toBeInstanceOf(UIEventDialog);
+      const intent = dialog.dialog;
+      if (intent.name !== 'confirm') throw new Error(`opened ${intent.name}`);
       const close = vi.fn();
       const view = renderKit(
-        <OverlayCloseContext.Provider value={close}>{dialog.dialog}</OverlayCloseContext.Provider>,
+        <OverlayCloseContext.Provider value={close}>
+          <ConfirmDialog {...intent.props} />
+        </OverlayCloseContext.Provider>,
       );
       return { close, view };
     };

@@ -1,11 +1,10 @@
 import { lazy, Suspense, useState } from 'react';
+import { dialogIntent } from '../../../navigation/overlay-intents';
 import { useTranslation } from '../../../base/use-translation';
 import { useCubitState } from '../../../base/use-cubit';
 import { useScreenCubit } from '../../../base/use-screen-cubit';
 import type { HolidayRequest } from '../../../../data/models/holiday-request';
 import { UIEventDialog } from '../../../base/ui-events';
-import { RouteNames } from '../../../navigation/routes';
-import { ConfirmDialog } from '../../../widgets/dialogs/confirm-dialog';
 import { useAppTheme } from '../../../theme/app-theme';
 import { AppButton, ButtonColorPrimary, ButtonSizeSmall } from '../../../widgets/app-button';
 import { DAYS_PICKER_HEIGHT } from '../../../widgets/app-date-range-picker/app-picker-grid-delegate';
@@ -58,24 +57,24 @@ export function HolidayView() {
     const confirmed = holiday.isConfirmed;
     cubit.emitUIEvent(
       new UIEventDialog(
-        <ConfirmDialog
-          data-testid="withdraw-dialog"
-          title={t('Withdraw request')}
-          text={`${holiday.start ?? ''} - ${holiday.end ?? ''}\n${t(
+        dialogIntent('confirm', {
+          'data-testid': 'withdraw-dialog',
+          title: t('Withdraw request'),
+          text: `${holiday.start ?? ''} - ${holiday.end ?? ''}\n${t(
             confirmed
               ? 'This request is already confirmed. Withdraw it anyway?'
               : 'Withdraw this holiday request?',
-          )}`}
-          cancelLabel={t('Keep request')}
-          confirmLabel={t('Withdraw')}
-          onConfirm={() => void cubit.deleteHoliday(RouteNames.calendar, holiday.id ?? 0)}
-        />,
+          )}`,
+          cancelLabel: t('Keep request'),
+          confirmLabel: t('Withdraw'),
+          onConfirm: () => void cubit.deleteHoliday(holiday.id ?? 0),
+        }),
       ),
     );
   };
 
   const send = () => {
-    if (selectedRange) void cubit.setHoliday(RouteNames.calendar, selectedRange);
+    if (selectedRange) void cubit.setHoliday(selectedRange);
   };
 
   return (

@@ -32,11 +32,7 @@ export function TimeHistoryView() {
   const load = useCallback(
     (withToast: boolean) => {
       const { fromDate, toDate } = period.current;
-      void cubit.getTimeHistory(
-        fromDate,
-        toDate,
-        withToast ? { context: RouteNames.calendar } : {},
-      );
+      void cubit.getTimeHistory(fromDate, toDate, { withToast });
     },
     [cubit],
   );

@@ -2,7 +2,12 @@ import { useTranslation } from '../../../base/use-translation';
 import { useCubitState } from '../../../base/use-cubit';
 import { AppImage } from '../../../constants/app-images';
 import { useAppTheme } from '../../../theme/app-theme';
-import { AppButton, ButtonColorSecondary, ButtonSizeLarge, ButtonSizeSmall } from '../../../widgets/app-button';
+import {
+  AppButton,
+  ButtonColorSecondary,
+  ButtonSizeLarge,
+  ButtonSizeSmall,
+} from '../../../widgets/app-button';
 import { SheetHeader } from '../../../widgets/sheet-header';
 import { useHolders } from '@/presentation/base/use-holders';
 

@@ -5,11 +5,7 @@ import { EmptyView } from '../../../base/empty-view';
 import { TemplateView } from '../../../base/template-view';
 import { PageContent } from '../../../base/page-state';
 import { useCubitState, usePageState } from '../../../base/use-cubit';
-import {
-  TasksFilterAddress,
-  TasksFilterPersonal,
-  type TasksFilter,
-} from '../tasks-state';
+import { TasksFilterAddress, TasksFilterPersonal, type TasksFilter } from '../tasks-state';
 import { AppTextField, TextFieldSizeLarge } from '../../../widgets/app-text-field';
 import { SheetHeader } from '../../../widgets/sheet-header';
 import { TabWidget } from '../../../widgets/tab-widget';

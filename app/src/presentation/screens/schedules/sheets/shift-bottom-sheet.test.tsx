@@ -81,7 +81,7 @@ describe('ShiftBottomSheet', () => {
     const pending = new Promise<never>((resolve) => (finish = resolve));
     const { cubit, field, onSend } = setUp(() => pending);
     fireEvent.change(field, { target: { value: 'x' } });
-    act(() => void cubit.addScheduleMessage('SchedulesScreen', '05.03.2024', 'x'));
+    act(() => void cubit.addScheduleMessage('05.03.2024', 'x'));
     const busy = screen.getByRole('button', { name: /SEND A MESSAGE/ });
     expect(busy).toHaveAttribute('aria-busy', 'true');
     fireEvent.click(busy);

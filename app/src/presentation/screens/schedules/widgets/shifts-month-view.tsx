@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
+import { sheetIntent } from '../../../navigation/overlay-intents';
 import type { Shift } from '../../../../data/models/shift';
 import { EmptyView } from '../../../base/empty-view';
 import { PageContent } from '../../../base/page-state';
 import { TemplateView } from '../../../base/template-view';
 import { UIEventBottomSheet } from '../../../base/ui-events';
 import { useCubitState, usePageState } from '../../../base/use-cubit';
-import { RouteNames } from '../../../navigation/routes';
-import { ShiftBottomSheet } from '../sheets/shift-bottom-sheet';
 import { useSchedulesHolder } from './schedules-holder-context';
 import { ShiftItem } from './shift-item';
 import { TOTALS_BAR_CLEARANCE } from './totals-bar';
@@ -19,15 +18,11 @@ export function ShiftsMonthView() {
 
   const openSheet = useCallback(
     (shift: Shift) => {
-      const sheet = (
-        <ShiftBottomSheet
-          date={shift.date}
-          cubit={holder}
-          onSend={(message) =>
-            void holder.addScheduleMessage(RouteNames.schedules, shift.date, message)
-          }
-        />
-      );
+      const sheet = sheetIntent('shift', {
+        date: shift.date,
+        cubit: holder,
+        onSend: (message) => void holder.addScheduleMessage(shift.date, message),
+      });
       holder.emitUIEvent(new UIEventBottomSheet(sheet, true, true, false));
     },
     [holder],
