@@ -11,3 +11,15 @@ export function recordEvents(): {
   channel.listen((event) => events.push(event));
   return { channel, events };
 }
+
+/**
+ * A sink that records each event the moment it is added, for tests that check the order of
+ * events against the store or other holders in the same synchronous step.
+ */
+export function recordEventsNow(): {
+  sink: { add(event: AppUIEvent): void };
+  events: AppUIEvent[];
+} {
+  const events: AppUIEvent[] = [];
+  return { sink: { add: (event) => void events.push(event) }, events };
+}

@@ -8,6 +8,7 @@ import { userScope } from '../../core/utils/user-scope';
 import { BaseCubit, type ResponseOptions } from './base-cubit';
 import { PageContent, PageError, PageLoading } from './page-state';
 import type { AppUIEvent } from './ui-events';
+import { recordEvents } from '@/testing/event-recorder';
 
 class OnlineStatus extends AppHttpResponse {
   constructor(map: JsonMap) {
@@ -22,13 +23,13 @@ class OnlineStatus extends AppHttpResponse {
 
 class Holder extends BaseCubit<{ n: number }> {
   readonly channel: BroadcastEventChannel<AppUIEvent>;
-  readonly events: AppUIEvent[] = [];
+  readonly events: AppUIEvent[];
 
   constructor() {
-    const channel = new BroadcastEventChannel<AppUIEvent>();
-    super({ n: 0 }, channel);
-    this.channel = channel;
-    channel.listen((e) => this.events.push(e));
+    const recorded = recordEvents();
+    super({ n: 0 }, recorded.channel);
+    this.channel = recorded.channel;
+    this.events = recorded.events;
   }
 
   set(n: number) {

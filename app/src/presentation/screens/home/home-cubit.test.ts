@@ -8,7 +8,6 @@ import {
   type LocationService,
 } from '../../../core/platform/location-service';
 import { MemorySettingsStore } from '../../../core/platform/settings-store';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
 import { userScope } from '../../../core/utils/user-scope';
 import { CheckOnlineResponse } from '../../../data/models/check-online-response';
@@ -18,16 +17,12 @@ import { Task } from '../../../data/models/task';
 import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
-import type {
-  AppUIEvent,
-  UIEventBottomSheet,
-  UIEventDialog,
-  UIEventToast,
-} from '../../base/ui-events';
+import type { UIEventBottomSheet, UIEventDialog, UIEventToast } from '../../base/ui-events';
 import type { NewTaskSheetProps } from './sheets/new-task-sheet';
 import type { TaskListSheetProps } from './sheets/task-list-sheet';
 import { HomeCubit, WORK_DESCRIPTION_MISSING } from './home-cubit';
 import { DEFAULT_CAMERA_POSITION, HomeState } from './home-state';
+import { recordEvents } from '@/testing/event-recorder';
 
 // Local time must differ from UTC, or a time read in the wrong zone would go unnoticed.
 const savedZone = process.env.TZ;
@@ -52,9 +47,7 @@ const NOT_THROUGH = 'That did not go through. Please try again.';
 const NO_POSITION = 'Could not find your position. Try again.';
 
 function setUp() {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
 
   const repository = {

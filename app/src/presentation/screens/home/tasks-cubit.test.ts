@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { GetTasksResponse } from '../../../data/models/get-tasks-response';
 import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
 import { PageContent, PageError, PageLoading } from '../../base/page-state';
-import type { AppUIEvent } from '../../base/ui-events';
 import { TasksCubit } from './tasks-cubit';
 import { TasksFilterAddress, TasksFilterPersonal } from './tasks-state';
+import { recordEvents } from '@/testing/event-recorder';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -19,9 +18,7 @@ const reply = (list: Task[], gpsRadius?: string) =>
   GetTasksResponse.fromMap({ status: 1, error: '', gpsRadius, list: list.map((t) => t.toJson()) });
 
 async function setUp(first = reply([roof, meeting, untitled], '150')) {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
   const getTasks = vi.fn(async (_personal: boolean) => first);
   const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository);

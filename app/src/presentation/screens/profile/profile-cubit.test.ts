@@ -3,14 +3,9 @@ import { PrefKeys } from '../../../core/utils/pref-keys';
 import { REMEMBERED_LANGUAGE_KEY } from '../../../core/utils/translation';
 import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
-import {
-  type AppUIEvent,
-  UIEventBottomSheet,
-  UIEventGo,
-  UIEventPop,
-  UIEventPush,
-} from '../../base/ui-events';
+import { UIEventBottomSheet, UIEventGo, UIEventPop, UIEventPush } from '../../base/ui-events';
 import { ProfileCubit } from './profile-cubit';
+import { recordEventsNow } from '@/testing/event-recorder';
 
 function setUp() {
   const store = new MemorySettingsStore(null);
@@ -20,8 +15,8 @@ function setUp() {
   store.setString(PrefKeys.selectedLocaleKey, 'nb');
   store.setString(REMEMBERED_LANGUAGE_KEY, 'nb-NO');
   store.setBool(PrefKeys.taskClockedIn, true);
-  const events: AppUIEvent[] = [];
-  setDefaultUiEventSink(() => ({ add: (event: AppUIEvent) => events.push(event) }));
+  const { sink, events } = recordEventsNow();
+  setDefaultUiEventSink(() => sink);
   const cubit = new ProfileCubit(new SharedPreferencesRepositoryImpl(store));
   return { store, events, cubit };
 }

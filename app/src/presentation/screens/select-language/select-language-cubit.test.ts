@@ -3,18 +3,19 @@ import { PrefKeys } from '../../../core/utils/pref-keys';
 import { AppLocale } from '../../../data/models/app-locale';
 import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
-import { type AppUIEvent, UIEventGo, UIEventPush } from '../../base/ui-events';
+import { UIEventGo, UIEventPush } from '../../base/ui-events';
 import { ProfileCubit } from '../profile/profile-cubit';
 import { createAuthWorld } from '../login/testing/auth-test-world';
 import { SplashCubit } from '../splash/splash-cubit';
 import { SelectLanguageCubit } from './select-language-cubit';
+import { recordEventsNow } from '@/testing/event-recorder';
 
 function setUp(code?: string) {
   const store = new MemorySettingsStore(null);
   if (code !== undefined) store.setString(PrefKeys.selectedLocaleKey, code);
   const prefs = new SharedPreferencesRepositoryImpl(store);
-  const events: AppUIEvent[] = [];
-  setDefaultUiEventSink(() => ({ add: (event: AppUIEvent) => events.push(event) }));
+  const { sink, events } = recordEventsNow();
+  setDefaultUiEventSink(() => sink);
   return { prefs, events };
 }
 

@@ -2,15 +2,15 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { provideHolders } from '@/testing/holders';
 import { AppHttpResponse } from '../../../../core/network/app-http-response';
-import { BroadcastEventChannel } from '../../../../core/utils/event-channel';
 import { HolidaysResponse } from '../../../../data/models/holidays-response';
 import type { TaskRepository } from '../../../../domain/repositories/task-repository';
-import { type AppUIEvent, UIEventDialog } from '../../../base/ui-events';
+import { UIEventDialog } from '../../../base/ui-events';
 import { OverlayCloseContext } from '../../../navigation/overlay-close-context';
 import { renderKit } from '@/testing/render-kit';
 import { HolidayCubit } from '../holiday-cubit';
 import { HolidayView } from './holiday-view';
 import { ConfirmDialog } from '../../../widgets/dialogs/confirm-dialog';
+import { recordEvents } from '@/testing/event-recorder';
 
 const list = (rows: Record<string, unknown>[]) =>
   HolidaysResponse.fromMap({ status: 1, error: '', data: rows });
@@ -40,9 +40,7 @@ function setUp() {
       return new AppHttpResponse(1, '', '');
     },
   } as unknown as TaskRepository;
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   provideHolders({ holidayCubit: () => new HolidayCubit(repository, channel) });
   renderKit(<HolidayView />);
   const user = userEvent.setup();

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isPermissionDenied } from '../../../../../core/platform/location-service';
-import { getPlatform } from '../../../../../core/platform/platform';
+import {
+  isPermissionDenied,
+  type LocationService,
+} from '../../../../../core/platform/location-service';
 import { useCubitState } from '../../../../base/use-cubit';
 import type { Task } from '../../../../../data/models/task';
 import type { HomeCubit } from '../../home-cubit';
@@ -21,8 +23,11 @@ export const FIRST_FIX_DELAY_MS = 100;
  * at each visit to the home tab, so the guidance to the settings shows once per visit to the
  * app, not at every tab change.
  */
-export async function moveToUser(controller: MapController, home: HomeCubit): Promise<void> {
-  const location = getPlatform().location;
+export async function moveToUser(
+  controller: MapController,
+  home: HomeCubit,
+  location: LocationService | undefined,
+): Promise<void> {
   if (!location) return;
   try {
     const position = await location.getCurrentPosition();
@@ -99,9 +104,13 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
       controller.current = created;
       onCreated.current(created);
       clearTimeout(firstFix.current);
-      firstFix.current = setTimeout(() => void moveToUser(created, home), FIRST_FIX_DELAY_MS);
+      const location = holders.get('platform').location;
+      firstFix.current = setTimeout(
+        () => void moveToUser(created, home, location),
+        FIRST_FIX_DELAY_MS,
+      );
     },
-    [home],
+    [home, holders],
   );
 
   // The map centres on a location task only when one is opened (a pin, a step in the sheet),
