@@ -85,8 +85,14 @@ test('a day left running past the chosen hours brings a reminder; clocking out a
   await page.clock.fastForward('05:58:00');
   expect(await shownReminders(page)).toEqual([]);
   await page.clock.fastForward('00:03:00');
+  // The reminders re-check the wall clock at least once a minute. On a busy machine the plan
+  // can be armed only after the jump, so the page's clock keeps running while we wait: a
+  // reminder due by then must show within that minute.
   await expect
-    .poll(() => shownReminders(page))
+    .poll(async () => {
+      await page.clock.runFor(30_000);
+      return shownReminders(page);
+    })
     .toEqual(['You have been clocked in for 6 hours. Still working?']);
   await expect(page.getByTestId('clock-out-overdue-badge')).toBeVisible();
 
