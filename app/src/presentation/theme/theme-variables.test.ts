@@ -11,7 +11,8 @@ function declared(): Record<string, string> {
   const found: Record<string, string> = {};
   for (const [, name, value] of css.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)) {
     if (name! in found) throw new Error(`${name} is declared twice`);
-    found[name!] = value!.trim();
+    // The formatter writes hex colours in lower case; a colour's case carries no meaning.
+    found[name!] = value!.trim().replace(/^#[0-9a-f]+$/i, (hex) => hex.toUpperCase());
   }
   return found;
 }
@@ -31,6 +32,26 @@ describe('theme custom properties', () => {
   it('hold exactly the colours and text styles of the TypeScript theme', () => {
     // Equality both ways: a changed constant, a missing property and a stale extra all fail.
     expect(declared()).toEqual(expected());
+  });
+
+  it('back each text-style class with the four properties of its own style', () => {
+    const css = readFileSync(new URL('./text-styles.module.css', import.meta.url), 'utf8');
+    const classes = Object.fromEntries(
+      [...css.matchAll(/\.(\w+)\s*\{([^}]*)\}/g)].map(([, name, body]) => [name, body!]),
+    );
+    expect(Object.keys(classes).sort()).toEqual(Object.keys(AppTextStyle).sort());
+    for (const [name, body] of Object.entries(classes)) {
+      const rules = Object.fromEntries(
+        [...body.matchAll(/([\w-]+)\s*:\s*([^;]+);/g)].map(([, p, v]) => [p, v!.trim()]),
+      );
+      const own = `--text-${kebab(name)}`;
+      expect(rules, name).toEqual({
+        'font-family': 'var(--font-app)',
+        'font-size': `var(${own}-size)`,
+        'font-weight': `var(${own}-weight)`,
+        'line-height': `var(${own}-line-height)`,
+      });
+    }
   });
 
   it('are set in the stylesheet every page loads', () => {
