@@ -42,7 +42,10 @@ describe('theme custom properties', () => {
     expect(Object.keys(classes).sort()).toEqual(Object.keys(AppTextStyle).sort());
     for (const [name, body] of Object.entries(classes)) {
       const rules = Object.fromEntries(
-        [...body.matchAll(/([\w-]+)\s*:\s*([^;]+);/g)].map(([, p, v]) => [p, v!.trim()]),
+        [...(body as string).matchAll(/([\w-]+)\s*:\s*([^;]+);/g)].map(([, p, v]) => [
+          p,
+          v!.trim(),
+        ]),
       );
       const own = `--text-${kebab(name)}`;
       expect(rules, name).toEqual({
