@@ -4,6 +4,7 @@ import { AppHttpResponse } from '../../core/network/app-http-response';
 import { type JsonMap, readMap } from '../../core/network/json-reader';
 import { readReply } from '../../core/network/read-reply';
 import { BroadcastEventChannel } from '../../core/utils/event-channel';
+import { userScope } from '../../core/utils/user-scope';
 import { BaseCubit, type ResponseOptions } from './base-cubit';
 import { PageContent, PageError, PageLoading } from './page-state';
 import type { AppUIEvent } from './ui-events';
@@ -112,6 +113,38 @@ describe('responseHandler outcome', () => {
   });
 });
 
+describe('a reply after a sign-out', () => {
+  it.each([
+    ['a success', () => common(1, '')],
+    ['a refusal that would sign out again', () => common(401, 'Session expired')],
+  ])(
+    '%s is dropped: only the end of the request is told, the page stays as the sign-out left it',
+    async (_n, reply) => {
+      const holder = new Holder();
+      let answer: (value: AppHttpResponse) => void = () => {};
+      const { calls, done } = holder.run(
+        () => new Promise<AppHttpResponse>((resolve) => (answer = resolve)),
+      );
+      userScope.end();
+      holder.updatePageState(new PageContent());
+      answer(reply());
+      await done;
+      await flush();
+      expect(calls).toEqual(['pre', 'post']);
+      expect(holder.pageState).toBeInstanceOf(PageContent);
+      expect(holder.events).toEqual([]);
+    },
+  );
+
+  it('handles a request started after the sign-out as usual', async () => {
+    const holder = new Holder();
+    userScope.end();
+    const { calls, done } = holder.run(() => Promise.resolve(common(1, '')));
+    await done;
+    expect(calls).toEqual(['pre', 'post', 'complete', 'success:1']);
+  });
+});
+
 describe('responseHandler options', () => {
   it('leaves the page state alone when told not to drive it', async () => {
     const holder = new Holder();
@@ -181,8 +214,17 @@ describe('a bare refusal that the feature record cannot read', () => {
     expect(holder.events).toEqual([]);
   });
 
+  it('a failed status with its text hands the failure action that text, without signing out', async () => {
+    const holder = new Holder();
+    const { calls, done } = holder.run(bareReply({ status: 0, error: 'Server busy' }));
+    await done;
+    await flush();
+    expect(calls.at(-1)).toBe('error:0/Server busy');
+    expect(holder.events).toEqual([]);
+  });
+
   it.each([
-    ['status 0 with an error', { status: 0, error: 'x' }],
+    ['status 1 with an error', { status: 1, error: 'x' }],
     ['401 without an error text', { status: 401 }],
     ['401 with an empty error', { status: 401, error: '' }],
     ['401 with a non-text error', { status: 401, error: 5 }],

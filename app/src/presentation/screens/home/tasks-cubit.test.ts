@@ -4,7 +4,7 @@ import { GetTasksResponse } from '../../../data/models/get-tasks-response';
 import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
-import { PageContent, PageError } from '../../base/page-state';
+import { PageContent, PageError, PageLoading } from '../../base/page-state';
 import type { AppUIEvent } from '../../base/ui-events';
 import { TasksCubit } from './tasks-cubit';
 import { TasksFilterAddress, TasksFilterPersonal } from './tasks-state';
@@ -131,6 +131,28 @@ describe('TasksCubit', () => {
     expect(cubit.state.selectedFilter).toBe(tab);
   });
 
+  it('a search finds a task through its sub-tasks, holding only the matching ones', async () => {
+    const painting = new Task({ id: 11, text: 'Painting', parentId: 10 });
+    const tiling = new Task({ id: 12, text: 'Tiling', parentId: 10 });
+    const house = new Task({ id: 10, text: 'House', subtasks: [painting, tiling] });
+    const paintShop = new Task({ id: 20, text: 'Paint shop', subtasks: [tiling] });
+    const { cubit } = await setUp(reply([house, meeting, paintShop]));
+
+    cubit.filter('PAINT');
+    const [first, second, ...rest] = cubit.state.tasks;
+    expect(rest).toEqual([]);
+    expect(first!.text).toBe('House');
+    expect(first!.subtasks!.map((t) => t.text)).toEqual(['Painting']);
+    // A title that matches by itself is shown whole and is not opened for the search.
+    expect(second!.text).toBe('Paint shop');
+    expect(second!.subtasks!.map((t) => t.text)).toEqual(['Tiling']);
+    expect([...cubit.foundThroughSubtasks]).toEqual([first]);
+
+    cubit.filter('');
+    expect(cubit.foundThroughSubtasks.size).toBe(0);
+    expect(cubit.state.tasks.map((t) => t.text)).toEqual(['House', 'Weekly meeting', 'Paint shop']);
+  });
+
   it('a search after a new reply looks through the new texts, not the old ones', async () => {
     const { cubit, getTasks } = await setUp();
     cubit.filter('roof');
@@ -155,5 +177,23 @@ describe('TasksCubit', () => {
     await cubit.getTasks();
     expect(cubit.allGpsTasks).toEqual([mine]);
     expect(cubit.allGpsTasks).not.toBe(first);
+  });
+
+  it('forgetting the user drops the list, the tab and the search; the next reply is shown whole', async () => {
+    const { cubit, getTasks } = await setUp();
+    await cubit.changeFilter(personal());
+    cubit.filter('roof');
+    cubit.forgetUser();
+    expect(cubit.state.tasks).toEqual([]);
+    expect(cubit.state.selectedFilter).toBeUndefined();
+    expect(cubit.allGpsTasks).toEqual([]);
+    expect(cubit.pageState).toBeInstanceOf(PageLoading);
+    // A search typed before the next reply finds nothing of the last list either.
+    cubit.filter('meeting');
+    expect(cubit.state.tasks).toEqual([]);
+
+    getTasks.mockResolvedValueOnce(reply([mine]));
+    await cubit.getTasks();
+    expect(cubit.state.tasks).toEqual([mine]);
   });
 });
