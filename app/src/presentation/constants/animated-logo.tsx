@@ -70,7 +70,7 @@ export function AnimatedLogo({ onEnd, width = 247, height = 186 }: AnimatedLogoP
       onAnimationEnd={onAnimationEnd}
       // A block, not an inline picture on a line of text: the line would need the body text's
       // font for its height, and the start screen would download that font before it shows.
-      style={{ display: 'block' }}
+      className={styles.logo}
     >
       <ClockMark
         cx={123.5}

@@ -4,6 +4,7 @@ import { ICON_ASSETS, type IconEntry } from './app-icons';
 import { FLAG_ASSETS } from './flags';
 import { EmptyIllustration, ProfileBackdrop, WorkerIllustration } from './illustrations';
 import { WhiteLogo } from './white-logo';
+import styles from './app-images.module.css';
 
 export { AnimatedLogo, type AnimatedLogoProps } from './animated-logo';
 export { WhiteLogo } from './white-logo';
@@ -24,7 +25,7 @@ const PICTURE_ASSETS = {
   ),
   // A deliberate blank that keeps rows aligned where an icon would otherwise sit.
   'assets/images/none.png': ({ width = 24, height = 24 }: Box) => (
-    <span aria-hidden="true" style={{ display: 'block', width, height, flexShrink: 0 }} />
+    <span aria-hidden="true" className={styles.block} style={{ width, height }} />
   ),
 } as const satisfies Record<string, (box: Box) => ReactElement>;
 
@@ -68,7 +69,8 @@ function iconElement(entry: IconEntry, size: number | string, color: string, pro
       fill={emphasised ? color : 'none'}
       fillOpacity={entry.fill === 'solid' ? 1 : 0.22}
       focusable="false"
-      style={{ display: 'block', flexShrink: 0, ...props.style }}
+      className={styles.block}
+      style={props.style}
       {...(props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true })}
     />
   );
@@ -77,8 +79,8 @@ function iconElement(entry: IconEntry, size: number | string, color: string, pro
 const warned = new Set<string>();
 
 function MissingImage({ src, width = 24, height = 24, alt }: Box & { src: string }) {
-  const box: CSSProperties = { display: 'block', width, height, flexShrink: 0 };
-  if (!import.meta.env.DEV) return <span aria-hidden="true" style={box} />;
+  const box: CSSProperties = { width, height };
+  if (!import.meta.env.DEV) return <span aria-hidden="true" className={styles.block} style={box} />;
   if (!warned.has(src)) {
     warned.add(src);
     console.warn(`AppImage: no drawing for "${src}"`);
@@ -89,15 +91,8 @@ function MissingImage({ src, width = 24, height = 24, alt }: Box & { src: string
       aria-label={alt ?? src}
       title={src}
       data-missing-image={src}
-      style={{
-        ...box,
-        display: 'grid',
-        placeItems: 'center',
-        border: '2px dashed #D3277C',
-        color: '#D3277C',
-        fontSize: 12,
-        fontWeight: 600,
-      }}
+      className={styles.missing}
+      style={box}
     >
       ?
     </span>
@@ -122,7 +117,8 @@ export const AppImage = memo(function AppImage(props: AppImageProps) {
     const Flag = FLAG_ASSETS[src];
     return (
       <span
-        style={{ display: 'block', flexShrink: 0, lineHeight: 0, ...props.style }}
+        className={styles.flag}
+        style={props.style}
         {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
       >
         <Flag size={size ?? 24} />

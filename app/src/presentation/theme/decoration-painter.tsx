@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './decoration-painter.module.css';
 
 export interface DecorationPainterProps {
   direction: 'ltr' | 'rtl';
@@ -13,14 +14,7 @@ export interface DecorationPainterProps {
  */
 export function DecorationPainter({ direction, color, isStart }: DecorationPainterProps) {
   const onRightHalf = (direction === 'ltr') === isStart;
-  const style: CSSProperties = {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: onRightHalf ? '50%' : 0,
-    width: '50%',
-    background: color,
-    pointerEvents: 'none',
-  };
-  return <span aria-hidden="true" style={style} />;
+  // The band's half and colour follow the props; its width stays beside its place.
+  const style: CSSProperties = { left: onRightHalf ? '50%' : 0, width: '50%', background: color };
+  return <span aria-hidden="true" className={styles.band} style={style} />;
 }

@@ -1,7 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { ViewState } from '../../core/enums/view-state';
 import { AppImage, type ImageSource } from '../constants/app-images';
-import { APP_FONT_FAMILY } from '../theme/app-text-style';
 import { AppProgressIndicator } from './app-progress-indicator';
 import {
   ButtonColorPrimary,
@@ -11,6 +10,7 @@ import {
 } from './app-button-style';
 import common from './common.module.css';
 import { usePress } from './use-press';
+import styles from './app-button.module.css';
 
 export * from './app-button-style';
 
@@ -26,12 +26,12 @@ export interface AppButtonProps {
   upperCase?: boolean;
   buttonColor?: AppButtonColor;
   onTap?: () => void;
-  /** Layout from the parent, e.g. `{ flex: 1 }` in a row. */
+  /** Layout from the parent, e.g. a width or `flex: 1` in a row. */
+  className?: string;
+  /** Layout computed by the parent at run time. */
   style?: CSSProperties;
   'data-testid'?: string;
 }
-
-const flex: CSSProperties = { flex: '1 1 0', minWidth: 0 };
 
 function opacityOf(isDisabled: boolean, viewState: ViewState): number {
   if (isDisabled || viewState === ViewState.disable) return 0.65;
@@ -52,6 +52,7 @@ export function AppButton({
   upperCase = false,
   buttonColor = ButtonColorPrimary,
   onTap,
+  className,
   style,
   'data-testid': testId,
 }: AppButtonProps) {
@@ -66,15 +67,16 @@ export function AppButton({
   };
 
   const iconBox = (icon: ImageSource | undefined) => (
-    <span aria-hidden="true" style={{ width: size.iconSize, height: size.iconSize, flexShrink: 0 }}>
+    <span
+      aria-hidden="true"
+      className={styles.icon}
+      style={{ width: size.iconSize, height: size.iconSize }}
+    >
       {icon && <AppImage src={icon} size={size.iconSize} color={buttonColor.icon} />}
     </span>
   );
   const label = (
-    <span
-      className={loading ? common.visuallyHidden : undefined}
-      style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-    >
+    <span className={loading ? `${styles.label} ${common.visuallyHidden}` : styles.label}>
       {text}
     </span>
   );
@@ -82,7 +84,7 @@ export function AppButton({
   return (
     <button
       type="button"
-      className={common.plain}
+      className={[common.plain, styles.button, className].filter(Boolean).join(' ')}
       aria-disabled={interactive ? undefined : true}
       aria-busy={loading || undefined}
       data-testid={testId}
@@ -90,17 +92,11 @@ export function AppButton({
       onClick={onClick}
       {...handlers}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
         height: size.height,
-        padding: '0 12px',
-        borderRadius: 64,
-        border: `1px solid ${buttonColor.border}`,
+        borderColor: buttonColor.border,
         background: pressed && interactive ? buttonColor.fillPressed : buttonColor.fill,
         color: buttonColor.text,
         opacity: opacityOf(isDisabled, viewState),
-        fontFamily: APP_FONT_FAMILY,
         fontSize: size.fontSize,
         fontWeight: size.fontWeight,
         ...style,
@@ -108,23 +104,23 @@ export function AppButton({
     >
       {loading ? (
         <>
-          <span style={flex} />
+          <span className={styles.spring} />
           <AppProgressIndicator />
           {label}
-          <span style={flex} />
+          <span className={styles.spring} />
         </>
       ) : textOnly ? (
         <>
-          <span style={flex} />
+          <span className={styles.spring} />
           {label}
-          <span style={flex} />
+          <span className={styles.spring} />
         </>
       ) : (
         <>
-          {alignTextStart ? <span style={{ width: 12, flexShrink: 0 }} /> : iconBox(leadingIcon)}
-          {!alignTextStart && <span style={flex} />}
+          {alignTextStart ? <span className={styles.indent} /> : iconBox(leadingIcon)}
+          {!alignTextStart && <span className={styles.spring} />}
           {label}
-          <span style={flex} />
+          <span className={styles.spring} />
           {iconBox(trailingIcon)}
         </>
       )}

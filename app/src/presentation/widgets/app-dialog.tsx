@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../constants/app-colors';
+import styles from './app-dialog.module.css';
 
 export interface AppDialogProps {
   children?: ReactNode;
@@ -7,17 +7,5 @@ export interface AppDialogProps {
 
 /** The white rounded body of a dialog; the dialog host supplies the modal layer around it. */
 export function AppDialog({ children }: AppDialogProps) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        padding: 20,
-        borderRadius: 20,
-        background: AppColors.white,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.dialog}>{children}</div>;
 }

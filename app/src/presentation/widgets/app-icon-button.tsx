@@ -1,6 +1,7 @@
 import { AppColors } from '../constants/app-colors';
 import { AppImage, type ImageSource } from '../constants/app-images';
 import common from './common.module.css';
+import styles from './app-icon-button.module.css';
 
 export interface AppIconButtonProps {
   icon: ImageSource;
@@ -26,17 +27,8 @@ export function AppIconButton({
       type="button"
       aria-label={label}
       onClick={onTap}
-      className={`${common.plain} ${common.hitArea} ${common.feedback}`}
-      style={{
-        width: buttonSize,
-        height: buttonSize,
-        flexShrink: 0,
-        display: 'grid',
-        placeItems: 'center',
-        borderRadius: '50%',
-        background: AppColors.white,
-        border: `1.5px solid ${AppColors.border}`,
-      }}
+      className={`${common.plain} ${common.hitArea} ${common.feedback} ${styles.button}`}
+      style={{ width: buttonSize, height: buttonSize }}
     >
       <AppImage src={icon} size={iconSize} color={color} />
     </button>

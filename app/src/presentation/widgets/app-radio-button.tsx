@@ -1,4 +1,4 @@
-import { AppColors } from '../constants/app-colors';
+import styles from './app-radio-button.module.css';
 
 export interface AppRadioButtonProps {
   selected: boolean;
@@ -9,15 +9,8 @@ export function AppRadioButton({ selected }: AppRadioButtonProps) {
   return (
     <span
       aria-hidden="true"
-      style={{
-        display: 'block',
-        flexShrink: 0,
-        width: 22,
-        height: 22,
-        borderRadius: '50%',
-        border: `${selected ? 8 : 1.5}px solid ${AppColors.accent}`,
-        opacity: selected ? 1 : 0.64,
-      }}
+      className={styles.mark}
+      style={{ borderWidth: selected ? 8 : 1.5, opacity: selected ? 1 : 0.64 }}
     />
   );
 }

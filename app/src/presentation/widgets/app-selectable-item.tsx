@@ -1,8 +1,8 @@
 import { AppColors } from '../constants/app-colors';
 import { AppImage, type ImageSource } from '../constants/app-images';
-import { AppTextStyle } from '../theme/app-text-style';
 import { AppRadioButton } from './app-radio-button';
 import common from './common.module.css';
+import styles from './app-selectable-item.module.css';
 
 export interface AppSelectableItemProps {
   text: string;
@@ -30,27 +30,18 @@ export function AppSelectableItem({
       aria-checked={selected}
       aria-disabled={disabled || undefined}
       onClick={disabled ? undefined : onTap}
-      className={common.plain}
+      className={`${common.plain} ${styles.item}`}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: 64,
-        padding: '0 16px',
-        borderRadius: 64,
-        border: `1.5px solid ${selected ? AppColors.accent : AppColors.border}`,
-        background: AppColors.white,
+        borderColor: selected ? AppColors.accent : AppColors.border,
         opacity: disabled ? 0.5 : 1,
       }}
     >
       {icon && (
-        <span style={{ marginRight: 12, flexShrink: 0 }}>
+        <span className={styles.icon}>
           <AppImage src={icon} size={32} />
         </span>
       )}
-      <span style={{ ...AppTextStyle.label16, color: AppColors.black, flex: '1 1 0', minWidth: 0 }}>
-        {text}
-      </span>
+      <span className={styles.text}>{text}</span>
       <AppRadioButton selected={selected} />
     </button>
   );

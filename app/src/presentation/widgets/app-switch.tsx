@@ -1,6 +1,6 @@
 import { AppColors } from '../constants/app-colors';
-import { AppTextStyle } from '../theme/app-text-style';
 import common from './common.module.css';
+import styles from './app-switch.module.css';
 
 export const AppSwitcherSide = { left: 'left', right: 'right' } as const;
 export type AppSwitcherSide = (typeof AppSwitcherSide)[keyof typeof AppSwitcherSide];
@@ -18,16 +18,8 @@ export function AppSwitcherTab({ text, selected, onTap }: AppSwitcherTabProps) {
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      className={`${common.plain} ${common.hitArea}`}
-      style={{
-        ...AppTextStyle.title16,
-        color: AppColors.black,
-        textAlign: 'center',
-        padding: '12px 16px',
-        borderRadius: 32,
-        background: selected ? AppColors.white : AppColors.transparent,
-        minWidth: 0,
-      }}
+      className={`${common.plain} ${common.hitArea} ${styles.tab}`}
+      style={{ background: selected ? AppColors.white : AppColors.transparent }}
     >
       {text}
     </button>
@@ -47,17 +39,7 @@ export interface AppSwitchProps {
 /** Two equal halves on a grey pill, for choosing between two views. */
 export function AppSwitch({ leftText, rightText, selected, onChanged, label }: AppSwitchProps) {
   return (
-    <div
-      role="group"
-      aria-label={label}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        padding: 2,
-        borderRadius: 32,
-        background: AppColors.panel,
-      }}
-    >
+    <div role="group" aria-label={label} className={styles.switch}>
       <AppSwitcherTab
         text={leftText}
         selected={selected === AppSwitcherSide.left}

@@ -3,6 +3,7 @@ import { useTranslation } from '../base/use-translation';
 import { AppColors } from '../constants/app-colors';
 import { AppImage } from '../constants/app-images';
 import common from './common.module.css';
+import styles from './close-icon-button.module.css';
 
 export const CLOSE_TICK_MS = 50;
 export const CLOSE_TICKS = 100;
@@ -54,24 +55,9 @@ export function CloseIconButton({ onTap }: CloseIconButtonProps) {
       type="button"
       aria-label={t('Close')}
       onClick={() => onTap()}
-      className={common.plain}
-      style={{
-        position: 'relative',
-        width: SIZE,
-        height: SIZE,
-        flexShrink: 0,
-        display: 'grid',
-        placeItems: 'center',
-        borderRadius: '50%',
-        background: AppColors.primary,
-      }}
+      className={`${common.plain} ${styles.button}`}
     >
-      <svg
-        aria-hidden="true"
-        width={SIZE}
-        height={SIZE}
-        style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
-      >
+      <svg aria-hidden="true" width={SIZE} height={SIZE} className={styles.ring}>
         <circle {...ring} stroke={AppColors.onPrimary} strokeOpacity={0.24} />
         <circle
           {...ring}

@@ -6,7 +6,7 @@ import {
   getMonthOfYear,
   getTime,
 } from '../../core/extensions/date-extensions';
-import { useAppTheme } from '../theme/app-theme';
+import styles from './date-widget.module.css';
 
 /** How often the bar re-reads the clock, counted from when it is first shown. */
 export const DATE_WIDGET_REFRESH_MS = 60_000;
@@ -15,7 +15,6 @@ export const DATE_WIDGET_REFRESH_MS = 60_000;
 export function DateWidget() {
   // Subscribes to language changes so the names follow the interface language.
   useTranslation();
-  const { colors, textStyles } = useAppTheme();
   const [now, setNow] = useState(() => new Date());
 
   useEffect(() => {
@@ -23,23 +22,12 @@ export function DateWidget() {
     return () => clearInterval(timer);
   }, []);
 
-  const text = { ...textStyles.title14, color: colors.black, whiteSpace: 'nowrap' } as const;
   return (
-    <div
-      data-testid="date-widget"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 16px',
-        borderRadius: 12,
-        background: colors.white,
-      }}
-    >
-      <span style={text}>{getDayOfWeek(now)}</span>
-      <span style={text}>{getTime(now)}</span>
-      <span style={{ flex: '1 1 0', minWidth: 8 }} />
-      <span style={text}>{formattedDate(now, getMonthOfYear(now))}</span>
+    <div data-testid="date-widget" className={styles.bar}>
+      <span className={styles.text}>{getDayOfWeek(now)}</span>
+      <span className={styles.text}>{getTime(now)}</span>
+      <span className={styles.spring} />
+      <span className={styles.text}>{formattedDate(now, getMonthOfYear(now))}</span>
     </div>
   );
 }

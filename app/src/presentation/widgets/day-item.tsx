@@ -5,8 +5,9 @@ import {
   getMonthOfYear,
   getShortDayOfWeek,
 } from '../../core/extensions/date-extensions';
-import { useAppTheme } from '../theme/app-theme';
+import { AppColors } from '../constants/app-colors';
 import common from './common.module.css';
+import styles from './day-item.module.css';
 
 export interface DayItemProps {
   date: Date;
@@ -17,30 +18,25 @@ export interface DayItemProps {
 /** One day of the day strip: a narrow pill with the short weekday above the day number. */
 export function DayItem({ date, isSelected, onTap }: DayItemProps) {
   useTranslation();
-  const { colors, textStyles } = useAppTheme();
-  const textColor = isSelected ? colors.white : colors.black;
+  const textColor = isSelected ? AppColors.white : AppColors.black;
   return (
     <button
       type="button"
       aria-pressed={isSelected}
       aria-label={`${getDayOfWeek(date)} ${formattedDate(date, getMonthOfYear(date))}`}
       onClick={onTap}
-      className={common.plain}
+      className={`${common.plain} ${styles.day}`}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 2,
-        width: 44,
-        flexShrink: 0,
-        padding: '8px 0',
-        borderRadius: 22,
-        border: `1px solid ${isSelected ? colors.orangeRed : colors.grey}`,
-        background: isSelected ? colors.orangeRed : colors.white,
+        borderColor: isSelected ? AppColors.orangeRed : AppColors.grey,
+        background: isSelected ? AppColors.orangeRed : AppColors.white,
       }}
     >
-      <span style={{ ...textStyles.caption12, color: textColor }}>{getShortDayOfWeek(date)}</span>
-      <span style={{ ...textStyles.title14, color: textColor }}>{date.getDate()}</span>
+      <span className={styles.weekday} style={{ color: textColor }}>
+        {getShortDayOfWeek(date)}
+      </span>
+      <span className={styles.number} style={{ color: textColor }}>
+        {date.getDate()}
+      </span>
     </button>
   );
 }

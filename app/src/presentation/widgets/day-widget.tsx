@@ -1,6 +1,6 @@
 import { useTranslation } from '../base/use-translation';
 import { getShortDayOfWeek } from '../../core/extensions/date-extensions';
-import { useAppTheme } from '../theme/app-theme';
+import styles from './day-widget.module.css';
 
 export interface DayWidgetProps {
   date: Date;
@@ -11,28 +11,12 @@ export interface DayWidgetProps {
 /** A small day card: the day of the month on the given colour above the short weekday. */
 export function DayWidget({ date, color }: DayWidgetProps) {
   useTranslation();
-  const { colors, textStyles } = useAppTheme();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: 44,
-        flexShrink: 0,
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: colors.white,
-        textAlign: 'center',
-      }}
-    >
-      <span
-        style={{ ...textStyles.title18, color: colors.white, background: color, padding: '4px 0' }}
-      >
+    <div className={styles.card}>
+      <span className={styles.day} style={{ background: color }}>
         {date.getDate()}
       </span>
-      <span style={{ ...textStyles.body14, color: colors.black, padding: '2px 0' }}>
-        {getShortDayOfWeek(date)}
-      </span>
+      <span className={styles.weekday}>{getShortDayOfWeek(date)}</span>
     </div>
   );
 }

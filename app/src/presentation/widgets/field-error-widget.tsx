@@ -1,5 +1,4 @@
-import { AppColors } from '../constants/app-colors';
-import { AppTextStyle } from '../theme/app-text-style';
+import styles from './field-error-widget.module.css';
 
 export interface FieldErrorWidgetProps {
   message: string;
@@ -8,19 +7,7 @@ export interface FieldErrorWidgetProps {
 /** A red message box under a form; announced as soon as it appears. */
 export function FieldErrorWidget({ message }: FieldErrorWidgetProps) {
   return (
-    <div
-      role="alert"
-      style={{
-        width: '100%',
-        padding: '12px 8px',
-        borderRadius: 4,
-        background: AppColors.errorBackground,
-        color: AppColors.errorText,
-        ...AppTextStyle.body16,
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <div role="alert" className={styles.error}>
       {message}
     </div>
   );

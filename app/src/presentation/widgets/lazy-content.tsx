@@ -9,6 +9,7 @@ import {
 import { LazyModule } from '@/core/utils/lazy-module';
 import { ErrorView } from '../base/error-view';
 import { AppProgressIndicator } from './app-progress-indicator';
+import styles from './lazy-content.module.css';
 
 /** A component whose code loads on first use, with a way to fetch that code ahead of need. */
 export interface LazyContent<P extends object> {
@@ -31,13 +32,6 @@ export function lazyContent<P extends object>(
   const code = new LazyModule('the content', load);
   const fetchCode = () => code.load();
 
-  const box: CSSProperties = {
-    minHeight: 160,
-    display: 'grid',
-    placeItems: 'center',
-    ...boxStyle,
-  };
-
   function Lazy(props: P) {
     const [failed, setFailed] = useState(false);
     const [, setReady] = useState(false);
@@ -55,7 +49,7 @@ export function lazyContent<P extends object>(
 
     if (code.loaded) return createElement(code.get(), props);
     return (
-      <div style={box} aria-busy={!failed}>
+      <div className={styles.box} style={boxStyle} aria-busy={!failed}>
         {failed ? <ErrorView onRetry={() => setFailed(false)} /> : <AppProgressIndicator />}
       </div>
     );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { dateFromParts, getMonthRange } from '../../core/extensions/date-extensions';
 import { DayItem } from './day-item';
+import styles from './month-days-horizontal-list.module.css';
 
 export interface MonthDaysHorizontalListProps {
   /** Any date of the month to list. */
@@ -34,18 +35,7 @@ export function MonthDaysHorizontalList({
   }, [year, month]);
 
   return (
-    <div
-      ref={row}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        gap: 8,
-        padding: '8px 16px',
-        overflowX: 'auto',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div ref={row} className={styles.strip}>
       {days.map((day) => {
         const isSelected = day.getTime() === selected;
         return (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './screen-top-section-widget.module.css';
 
 export interface ScreenTopSectionWidgetProps {
   children?: ReactNode;
@@ -9,17 +10,5 @@ export interface ScreenTopSectionWidgetProps {
  * picture and a logo laid over it both fill the section.
  */
 export function ScreenTopSectionWidget({ children }: ScreenTopSectionWidgetProps) {
-  return (
-    <div
-      style={{
-        flex: '1 1 0',
-        minHeight: 0,
-        display: 'grid',
-        gridTemplate: '1fr / 1fr',
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.section}>{children}</div>;
 }

@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { useTranslation } from '../base/use-translation';
 import { AppColors } from '../constants/app-colors';
 import { AppImage, type ImageSource } from '../constants/app-images';
-import { AppTextStyle } from '../theme/app-text-style';
 import { IconSpacer, IconTapTarget, fallbackIconLabel } from './icon-tap-target';
 import { SheetCloseContext } from './sheet-close-context';
+import styles from './sheet-header.module.css';
 
 export { SheetCloseContext, type SheetCloseValue } from './sheet-close-context';
 
@@ -30,8 +30,8 @@ export function SheetHeader({
   const { t } = useTranslation();
   const sheet = useContext(SheetCloseContext);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 24 }}>
-      <div style={{ display: 'flex', alignItems: 'center', margin: '0 20px', gap: 8 }}>
+    <div className={styles.header}>
+      <div className={styles.bar}>
         {showClose ? (
           <IconTapTarget
             icon="assets/images/down.png"
@@ -42,20 +42,7 @@ export function SheetHeader({
         ) : (
           <IconSpacer />
         )}
-        <h2
-          style={{
-            ...AppTextStyle.title18,
-            color: AppColors.black,
-            margin: 0,
-            flex: '1 1 0',
-            minWidth: 0,
-            textAlign: 'center',
-            // Titles can be server texts (a day's caption): a long one wraps, never spills.
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {title}
-        </h2>
+        <h2 className={styles.title}>{title}</h2>
         {rightIcon && onRightIconTap && (
           <IconTapTarget
             icon={rightIcon}
@@ -69,14 +56,7 @@ export function SheetHeader({
         )}
         {!rightIcon && <IconSpacer />}
       </div>
-      <hr
-        style={{
-          width: '100%',
-          margin: '31px 0 8px',
-          border: 0,
-          borderTop: `1px solid ${AppColors.divider}`,
-        }}
-      />
+      <hr className={styles.divider} />
     </div>
   );
 }

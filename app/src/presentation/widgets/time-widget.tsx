@@ -1,4 +1,4 @@
-import { useAppTheme } from '../theme/app-theme';
+import styles from './time-widget.module.css';
 
 export interface TimeWidgetProps {
   text: string;
@@ -10,19 +10,10 @@ export interface TimeWidgetProps {
 
 /** A time text on a rounded label. */
 export function TimeWidget({ text, radius, backgroundColor, textColor }: TimeWidgetProps) {
-  const { textStyles } = useAppTheme();
   return (
     <span
-      style={{
-        ...textStyles.title16,
-        display: 'inline-block',
-        padding: '6px 14px',
-        borderRadius: radius,
-        background: backgroundColor,
-        color: textColor,
-        whiteSpace: 'nowrap',
-        fontVariantNumeric: 'tabular-nums',
-      }}
+      className={styles.time}
+      style={{ borderRadius: radius, background: backgroundColor, color: textColor }}
     >
       {text}
     </span>

@@ -12,6 +12,7 @@ import {
 import { AppIconButton } from '../../widgets/app-icon-button';
 import { CloseIconButton } from '../../widgets/close-icon-button';
 import { KitItem, KitSection } from './kit-section';
+import styles from './kit-buttons.module.css';
 
 const COLOR_SETS = [
   ['ButtonColorPrimary', ButtonColorPrimary],
@@ -111,7 +112,7 @@ export function KitButtons() {
             size={ButtonSizeSmall}
             textOnly
             buttonColor={ButtonColorSecondary}
-            style={{ width: 140 }}
+            className={styles.narrow}
             onTap={() => setCloseRun((n) => n + 1)}
           />
         </KitItem>

@@ -2,7 +2,9 @@ import { AppColors, AppColorsArgb, type AppColorName } from '../../constants/app
 import { DecorationPainter } from '../../theme/decoration-painter';
 import { hexColor } from '../../theme/hex-color';
 import { AppTextStyle, type AppTextStyleName } from '../../theme/app-text-style';
+import text from '../../theme/text-styles.module.css';
 import { KitItem, KitSection } from './kit-section';
+import styles from './kit-foundation.module.css';
 
 const HEX_SAMPLES = ['#a1b2c3', '80A1B2C3', 'fff', '##00ff00', 'not a colour'];
 
@@ -10,26 +12,11 @@ export function KitFoundation() {
   return (
     <>
       <KitSection title="Colours">
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(auto-fill, minmax(150px, 1fr))',
-            gap: 8,
-          }}
-        >
+        <div className={styles.swatches}>
           {(Object.keys(AppColors) as AppColorName[]).map((name) => (
-            <div key={name} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <span
-                style={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: 6,
-                  border: `1px solid ${AppColors.separator}`,
-                  background: AppColors[name],
-                  flexShrink: 0,
-                }}
-              />
-              <span style={AppTextStyle.caption12}>
+            <div key={name} className={styles.swatchRow}>
+              <span className={styles.swatch} style={{ background: AppColors[name] }} />
+              <span className={styles.caption}>
                 {name}
                 <br />
                 {`0x${(AppColorsArgb[name] >>> 0).toString(16).toUpperCase().padStart(8, '0')}`}
@@ -41,7 +28,7 @@ export function KitFoundation() {
 
       <KitSection title="Text styles">
         {(Object.keys(AppTextStyle) as AppTextStyleName[]).map((name) => (
-          <span key={name} style={AppTextStyle[name]}>
+          <span key={name} className={text[name]}>
             {name} · Þórður Żółć Åse
           </span>
         ))}
@@ -50,19 +37,8 @@ export function KitFoundation() {
       <KitSection title="Hex colours and range band">
         <KitItem note="hexColor(text)" wrap>
           {HEX_SAMPLES.map((text) => (
-            <span
-              key={text}
-              style={{ display: 'flex', gap: 6, alignItems: 'center', ...AppTextStyle.caption12 }}
-            >
-              <span
-                style={{
-                  width: 24,
-                  height: 24,
-                  borderRadius: 12,
-                  border: `1px dashed ${AppColors.separator}`,
-                  background: hexColor(text),
-                }}
-              />
+            <span key={text} className={styles.hexSample}>
+              <span className={styles.hexDot} style={{ background: hexColor(text) }} />
               {text}
             </span>
           ))}
@@ -70,15 +46,7 @@ export function KitFoundation() {
         <KitItem note="DecorationPainter: start / end, ltr then rtl" wrap>
           {(['ltr', 'rtl'] as const).flatMap((direction) =>
             [true, false].map((isStart) => (
-              <span
-                key={`${direction}${isStart}`}
-                style={{
-                  position: 'relative',
-                  width: 48,
-                  height: 40,
-                  border: `1px solid ${AppColors.divider}`,
-                }}
-              >
+              <span key={`${direction}${isStart}`} className={styles.bandCell}>
                 <DecorationPainter
                   direction={direction}
                   color={AppColors.orangeRedTint}

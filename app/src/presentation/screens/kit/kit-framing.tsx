@@ -1,5 +1,4 @@
 import { AppImage } from '../../constants/app-images';
-import { AppTextStyle } from '../../theme/app-text-style';
 import { AppDialog } from '../../widgets/app-dialog';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
 import { FieldErrorWidget } from '../../widgets/field-error-widget';
@@ -7,6 +6,7 @@ import { ScreenTopSectionWidget } from '../../widgets/screen-top-section-widget'
 import { SheetHeader } from '../../widgets/sheet-header';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { KitItem, KitSection } from './kit-section';
+import styles from './kit-framing.module.css';
 
 const noop = () => {};
 
@@ -30,10 +30,10 @@ export function KitFraming() {
       </KitSection>
 
       <KitSection title="Dialog">
-        <div style={{ background: 'rgb(0 0 0 / 0.3)', padding: 20, borderRadius: 8 }}>
+        <div className={styles.backdrop}>
           <AppDialog>
-            <span style={AppTextStyle.title18}>Quote</span>
-            <p style={{ ...AppTextStyle.body18, margin: '24px 0 0' }}>Well begun is half done.</p>
+            <span className={styles.quoteTitle}>Quote</span>
+            <p className={styles.quote}>Well begun is half done.</p>
           </AppDialog>
         </div>
       </KitSection>
@@ -46,12 +46,12 @@ export function KitFraming() {
       </KitSection>
 
       <KitSection title="Top section with picture and logo">
-        <div style={{ height: 240, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.tallTop}>
           <ScreenTopSectionWidget>
-            <div style={{ gridArea: '1 / 1' }}>
+            <div className={styles.layer}>
               <AppImage src="assets/images/worker_image.png" />
             </div>
-            <div style={{ gridArea: '1 / 1', display: 'grid', placeItems: 'center' }}>
+            <div className={styles.centredLayer}>
               <AppImage
                 src="assets/images/white_logo.png"
                 width={160}
@@ -61,7 +61,7 @@ export function KitFraming() {
             </div>
           </ScreenTopSectionWidget>
         </div>
-        <div style={{ height: 160, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.shortTop}>
           <ScreenTopSectionWidget>
             <AppImage src="assets/images/profile_bg.png" />
           </ScreenTopSectionWidget>

@@ -7,6 +7,7 @@ import { AppSwitch, type AppSwitcherSide } from '../../widgets/app-switch';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField, TextFieldHuge } from '../../widgets/app-text-field';
 import { KitItem, KitSection } from './kit-section';
+import styles from './kit-inputs.module.css';
 
 const LANGUAGES = [
   ['English', 'assets/images/flag-english.png'],
@@ -65,11 +66,7 @@ export function KitInputs() {
       </KitSection>
 
       <KitSection title="Selectable items">
-        <div
-          role="radiogroup"
-          aria-label="Language"
-          style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-        >
+        <div role="radiogroup" aria-label="Language" className={styles.radioGroup}>
           {LANGUAGES.map(([name, flag]) => (
             <AppSelectableItem
               key={name}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { AppColors } from '../../constants/app-colors';
 import { ALL_ASSET_PATHS, AnimatedLogo, AppImage } from '../../constants/app-images';
-import { AppTextStyle } from '../../theme/app-text-style';
 import { AppButton, ButtonColorSecondary, ButtonSizeSmall } from '../../widgets/app-button';
 import { KitItem, KitSection } from './kit-section';
+import styles from './kit-pictures.module.css';
 
 const WIDE = new Set([
   'assets/images/worker_image.png',
@@ -16,44 +16,17 @@ export function KitPictures() {
   const [ended, setEnded] = useState(0);
   return (
     <KitSection title="Pictures">
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fill, minmax(104px, 1fr))',
-          gap: 12,
-        }}
-      >
+      <div className={styles.grid}>
         {ALL_ASSET_PATHS.filter((src) => src !== 'assets/gif/logo_motion.gif').map((src) => (
-          <figure
-            key={src}
-            style={{
-              margin: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 4,
-            }}
-          >
-            <div
-              style={{
-                width: 96,
-                height: 64,
-                display: 'grid',
-                placeItems: 'center',
-                background: WIDE.has(src) ? AppColors.darkBrown : AppColors.panel,
-                borderRadius: 8,
-                overflow: 'hidden',
-              }}
-            >
+          <figure key={src} className={styles.figure}>
+            <div className={WIDE.has(src) ? styles.wideFrame : styles.frame}>
               {WIDE.has(src) ? (
                 <AppImage src={src} width={96} height={64} />
               ) : (
                 <AppImage src={src} size={32} color={AppColors.iconTint} />
               )}
             </div>
-            <figcaption
-              style={{ ...AppTextStyle.caption12, textAlign: 'center', overflowWrap: 'anywhere' }}
-            >
+            <figcaption className={styles.caption}>
               {src.replace(/^assets\/images\//, '')}
             </figcaption>
           </figure>
@@ -66,7 +39,7 @@ export function KitPictures() {
           textOnly
           size={ButtonSizeSmall}
           buttonColor={ButtonColorSecondary}
-          style={{ width: 140 }}
+          className={styles.replay}
           onTap={() => setRun((n) => n + 1)}
         />
       </KitItem>

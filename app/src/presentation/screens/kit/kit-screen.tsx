@@ -1,9 +1,9 @@
-import { AppTextStyle } from '../../theme/app-text-style';
 import { KitButtons } from './kit-buttons';
 import { KitFoundation } from './kit-foundation';
 import { KitFraming } from './kit-framing';
 import { KitInputs } from './kit-inputs';
 import { KitPictures } from './kit-pictures';
+import styles from './kit-screen.module.css';
 
 /**
  * Every kit control in each of its states, for checking the look on a device. Development
@@ -11,17 +11,8 @@ import { KitPictures } from './kit-pictures';
  */
 export function KitScreen() {
   return (
-    <main
-      style={{
-        height: '100dvh',
-        overflowY: 'auto',
-        padding: '8px 20px 48px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
-      <h1 style={{ ...AppTextStyle.heading32, margin: '16px 0 0' }}>Kit</h1>
+    <main className={styles.screen}>
+      <h1 className={styles.title}>Kit</h1>
       <KitFoundation />
       <KitButtons />
       <KitInputs />

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../constants/app-colors';
-import { AppTextStyle } from '../../theme/app-text-style';
+import styles from './kit-section.module.css';
 
 export function KitSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h2 style={{ ...AppTextStyle.heading22, margin: '24px 0 0' }}>{title}</h2>
+    <section className={styles.section}>
+      <h2 className={styles.title}>{title}</h2>
       {children}
     </section>
   );
@@ -22,19 +21,9 @@ export function KitItem({
   wrap?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span style={{ ...AppTextStyle.caption12, color: AppColors.textSecondary }}>{note}</span>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: wrap ? 'row' : 'column',
-          flexWrap: 'wrap',
-          gap: 12,
-          alignItems: wrap ? 'center' : 'stretch',
-        }}
-      >
-        {children}
-      </div>
+    <div className={styles.item}>
+      <span className={styles.note}>{note}</span>
+      <div className={wrap ? styles.row : styles.column}>{children}</div>
     </div>
   );
 }

@@ -13,8 +13,10 @@ import { AppTextField, TextFieldSizeLarge } from '../../widgets/app-text-field';
 import { FieldErrorWidget } from '../../widgets/field-error-widget';
 import { WorkerTopSection } from '../select-language/widgets/worker-top-section';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './login-screen.module.css';
 
-const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+// Fixed gaps between the form's parts; their heights differ from place to place.
+const gap = (height: number) => <div className={styles.gap} style={{ height }} />;
 
 /** Sign-in with the company code and the password. */
 export function LoginScreen() {
@@ -38,23 +40,9 @@ export function LoginScreen() {
 
   return (
     <TemplateView holder={viewModel} handlePageState={false}>
-      <main
-        data-testid="login-screen"
-        style={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
-      >
+      <main data-testid="login-screen" className={styles.screen}>
         <WorkerTopSection />
-        <form
-          noValidate
-          onSubmit={onSubmit}
-          style={{
-            flexShrink: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            margin: '0 20px',
-            paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
-            background: AppColors.white,
-          }}
-        >
+        <form noValidate onSubmit={onSubmit} className={styles.form}>
           {gap(8)}
           <AppText as="h1" text={t('loginToAccount')} textStyle={AppTextStyle.heading26} />
           {gap(4)}
@@ -100,7 +88,7 @@ export function LoginScreen() {
             }}
           />
           {gap(32)}
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className={styles.actions}>
             <AppIconButton
               icon="assets/images/arrow-left.png"
               label={t('Back')}
@@ -108,7 +96,7 @@ export function LoginScreen() {
               buttonSize={64}
               onTap={() => viewModel.popBackStack()}
             />
-            <div style={{ width: 8, flexShrink: 0 }} />
+            <div className={styles.actionGap} />
             <AppButton
               title={t('login')}
               upperCase
@@ -117,7 +105,7 @@ export function LoginScreen() {
               trailingIcon="assets/images/arrow-right.png"
               viewState={buttonState}
               onTap={submit}
-              style={{ flex: '1 1 0', minWidth: 0 }}
+              className={styles.loginButton}
               data-testid="login-button"
             />
           </div>

@@ -1,22 +1,13 @@
-import { bodyText } from '../../base/base-styles';
 import { TemplateView } from '../../base/template-view';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './placeholder-screen.module.css';
 
 export function PlaceHolderScreen({ title }: { title: string }) {
   const holders = useHolders();
   const holder = holders.get('userViewModel');
   return (
     <TemplateView holder={holder} handlePageState expand>
-      <div
-        data-testid="placeholder-screen"
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...bodyText,
-        }}
-      >
+      <div data-testid="placeholder-screen" className={styles.placeholder}>
         {title}
       </div>
     </TemplateView>

@@ -12,13 +12,12 @@ import { UIEventGo } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
 import { useScreenCubit } from '../../base/use-screen-cubit';
 import { useTranslation } from '../../base/use-translation';
-import { AppColors } from '../../constants/app-colors';
 import { RouteNames } from '../../navigation/routes';
-import { AppTextStyle } from '../../theme/app-text-style';
 import { AppButton, ButtonSizeLarge } from '../../widgets/app-button';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { RemindersCubit } from './reminders-cubit';
 import { ReminderChoice, ReminderSwitch } from './widgets/reminder-switch';
+import styles from './reminders-screen.module.css';
 
 /** The two reminders, reached from the profile. */
 export function RemindersScreen() {
@@ -54,8 +53,8 @@ function RemindersContent({
   const { deliversWhenClosed } = scheduler;
 
   const blockedNote = (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <p style={{ ...AppTextStyle.body14, color: AppColors.errorText, margin: 0 }}>
+    <div role="alert" className={styles.blocked}>
+      <p className={styles.blockedText}>
         {cubit.canOpenSettings
           ? t(
               'Notifications are blocked. Allow notifications for this app in the settings, then turn the reminder on again.',
@@ -76,17 +75,12 @@ function RemindersContent({
 
   return (
     <TemplateView holder={cubit}>
-      <div
-        data-testid="reminders-screen"
-        style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-testid="reminders-screen" className={styles.screen}>
         <TitleAppBar
           title={t('Reminders')}
           onBack={() => cubit.emitUIEvent(new UIEventGo(RouteNames.profile))}
         />
-        <main
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '8px 20px 24px' }}
-        >
+        <main className={styles.content}>
           <ReminderSwitch
             label={t('Remind me to clock out')}
             checked={settings.clockOut.enabled}
@@ -118,9 +112,7 @@ function RemindersContent({
             {blocked === 'clockIn' && blockedNote}
           </ReminderSwitch>
           {!deliversWhenClosed && (
-            <p
-              style={{ ...AppTextStyle.body14, color: AppColors.textSecondary, margin: '16px 0 0' }}
-            >
+            <p className={styles.note}>
               {t('Reminders arrive only while the app is open or in a background tab.')}
             </p>
           )}

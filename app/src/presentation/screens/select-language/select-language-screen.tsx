@@ -9,6 +9,7 @@ import { AppText } from '../../widgets/app-text';
 import { LanguageList } from './widgets/language-list';
 import { WorkerTopSection } from './widgets/worker-top-section';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './select-language-screen.module.css';
 
 /** The language choice of a first run, before sign-in. */
 export function SelectLanguageScreen() {
@@ -23,30 +24,19 @@ export function SelectLanguageScreen() {
 
   return (
     <TemplateView holder={cubit}>
-      <main
-        data-testid="select-language-screen"
-        style={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
-      >
+      <main data-testid="select-language-screen" className={styles.screen}>
         <WorkerTopSection />
-        <div
-          style={{
-            flexShrink: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '24px 20px calc(16px + env(safe-area-inset-bottom))',
-            background: AppColors.white,
-          }}
-        >
+        <div className={styles.content}>
           <AppText as="h1" text={t('Welcome!')} textStyle={AppTextStyle.heading26} />
-          <div style={{ height: 4 }} />
+          <div className={styles.gap4} />
           <AppText
             text={t('Please select your language.')}
             textStyle={AppTextStyle.body18}
             color={AppColors.darkGrey}
           />
-          <div style={{ height: 24 }} />
+          <div className={styles.gap24} />
           <LanguageList cubit={cubit} />
-          <div style={{ height: 24 }} />
+          <div className={styles.gap24} />
           <AppButton
             title={t('Continue')}
             size={ButtonSizeLarge}

@@ -6,9 +6,9 @@ import { useCubitState } from '../../base/use-cubit';
 import { useScreenCubit } from '../../base/use-screen-cubit';
 import { AnimatedLogo } from '../../constants/app-images';
 import { prefetchHomeScreen } from '../../navigation/screen-loaders';
-import { AppTextStyle } from '../../theme/app-text-style';
 import { RetryBox } from './widgets/retry-box';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './splash-screen.module.css';
 
 /** The first screen of every run: the logo plays once, then the run is routed. */
 export function SplashScreen() {
@@ -40,35 +40,26 @@ export function SplashScreen() {
 
   return (
     <TemplateView holder={cubit} handlePageState={false} onRetry={onRetry}>
-      <main
-        data-testid="splash-screen"
-        style={{
-          height: '100dvh',
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ flex: '1 1 0' }} />
-        <div style={{ width: 247, height: 186, flexShrink: 0 }}>
+      <main data-testid="splash-screen" className={styles.screen}>
+        <div className={styles.spring} />
+        <div className={styles.logo}>
           <AnimatedLogo width={247} height={186} onEnd={onLogoEnd} />
         </div>
         {state.hasError && (
           <>
-            <div style={{ height: 32, flexShrink: 0 }} />
+            <div className={styles.gap32} />
             <RetryBox loading={state.retryLoading} onRetry={onRetry} />
           </>
         )}
         {state.hasError && !state.retryLoading && (
           <>
-            <div style={{ height: 16, flexShrink: 0 }} />
-            <p role="alert" style={{ ...AppTextStyle.body18, margin: 0, textAlign: 'center' }}>
+            <div className={styles.gap16} />
+            <p role="alert" className={styles.message}>
               {t('Please connect to the internet')}
             </p>
           </>
         )}
-        <div style={{ flex: '1 1 0' }} />
+        <div className={styles.spring} />
       </main>
     </TemplateView>
   );

@@ -157,14 +157,12 @@ export const AppRangeDaysView = memo(function AppRangeDaysView({
       role="group"
       aria-label={formatMonthLabel(language, month)}
       dir={direction}
+      className={styles.grid}
       style={{
-        display: 'grid',
         gridTemplateColumns: `repeat(${layout.columnCount}, minmax(0, 1fr))`,
         gridAutoRows: layout.rowHeight,
         columnGap: layout.columnSpacing,
         rowGap: layout.rowSpacing,
-        alignContent: 'start',
-        height: '100%',
       }}
     >
       {weekdayHeaders(language).map((header, i) => (
@@ -172,15 +170,8 @@ export const AppRangeDaysView = memo(function AppRangeDaysView({
           key={`h${i}`}
           aria-hidden="true"
           data-weekday-header=""
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            minWidth: 0,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            containerType: 'inline-size',
-            ...looks.weekdayHeader,
-          }}
+          className={styles.header}
+          style={looks.weekdayHeader}
         >
           <span style={headerTextStyle(looks.weekdayHeader.fontSize)}>{header}</span>
         </span>

@@ -261,13 +261,8 @@ export function WindowedList({
       ref={scroller}
       data-testid={testId}
       onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
-      style={{
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        minHeight: 0,
-        ...style,
-      }}
+      className={styles.scroller}
+      style={style}
     >
       <div role="list" aria-label={ariaLabel} className={styles.list} style={{ height: total }}>
         {rows}

@@ -3,9 +3,10 @@ import { AppColors } from '../../../constants/app-colors';
 import { AppImage } from '../../../constants/app-images';
 import common from '../../../widgets/common.module.css';
 import styles from './camera.module.css';
+import bar from './camera-bottom-bar.module.css';
 
+/** The back button's width and height in px (the bar's stylesheet draws it at this size). */
 export const CAMERA_BACK_BUTTON_SIZE = 56;
-const SHUTTER_SIZE = 76;
 
 export interface CameraBottomBarProps {
   onBack: () => void;
@@ -18,34 +19,12 @@ export interface CameraBottomBarProps {
 export function CameraBottomBar({ onBack, onShutter, shutterEnabled }: CameraBottomBarProps) {
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        padding: '20px 0 calc(20px + env(safe-area-inset-bottom))',
-        background: 'rgba(0, 0, 0, 0.48)',
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-      }}
-    >
+    <div className={bar.bar}>
       <button
         type="button"
         aria-label={t('Back')}
         onClick={onBack}
-        className={`${common.plain} ${styles.round}`}
-        style={{
-          width: CAMERA_BACK_BUTTON_SIZE,
-          height: CAMERA_BACK_BUTTON_SIZE,
-          display: 'grid',
-          placeItems: 'center',
-          borderRadius: '50%',
-          background: AppColors.white,
-        }}
+        className={`${common.plain} ${styles.round} ${bar.back}`}
       >
         <AppImage src="assets/images/arrow-left.png" size={28} color={AppColors.black} />
       </button>
@@ -54,20 +33,10 @@ export function CameraBottomBar({ onBack, onShutter, shutterEnabled }: CameraBot
         aria-label={t('Take picture')}
         aria-disabled={shutterEnabled ? undefined : true}
         onClick={onShutter}
-        className={`${common.plain} ${styles.shutter}`}
-        style={{
-          width: SHUTTER_SIZE,
-          height: SHUTTER_SIZE,
-          borderRadius: '50%',
-          background: AppColors.white,
-          boxShadow: 'inset 0 0 0 4px #FFFFFF, inset 0 0 0 6px rgba(0, 0, 0, 0.35)',
-          opacity: shutterEnabled ? 1 : 0.4,
-        }}
+        className={`${common.plain} ${styles.shutter} ${bar.shutter}`}
+        style={{ opacity: shutterEnabled ? 1 : 0.4 }}
       />
-      <span
-        aria-hidden="true"
-        style={{ width: CAMERA_BACK_BUTTON_SIZE, height: CAMERA_BACK_BUTTON_SIZE }}
-      />
+      <span aria-hidden="true" className={bar.balance} />
     </div>
   );
 }

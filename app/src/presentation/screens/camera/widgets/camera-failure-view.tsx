@@ -3,8 +3,8 @@ import { useTranslation } from '../../../base/use-translation';
 import type { CameraErrorKind } from '../../../../core/platform/camera-service';
 import { AppColors } from '../../../constants/app-colors';
 import { AppImage } from '../../../constants/app-images';
-import { AppTextStyle } from '../../../theme/app-text-style';
 import { AppButton, ButtonSizeMedium } from '../../../widgets/app-button';
+import styles from './camera-failure-view.module.css';
 
 /** What went wrong, in words that say what helps. */
 export function cameraFailureText(reason: CameraErrorKind, t: TFunction): string {
@@ -33,25 +33,10 @@ export function CameraFailureView({
 }) {
   const { t } = useTranslation();
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: '0 0 120px 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: '0 32px',
-        textAlign: 'center',
-      }}
-    >
+    <div role="alert" className={styles.failure}>
       <AppImage src="assets/images/camera.png" size={48} color={AppColors.onDark} />
-      <p style={{ ...AppTextStyle.body16, color: AppColors.onDark, margin: 0, maxWidth: 320 }}>
-        {cameraFailureText(reason, t)}
-      </p>
-      <div style={{ width: 200 }}>
+      <p className={styles.text}>{cameraFailureText(reason, t)}</p>
+      <div className={styles.retry}>
         <AppButton title={t('retry')} size={ButtonSizeMedium} textOnly onTap={onRetry} />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import styles from './camera-preview.module.css';
 
 /** The live picture, covering the whole screen. */
 export function CameraPreview({ stream }: { stream: MediaStream }) {
@@ -25,14 +26,7 @@ export function CameraPreview({ stream }: { stream: MediaStream }) {
       autoPlay
       playsInline
       disablePictureInPicture
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        background: '#000000',
-      }}
+      className={styles.preview}
     />
   );
 }

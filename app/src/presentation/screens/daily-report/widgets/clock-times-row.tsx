@@ -1,6 +1,6 @@
 import { useTranslation } from '../../../base/use-translation';
 import { AppColors } from '../../../constants/app-colors';
-import { useAppTheme } from '../../../theme/app-theme';
+import styles from './clock-times-row.module.css';
 
 export interface ClockTimesRowProps {
   clockIn: string;
@@ -10,40 +10,17 @@ export interface ClockTimesRowProps {
 /** The day's first clock-in and last clock-out, side by side in the clock's colours. */
 export function ClockTimesRow({ clockIn, clockOut }: ClockTimesRowProps) {
   const { t } = useTranslation();
-  const { textStyles } = useAppTheme();
   const box = (caption: string, time: string, background: string, color: string, id: string) => (
-    <div
-      data-testid={id}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        padding: '12px 8px',
-        borderRadius: 12,
-        background,
-        color,
-      }}
-    >
-      <span style={textStyles.caption12Bold}>{caption}</span>
-      <span
-        data-role="value"
-        // The server's text as sent, however long: it wraps inside the box.
-        style={{
-          ...textStyles.heading22,
-          maxWidth: '100%',
-          overflowWrap: 'anywhere',
-          textAlign: 'center',
-        }}
-      >
+    <div data-testid={id} className={styles.box} style={{ background, color }}>
+      <span className={styles.caption}>{caption}</span>
+      {/* The server's text as sent, however long: it wraps inside the box. */}
+      <span data-role="value" className={styles.time}>
         {time}
       </span>
     </div>
   );
   return (
-    <div style={{ display: 'flex', gap: 12 }}>
+    <div className={styles.row}>
       {box(t('CLOCK IN'), clockIn, AppColors.yellow, AppColors.darkBrown, 'clock-in')}
       {box(t('CLOCK OUT'), clockOut, AppColors.orangeRed, AppColors.white, 'clock-out')}
     </div>

@@ -1,9 +1,10 @@
 import { useTranslation } from '../../../base/use-translation';
 import { AppImage } from '../../../constants/app-images';
 import { useCloseOverlay } from '../../../navigation/overlay-host';
-import { useAppTheme } from '../../../theme/app-theme';
+import { AppColors } from '../../../constants/app-colors';
 import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
 import { AppDialog } from '../../../widgets/app-dialog';
+import styles from './location-settings-dialog.module.css';
 
 /**
  * What "open the app's settings" means in a browser: a web page cannot open the browser's
@@ -11,33 +12,27 @@ import { AppDialog } from '../../../widgets/app-dialog';
  */
 export function LocationSettingsDialog() {
   const { t } = useTranslation();
-  const { colors, textStyles } = useAppTheme();
   const close = useCloseOverlay();
   return (
     <AppDialog>
-      <div
-        data-testid="location-settings-dialog"
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <AppImage src="assets/images/pin.png" size={28} color={colors.accent} />
-          <h2 style={{ ...textStyles.title18, color: colors.black, margin: 0 }}>
-            {t('Location access is needed')}
-          </h2>
+      <div data-testid="location-settings-dialog" className={styles.dialog}>
+        <div className={styles.heading}>
+          <AppImage src="assets/images/pin.png" size={28} color={AppColors.accent} />
+          <h2 className={styles.title}>{t('Location access is needed')}</h2>
         </div>
-        <div style={{ height: 16 }} />
-        <p style={{ ...textStyles.body16, color: colors.black, margin: 0 }}>
+        <div className={styles.gap16} />
+        <p className={styles.text}>
           {t(
             'Tavio Time sends your position with every clock action, but this browser does not let the app read it.',
           )}
         </p>
-        <div style={{ height: 12 }} />
-        <p style={{ ...textStyles.body16, color: colors.black, margin: 0 }}>
+        <div className={styles.gap12} />
+        <p className={styles.text}>
           {t(
             'Tap the icon next to the address bar, open the site settings, set Location to Allow, then try again.',
           )}
         </p>
-        <div style={{ height: 24 }} />
+        <div className={styles.gap24} />
         <AppButton title={t('OK')} upperCase size={ButtonSizeLarge} textOnly onTap={close} />
       </div>
     </AppDialog>

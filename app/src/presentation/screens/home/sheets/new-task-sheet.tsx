@@ -6,6 +6,7 @@ import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
 import { AppTextField, TextFieldHuge } from '../../../widgets/app-text-field';
 import { SheetHeader } from '../../../widgets/sheet-header';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './new-task-sheet.module.css';
 
 /** Shorter task texts (in UTF-16 code units) cannot be selected. */
 export const MIN_TASK_TEXT_LENGTH = 3;
@@ -41,7 +42,7 @@ export function NewTaskSheet({ startingText, onSelect, onList }: NewTaskSheetPro
   };
 
   return (
-    <div data-testid="new-task-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="new-task-sheet" className={styles.sheet}>
       <div
         onPointerDownCapture={() => {
           focusedAtPress.current =
@@ -56,14 +57,7 @@ export function NewTaskSheet({ startingText, onSelect, onList }: NewTaskSheetPro
           onClose={onHeaderClose}
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 24,
-          padding: '16px 20px calc(24px + env(safe-area-inset-bottom))',
-        }}
-      >
+      <div className={styles.body}>
         <AppTextField
           ref={field}
           value={text}

@@ -3,6 +3,7 @@ import { AppTextStyle } from '../../../theme/app-text-style';
 import { AppButton, ButtonColorSecondary, ButtonSizeLarge } from '../../../widgets/app-button';
 import { AppText } from '../../../widgets/app-text';
 import { SheetHeader } from '../../../widgets/sheet-header';
+import styles from './logout-sheet.module.css';
 
 export interface LogoutSheetProps {
   onCancel: () => void;
@@ -13,7 +14,7 @@ export interface LogoutSheetProps {
 export function LogoutSheet({ onCancel, onLogout }: LogoutSheetProps) {
   const { t } = useTranslation();
   return (
-    <div data-testid="logout-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="logout-sheet" className={styles.sheet}>
       <SheetHeader
         title={t('Confirm Log Out')}
         showClose={false}
@@ -21,16 +22,9 @@ export function LogoutSheet({ onCancel, onLogout }: LogoutSheetProps) {
         rightIconLabel={t('Close')}
         onRightIconTap={onCancel}
       />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 24,
-          padding: '16px 20px calc(24px + env(safe-area-inset-bottom))',
-        }}
-      >
+      <div className={styles.body}>
         <AppText text={t('Do you want to log out?')} textStyle={AppTextStyle.body18} />
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div className={styles.buttons}>
           <AppButton
             title={t('CANCEL')}
             size={ButtonSizeLarge}
@@ -38,7 +32,7 @@ export function LogoutSheet({ onCancel, onLogout }: LogoutSheetProps) {
             textOnly
             upperCase
             onTap={onCancel}
-            style={{ flex: '1 1 0', minWidth: 0 }}
+            className={styles.button}
           />
           <AppButton
             title={t('LOG OUT')}
@@ -46,7 +40,7 @@ export function LogoutSheet({ onCancel, onLogout }: LogoutSheetProps) {
             textOnly
             upperCase
             onTap={onLogout}
-            style={{ flex: '1 1 0', minWidth: 0 }}
+            className={styles.button}
           />
         </div>
       </div>

@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../../constants/app-colors';
 import { AppImage, type ImageSource } from '../../../constants/app-images';
-import { AppTextStyle } from '../../../theme/app-text-style';
 import common from '../../../widgets/common.module.css';
+import styles from './profile-item.module.css';
 
 export interface ProfileItemProps {
   icon: ImageSource;
@@ -11,16 +11,6 @@ export interface ProfileItemProps {
   value?: string | undefined;
   onTap?: (() => void) | undefined;
 }
-
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  minHeight: 64,
-  padding: '12px 0',
-  textAlign: 'start',
-};
 
 /** One line of the profile: icon, title, value and, when it leads somewhere, a chevron. */
 export function ProfileItem({
@@ -35,19 +25,12 @@ export function ProfileItem({
   const content: ReactNode = (
     <>
       <AppImage src={icon} size={24} color={tint} />
-      <span style={{ ...AppTextStyle.label16, color: tint, flexShrink: 0 }}>{title}</span>
-      <span style={{ flex: '1 1 0', minWidth: 8 }} />
+      <span className={styles.title} style={{ color: tint }}>
+        {title}
+      </span>
+      <span className={styles.spring} />
       {value !== undefined && (
-        <span
-          style={{
-            ...AppTextStyle.body16,
-            color: valueColour,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className={styles.value} style={{ color: valueColour }}>
           {value}
         </span>
       )}
@@ -55,13 +38,13 @@ export function ProfileItem({
     </>
   );
   return (
-    <div style={{ borderTop: `1px solid ${AppColors.divider}` }}>
+    <div className={styles.item}>
       {onTap ? (
-        <button type="button" className={common.plain} style={row} onClick={onTap}>
+        <button type="button" className={`${common.plain} ${styles.row}`} onClick={onTap}>
           {content}
         </button>
       ) : (
-        <div style={row}>{content}</div>
+        <div className={styles.row}>{content}</div>
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../constants/app-colors';
-import { AppTextStyle } from '../../../theme/app-text-style';
 import common from '../../../widgets/common.module.css';
+import styles from './reminder-switch.module.css';
 
 export interface ReminderSwitchProps {
   label: string;
@@ -21,56 +21,24 @@ export function ReminderSwitch({
   children,
 }: ReminderSwitchProps) {
   return (
-    <section
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: '16px 0',
-        borderTop: `1px solid ${AppColors.divider}`,
-      }}
-    >
+    <section className={styles.reminder}>
       <button
         type="button"
         role="switch"
         aria-checked={checked}
         disabled={disabled}
         onClick={() => onChange(!checked)}
-        className={`${common.plain} ${common.hitArea}`}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 16,
-          width: '100%',
-          textAlign: 'start',
-          ...AppTextStyle.title16,
-          color: AppColors.textPrimary,
-        }}
+        className={`${common.plain} ${common.hitArea} ${styles.switch}`}
       >
         <span>{label}</span>
         <span
           aria-hidden="true"
-          style={{
-            flexShrink: 0,
-            width: 48,
-            height: 28,
-            borderRadius: 14,
-            padding: 3,
-            background: checked ? AppColors.success : AppColors.separator,
-            transition: 'background 150ms',
-          }}
+          className={styles.track}
+          style={{ background: checked ? AppColors.success : AppColors.separator }}
         >
           <span
-            style={{
-              display: 'block',
-              width: 22,
-              height: 22,
-              borderRadius: 11,
-              background: AppColors.white,
-              transform: checked ? 'translateX(20px)' : 'none',
-              transition: 'transform 150ms',
-            }}
+            className={styles.thumb}
+            style={{ transform: checked ? 'translateX(20px)' : 'none' }}
           />
         </span>
       </button>
@@ -90,29 +58,12 @@ export interface ReminderChoiceProps {
 /** The time of a reminder, from a short fixed list. */
 export function ReminderChoice({ label, value, options, format, onChange }: ReminderChoiceProps) {
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 16,
-        ...AppTextStyle.body14,
-        color: AppColors.textSecondary,
-      }}
-    >
+    <label className={styles.choice}>
       <span>{label}</span>
       <select
         value={value}
         onChange={(event) => onChange(Number(event.target.value))}
-        style={{
-          ...AppTextStyle.title16,
-          minHeight: 44,
-          padding: '0 12px',
-          borderRadius: 8,
-          border: `1px solid ${AppColors.border}`,
-          background: AppColors.white,
-          color: AppColors.textPrimary,
-        }}
+        className={styles.select}
       >
         {options.map((option) => (
           <option key={option} value={option}>

@@ -4,6 +4,7 @@ import type { AppLocale } from '../../../../data/models/app-locale';
 import { useCubitState } from '../../../base/use-cubit';
 import { AppSelectableItem } from '../../../widgets/app-selectable-item';
 import type { SelectLanguageCubit } from '../select-language-cubit';
+import styles from './language-list.module.css';
 
 /** The offered languages; a tap switches the interface language at once. */
 export function LanguageList({ cubit }: { cubit: SelectLanguageCubit }) {
@@ -14,11 +15,7 @@ export function LanguageList({ cubit }: { cubit: SelectLanguageCubit }) {
     cubit.onChaneSelectedLocale(locale);
   };
   return (
-    <div
-      role="radiogroup"
-      aria-label={t('Language')}
-      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
+    <div role="radiogroup" aria-label={t('Language')} className={styles.list}>
       {cubit.locales.map((locale) => (
         <AppSelectableItem
           key={locale.locale}

@@ -2,7 +2,9 @@ import { useTranslation } from '../../../base/use-translation';
 import { AppColors } from '../../../constants/app-colors';
 import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
 import { IconTapTarget } from '../../../widgets/icon-tap-target';
+import styles from './retry-box.module.css';
 
+// The box's side in px, as its stylesheet draws it.
 const BOX = 48;
 const SPINNER_INSET = 12;
 
@@ -10,17 +12,7 @@ const SPINNER_INSET = 12;
 export function RetryBox({ loading, onRetry }: { loading: boolean; onRetry: () => void }) {
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        width: BOX,
-        height: BOX,
-        flexShrink: 0,
-        borderRadius: 8,
-        background: AppColors.yellow,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <div className={styles.box}>
       {loading ? (
         <AppProgressIndicator size={BOX - 2 * SPINNER_INSET} color={AppColors.white} />
       ) : (
