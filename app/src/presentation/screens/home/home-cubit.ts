@@ -50,6 +50,7 @@ import {
 } from '../../widgets/sheets/lazy-sheets';
 import { parseDateTime, parseTotal, runningTotal, zoneSuffix } from './clock-time';
 import { type CameraPosition, HomeState, type MapMarker, mapCoordinate } from './home-state';
+import { noteStatusArrived } from './clock-ready';
 
 /** The server's answer to a day clock-in without a work description. */
 export const WORK_DESCRIPTION_MISSING = 'Start time error: Please, enter work description!';
@@ -380,6 +381,7 @@ export class HomeCubit extends BaseCubit<HomeState> {
       }),
     );
     this.getTotalTime();
+    noteStatusArrived();
   }
 
   private currentPosition(): Promise<GeoPosition> {

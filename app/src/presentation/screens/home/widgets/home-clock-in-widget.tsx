@@ -1,10 +1,11 @@
-import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useTranslation } from '../../../base/use-translation';
 import { sl } from '../../../../core/di/service-locator';
 import { Tokens } from '../../../../core/di/service-tokens';
 import { useCubitState } from '../../../base/use-cubit';
 import { useKeyboardInset } from '../../../base/use-keyboard-inset';
 import { AppIconButton } from '../../../widgets/app-icon-button';
+import { markClockReadyOnce } from '../clock-ready';
 import { sheetHeights, settleHeight } from './clock-sheet-heights';
 import { HomeClockInWidgetContent } from './home-clock-in-widget-content';
 import './home-clock-in-widget.css';
@@ -37,6 +38,8 @@ export interface HomeClockInWidgetProps {
 export function HomeClockInWidget({ onMyLocation, room }: HomeClockInWidgetProps) {
   const { t } = useTranslation();
   const state = useCubitState(sl.get(Tokens.homeCubit));
+  // After every commit: the first one that shows a status from the server sets the mark.
+  useEffect(markClockReadyOnce);
   const keyboard = useKeyboardInset();
   const { max, min } = sheetHeights(state.taskTitle !== '', room);
   const [lowered, setLowered] = useState(false);
