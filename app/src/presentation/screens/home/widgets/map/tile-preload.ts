@@ -65,7 +65,10 @@ export function firstTileUrls(
   const subdomains = source.subdomains;
   return tiles.map(({ x, y }) => {
     const wrapped = ((x % count) + count) % count;
-    const s = subdomains.length ? (subdomains[Math.abs(x + y) % subdomains.length] ?? '') : '';
+    // Chosen from the wrapped column, as the map library does, so both ask the same host.
+    const s = subdomains.length
+      ? (subdomains[Math.abs(wrapped + y) % subdomains.length] ?? '')
+      : '';
     return source.template
       .replaceAll('{s}', s)
       .replaceAll('{z}', String(tileZoom))
