@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Tokens and passwords must never reach a console or a log line, even while debugging.
 const secretPattern = '/token|pass(word)?|secret/i';
@@ -18,23 +20,26 @@ const noSecretLogging = [
   },
 ];
 
-// Layers may only look downwards: screens -> holders -> repositories -> transport.
-// core/di is the composition root and is allowed to know every layer.
-const layerRules = (from, banned) => ({
-  files: [`app/src/${from}/**/*.{ts,tsx}`],
-  ignores: ['app/src/core/di/**'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: banned.map((b) => ({
-          group: [`**/${b}/**`, `**/${b}`],
-          message: `${from} must not import from ${b}.`,
-        })),
-      },
-    ],
-  },
-});
+// Layers may only look downwards: the composition root (app/src/app and main.ts) knows every
+// layer, presentation knows domain, data and core, and core knows nothing above itself.
+// Repository interfaces name the reply records they yield, so domain may see data/models.
+const src = './app/src';
+const top = [`${src}/app`, `${src}/main.ts`];
+const layerZones = [
+  { target: `${src}/core`, from: [`${src}/data`, `${src}/domain`, `${src}/presentation`, ...top] },
+  { target: `${src}/data`, from: [`${src}/presentation`, ...top] },
+  { target: `${src}/domain`, from: [`${src}/data/repositories`, `${src}/presentation`, ...top] },
+  { target: `${src}/presentation`, from: top },
+].map((zone) => ({
+  ...zone,
+  message: 'Layers import only downwards; the composition root wires them together.',
+}));
+// Only the composition root knows the registry; views get their holders through useHolders().
+const registryZones = [`${src}/presentation`, `${src}/data`, `${src}/domain`].map((target) => ({
+  target,
+  from: `${src}/core/di`,
+  message: 'Only the composition root uses the registry; views ask useHolders().',
+}));
 
 export default tseslint.config(
   {
@@ -67,10 +72,42 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  layerRules('core', ['presentation', 'data', 'domain']),
-  // Repository interfaces name the reply records they yield, so domain may see data/models.
-  layerRules('domain', ['presentation', 'data/repositories']),
-  layerRules('data', ['presentation']),
+  {
+    files: ['app/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...registryZones] }],
+    },
+  },
+  {
+    // Test support is for tests only; the app never ships it.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/testing/**', '@/testing/**'], message: 'Test support is for tests.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/core/platform/**', 'app/src/**/*.test.{ts,tsx}'],

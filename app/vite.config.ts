@@ -14,6 +14,8 @@ export default defineConfig({
       template: fileURLToPath(new URL('./scripts/service-worker.template.js', import.meta.url)),
     }),
   ],
+  // `@/` names the source root, so that a move does not rewrite every relative path in a file.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
@@ -25,10 +27,25 @@ export default defineConfig({
     proxy: { '/qxapi.json': { target: devServer, changeOrigin: true } },
   },
   test: {
-    environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
+    // Tests that draw (.tsx) get a DOM; the rest run in plain Node, which starts faster and
+    // keeps browser globals out of code that must not need them. A .ts test that needs a DOM
+    // says so with a `@vitest-environment jsdom` comment.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+      },
+    ],
   },
 });

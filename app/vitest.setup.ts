@@ -1,7 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { deferredHolders } from './src/core/di/deferred-holders';
-import { setUpTestTranslations } from './src/test/test-i18n';
+import { holderLookup } from '@/app/holder-lookup';
+import { sl } from '@/core/di/service-locator';
+import { deferredReaders } from '@/data/repositories/deferred-readers';
+import { setDefaultHolderLookup } from '@/presentation/base/use-holders';
+import { setUpTestTranslations } from '@/testing/test-i18n';
 
 await setUpTestTranslations();
 // The app fetches these before any signed-in screen opens; holder tests start from there.
-await deferredHolders.load();
+await deferredReaders.load();
+// Views drawn on their own, without the app's root, find the global registry.
+setDefaultHolderLookup(holderLookup(sl));

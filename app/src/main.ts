@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import './presentation/theme/fonts.css';
-import './presentation/theme/global.css';
-import { initSL } from './core/di/injection-container';
-import { buildHttpClient, loadAppConfig } from './core/network/http-client-builder';
-import { startDecodeWorker } from './core/network/json-decoder';
-import { isNativeApp, selectPlatform } from './core/platform/select-platform';
-import { afterFirstPaint } from './core/utils/after-first-paint';
-import { registerServiceWorker } from './core/utils/service-worker';
-import { initTranslation } from './core/utils/translation';
-import { TavioTimeApp } from './tavio-time-app';
+import '@/presentation/theme/fonts.css';
+import '@/presentation/theme/global.css';
+import { initSL } from '@/app/injection-container';
+import { buildHttpClient, loadAppConfig } from '@/core/network/http-client-builder';
+import { startDecodeWorker } from '@/core/network/json-decoder';
+import { isNativeApp, selectPlatform } from '@/core/platform/select-platform';
+import { afterFirstPaint } from '@/core/utils/after-first-paint';
+import { registerServiceWorker } from '@/core/utils/service-worker';
+import { initTranslation } from '@/core/utils/translation';
+import { TavioTimeApp } from '@/app/tavio-time-app';
 
 async function main(): Promise<void> {
   // Asked for at once so that the server address arrives while the translations load,
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
     logExchanges: import.meta.env.DEV,
   });
 
-  const extraRoutes = import.meta.env.DEV ? (await import('./dev-routes')).devRoutes : [];
+  const extraRoutes = import.meta.env.DEV ? (await import('@/app/dev-routes')).devRoutes : [];
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container).render(createElement(TavioTimeApp, { extraRoutes }));

@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
-
-const REYKJAVIK = { lat: 64.1466, lng: -21.9426 };
+import { clockInParams } from '../support/requests';
 
 /** Clocks the day in on the server, as another device of the same employee would. */
 async function clockInOnServer(page: Page, loginCode: string, task: string): Promise<string> {
   const token = await authToken(page.request, loginCode);
-  const reply = await rpc(page.request, 'qz.startTime', {
-    token,
-    lat: REYKJAVIK.lat,
-    lng: REYKJAVIK.lng,
-    note: task,
-    row_hash: '',
-    is_pressed_big_green_button: '1',
-    ignore_empty_task: '',
-  });
+  const reply = await rpc(page.request, 'qz.startTime', clockInParams(token, task));
   expect(reply.status).toBe(1);
   return token;
 }

@@ -16,6 +16,7 @@ import {
   serverDb,
 } from '../support/faults';
 import { authToken, expect, openSignedIn, rpc, test, type RpcResult } from '../support/fixtures';
+import { clockInParams } from '../support/requests';
 
 /*
  * Every remote call the app makes, each met by every kind of fault: the app must say what the
@@ -102,15 +103,11 @@ async function checkOnline(ctx: { request: APIRequestContext; token: string }) {
 /** Clocks the employee in on the server if the day does not run yet. */
 async function ensureClockedIn(ctx: { request: APIRequestContext; token: string }) {
   if ((await checkOnline(ctx)).started !== 1) {
-    const reply = await rpc(ctx.request, 'qz.startTime', {
-      token: ctx.token,
-      lat: 64.1466,
-      lng: -21.9426,
-      note: 'Morning meeting',
-      row_hash: '',
-      is_pressed_big_green_button: '1',
-      ignore_empty_task: '',
-    });
+    const reply = await rpc(
+      ctx.request,
+      'qz.startTime',
+      clockInParams(ctx.token, 'Morning meeting'),
+    );
     expect(reply.status).toBe(1);
   }
   return checkOnline(ctx);

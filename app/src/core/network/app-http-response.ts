@@ -1,19 +1,22 @@
 import { type JsonMap, readAnyAsText, readInt, readOptString, readString } from './json-reader';
 
-/** The common members of every reply's "result" object. */
+/**
+ * The common members of every reply's "result" object, in the order every reply record takes
+ * them: status, error, message.
+ */
 export class AppHttpResponse {
   constructor(
     readonly status: number,
-    readonly message: string,
     readonly error: string,
+    readonly message: string,
   ) {}
 
   /** Lenient form: "message" and "error" are any value written as text ("null" when absent). */
   static fromMap(map: JsonMap): AppHttpResponse {
     return new AppHttpResponse(
       readInt(map, 'status'),
-      readAnyAsText(map, 'message'),
       readAnyAsText(map, 'error'),
+      readAnyAsText(map, 'message'),
     );
   }
 

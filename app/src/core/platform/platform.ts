@@ -3,6 +3,7 @@ import type { CameraDescription, CameraService } from './camera-service';
 import type { LocationService } from './location-service';
 import type { SettingsStore } from './settings-store';
 import type { ShareService } from './share-service';
+import { LazyModule } from '../utils/lazy-module';
 import { WebAppSettingsService } from './web-app-settings-service';
 import { WebLocationService } from './web-location-service';
 import { createWebShareService } from './web-share-service';
@@ -28,12 +29,8 @@ export function createLazyWebCameraService(
   load: () => Promise<CameraService> = async () =>
     new (await import('./web-camera-service')).WebCameraService(),
 ): CameraService {
-  let service: Promise<CameraService> | undefined;
-  const get = () =>
-    (service ??= load().catch((failure: unknown) => {
-      service = undefined;
-      throw failure;
-    }));
+  const service = new LazyModule('the camera', load);
+  const get = () => service.load();
   return {
     availableCameras: async () => (await get()).availableCameras(),
     open: async (camera?: CameraDescription) => (await get()).open(camera),

@@ -1,7 +1,9 @@
 /**
- * Code that arrives on demand but is used through synchronous lookups. Whoever is about to
- * need it awaits `load()` (the route loaders do); a lookup before that is a programming fault
- * and says so, rather than returning a half-built object.
+ * Code that arrives on demand: the one loader the app uses for it (reply readers, sheet and
+ * dialog contents, the browser camera). Callers that ask at the same time share one fetch.
+ * It is used through synchronous lookups too: whoever is about to need it awaits `load()`
+ * (the route loaders do); a lookup before that is a programming fault and says so, rather
+ * than returning a half-built object.
  */
 export class LazyModule<M> {
   private module: M | undefined;

@@ -11,7 +11,7 @@ export class AuthResponse extends AppHttpResponse {
     readonly token: string | undefined,
     readonly sessionId: string | undefined,
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   static override fromMap(map: JsonMap): AuthResponse {

@@ -24,7 +24,7 @@ export class CheckOnlineResponse extends AppHttpResponse {
     readonly started: number | undefined,
     readonly firstStartObj: FirstStartObj,
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   static override fromMap(map: JsonMap): CheckOnlineResponse {

@@ -16,7 +16,7 @@ export class CompanyDatesFromToResponse extends AppHttpResponse {
     /** Last day as year-month-day text. */
     readonly to: string | undefined,
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   /** "data" must be an object; a reply without it cannot be read. */

@@ -9,12 +9,12 @@ const MONTH_TOTAL = 'total_hours_for_month';
 export class GetCompanySchedulesResponse extends AppHttpResponse {
   constructor(
     status: number,
-    message: string,
     error: string,
+    message: string,
     readonly totalHoursForMonth: string | undefined,
     readonly schedules: readonly CompanySchedule[],
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   static override fromMap(map: JsonMap): GetCompanySchedulesResponse {
@@ -28,8 +28,8 @@ export class GetCompanySchedulesResponse extends AppHttpResponse {
       });
     return new GetCompanySchedulesResponse(
       common.status,
-      common.message,
       common.error,
+      common.message,
       readOptString(data, MONTH_TOTAL),
       schedules,
     );

@@ -10,7 +10,7 @@ export class GetQuoteResponse extends AppHttpResponse {
     /** The quote. */
     readonly random: string | undefined,
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   static override fromMap(map: JsonMap): GetQuoteResponse {

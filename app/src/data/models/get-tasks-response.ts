@@ -18,7 +18,7 @@ export class GetTasksResponse extends AppHttpResponse {
     readonly gpsRadius: string | undefined,
     readonly list: readonly Task[],
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   static override fromMap(map: JsonMap): GetTasksResponse {

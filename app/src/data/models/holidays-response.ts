@@ -6,11 +6,11 @@ import { HolidayRequest } from './holiday-request';
 export class HolidaysResponse extends AppHttpResponse {
   constructor(
     status: number,
-    message: string,
     error: string,
+    message: string,
     readonly holidays: readonly HolidayRequest[],
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   /** An absent or null "data" is an empty list; any other non-list rejects the reply. */
@@ -19,7 +19,7 @@ export class HolidaysResponse extends AppHttpResponse {
     const holidays = (readOptList(map, 'data') ?? []).map((element, i) =>
       HolidayRequest.fromElement(element, i),
     );
-    return new HolidaysResponse(common.status, common.message, common.error, holidays);
+    return new HolidaysResponse(common.status, common.error, common.message, holidays);
   }
 
   override equals(other: AppHttpResponse): boolean {

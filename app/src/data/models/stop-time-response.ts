@@ -9,7 +9,7 @@ export class StopTimeResponse extends AppHttpResponse {
     message: string,
     readonly out: string | undefined,
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   static override fromMap(map: JsonMap): StopTimeResponse {

@@ -14,13 +14,13 @@ import { TimeHistory } from './time-history';
 export class TimeHistoryResponse extends AppHttpResponse {
   constructor(
     status: number,
-    message: string,
     error: string,
+    message: string,
     /** Absent when the reply has no list, so the list already shown stays. */
     readonly list: readonly TimeHistory[] | undefined,
     readonly globalTotals: GlobalTotals | undefined,
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   static override fromMap(map: JsonMap): TimeHistoryResponse {
@@ -31,8 +31,8 @@ export class TimeHistoryResponse extends AppHttpResponse {
     const totals = readOptMap(data, 'global_totals');
     return new TimeHistoryResponse(
       readInt(map, 'status'),
-      readAnyAsText(map, 'message'),
       readAnyAsText(map, 'error'),
+      readAnyAsText(map, 'message'),
       list,
       totals === undefined ? undefined : GlobalTotals.fromMap(totals),
     );

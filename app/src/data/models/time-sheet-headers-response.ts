@@ -30,8 +30,8 @@ export class TimeSheetHeadersResponse extends AppHttpResponse {
   readonly holidaysText: string | undefined;
   readonly lang: string | undefined;
 
-  constructor(status: number, message: string, error: string, headers: TimeSheetHeaders = {}) {
-    super(status, message, error);
+  constructor(status: number, error: string, message: string, headers: TimeSheetHeaders = {}) {
+    super(status, error, message);
     this.id = headers.id;
     this.ruleId = headers.ruleId;
     this.daytimeText = headers.daytimeText;
@@ -51,8 +51,8 @@ export class TimeSheetHeadersResponse extends AppHttpResponse {
     const data = readMap(map, 'data');
     return new TimeSheetHeadersResponse(
       readInt(map, 'status'),
-      readAnyAsText(map, 'message'),
       readAnyAsText(map, 'error'),
+      readAnyAsText(map, 'message'),
       {
         id: readOptInt(data, 'id'),
         ruleId: readOptString(data, 'rule_id'),

@@ -38,8 +38,8 @@ export class TimeSheetValuesResponse extends AppHttpResponse {
   readonly holidays: string | undefined;
   readonly lockFields: string | undefined;
 
-  constructor(status: number, message: string, error: string, day: TimeSheetDay = {}) {
-    super(status, message, error);
+  constructor(status: number, error: string, message: string, day: TimeSheetDay = {}) {
+    super(status, error, message);
     this.date = day.date;
     this.total = day.total;
     this.in = day.in;
@@ -62,8 +62,8 @@ export class TimeSheetValuesResponse extends AppHttpResponse {
     const day = readOptMap(data, '0');
     return new TimeSheetValuesResponse(
       readInt(map, 'status'),
-      readAnyAsText(map, 'message'),
       readAnyAsText(map, 'error'),
+      readAnyAsText(map, 'message'),
       day === undefined ? {} : readDay(day),
     );
   }

@@ -16,7 +16,7 @@ export class UserInfoResponse extends AppHttpResponse {
     message: string,
     readonly info: User,
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   /** "info" is required and must be a complete user record, or the reply cannot be read. */

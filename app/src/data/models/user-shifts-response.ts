@@ -10,15 +10,15 @@ const NOT_DAYS = new Set(['colors', 'total_hours']);
 export class UserShiftsResponse extends AppHttpResponse {
   constructor(
     status: number,
-    message: string,
     error: string,
+    message: string,
     readonly totalHours: string | undefined,
     readonly weekends: string | undefined,
     readonly holidays45: string | undefined,
     readonly holidays90: string | undefined,
     readonly shifts: readonly Shift[],
   ) {
-    super(status, message, error);
+    super(status, error, message);
   }
 
   static override fromMap(map: JsonMap): UserShiftsResponse {
@@ -30,8 +30,8 @@ export class UserShiftsResponse extends AppHttpResponse {
       .map(([date, day]) => Shift.fromEntry(date, day, colors));
     return new UserShiftsResponse(
       common.status,
-      common.message,
       common.error,
+      common.message,
       readOptString(data, 'total_hours'),
       colors.weekends,
       colors.holidays45,

@@ -53,7 +53,7 @@ class Holder extends BaseCubit<{ n: number }> {
   }
 }
 
-const common = (status: number, error: string) => new AppHttpResponse(status, '', error);
+const common = (status: number, error: string) => new AppHttpResponse(status, error, '');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A reply whose result carries only the common members, read as the online status. */

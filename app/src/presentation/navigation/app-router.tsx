@@ -14,7 +14,7 @@ import { SplashScreen } from '../screens/splash/splash-screen';
 import { HomeScaffold } from './home-scaffold';
 import { INITIAL_LOCATION, pathOf, RouteNames } from './routes';
 import { lazyFrom } from '../base/lazy-from';
-import { homeScreenCode, withHolders } from './screen-loaders';
+import { homeScreenCode, withReaders } from './screen-loaders';
 import type { Router } from './router-types';
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
@@ -24,27 +24,27 @@ const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentTyp
 // Usually fetched while the start screen plays its logo: then it shows without a wait.
 const HomeScreen = lazyFrom(homeScreenCode, (module) => module.HomeScreen);
 const CalendarScreen = lazyScreen(
-  () => withHolders(() => import('../screens/calendar/calendar-screen')),
+  () => withReaders(() => import('../screens/calendar/calendar-screen')),
   'CalendarScreen',
 );
 const ProfileScreen = lazyScreen(
-  () => withHolders(() => import('../screens/profile/profile-screen')),
+  () => withReaders(() => import('../screens/profile/profile-screen')),
   'ProfileScreen',
 );
 const SchedulesScreen = lazyScreen(
-  () => withHolders(() => import('../screens/schedules/schedules-screen')),
+  () => withReaders(() => import('../screens/schedules/schedules-screen')),
   'SchedulesScreen',
 );
 const DailyReportScreen = lazyScreen(
-  () => withHolders(() => import('../screens/daily-report/daily-report-screen')),
+  () => withReaders(() => import('../screens/daily-report/daily-report-screen')),
   'DailyReportScreen',
 );
 const ProfileSelectLanguageScreen = lazyScreen(
-  () => withHolders(() => import('../screens/select-language/profile-select-language-screen')),
+  () => withReaders(() => import('../screens/select-language/profile-select-language-screen')),
   'ProfileSelectLanguageScreen',
 );
 const CameraScreen = lazyScreen(
-  () => withHolders(() => import('../screens/camera/camera-screen')),
+  () => withReaders(() => import('../screens/camera/camera-screen')),
   'CameraScreen',
 );
 

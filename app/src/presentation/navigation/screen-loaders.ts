@@ -1,20 +1,20 @@
-import { deferredHolders } from '../../core/di/deferred-holders';
-import { LazyModule } from '../../core/utils/lazy-module';
+import { LazyModule } from '@/core/utils/lazy-module';
+import { deferredReaders } from '@/data/repositories/deferred-readers';
 import { loadMapView } from '../screens/home/widgets/map/load-map-view';
 import { preconnectTileHosts } from '../screens/home/widgets/map/tile-hosts';
 
 /**
- * A signed-in screen's chunk together with the holders' code that it and the sheets it opens
- * look up, fetched side by side.
+ * A signed-in screen's chunk together with the readers of the replies it and the sheets it
+ * opens ask for, fetched side by side, so that their first request goes out at once.
  */
-export async function withHolders<M>(load: () => Promise<M>): Promise<M> {
-  const [module] = await Promise.all([load(), deferredHolders.load()]);
+export async function withReaders<M>(load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), deferredReaders.load()]);
   return module;
 }
 
 /** The home screen's chunk, as the router loads it. */
 export const homeScreenCode = new LazyModule('the home screen', () =>
-  withHolders(() => import('../screens/home/home-screen')),
+  withReaders(() => import('../screens/home/home-screen')),
 );
 
 export const loadHomeScreen = () => homeScreenCode.load();

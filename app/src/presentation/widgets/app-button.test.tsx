@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ViewState } from '../../core/enums/view-state';
 import { AppButton, ButtonColorPrimary, type AppButtonProps } from './app-button';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 
 function renderButton(props: Partial<AppButtonProps> = {}) {
   const onTap = vi.fn();

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 
 function Field(props: Partial<AppTextFieldProps> & { onText?: (text: string) => void }) {
   const [value, setValue] = useState('');

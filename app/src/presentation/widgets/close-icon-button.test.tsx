@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CloseIconButton } from './close-icon-button';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 

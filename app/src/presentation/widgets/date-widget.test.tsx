@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { DateWidget } from './date-widget';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 
 describe('DateWidget', () => {
   beforeEach(() => {

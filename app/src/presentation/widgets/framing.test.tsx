@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BackContext, TitleAppBar } from './title-app-bar';
 import { SheetCloseContext, SheetHeader } from './sheet-header';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 
 describe('leaving a sheet or page without an own action', () => {
   it.each([

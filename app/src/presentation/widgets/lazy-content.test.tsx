@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { lazyContent } from './lazy-content';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;

@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
+import { LazyModule } from '@/core/utils/lazy-module';
 import { ErrorView } from '../base/error-view';
 import { AppProgressIndicator } from './app-progress-indicator';
 
@@ -27,17 +28,8 @@ export function lazyContent<P extends object>(
   /** The box of the spinner and the error: about the size of the content, on its background. */
   boxStyle: CSSProperties = {},
 ): LazyContent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (failure: unknown) => {
-        // Forgotten, so that the next try asks the network again.
-        loading = undefined;
-        throw failure;
-      },
-    ));
+  const code = new LazyModule('the content', load);
+  const fetchCode = () => code.load();
 
   const box: CSSProperties = {
     minHeight: 160,
@@ -50,7 +42,7 @@ export function lazyContent<P extends object>(
     const [failed, setFailed] = useState(false);
     const [, setReady] = useState(false);
     useEffect(() => {
-      if (loaded !== undefined || failed) return;
+      if (code.loaded || failed) return;
       let live = true;
       fetchCode().then(
         () => live && setReady(true),
@@ -61,7 +53,7 @@ export function lazyContent<P extends object>(
       };
     }, [failed]);
 
-    if (loaded !== undefined) return createElement(loaded, props);
+    if (code.loaded) return createElement(code.get(), props);
     return (
       <div style={box} aria-busy={!failed}>
         {failed ? <ErrorView onRetry={() => setFailed(false)} /> : <AppProgressIndicator />}

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MonthDaysHorizontalList } from './month-days-horizontal-list';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 
 function Strip({ month, onSelect }: { month: Date; onSelect: (date: Date | undefined) => void }) {
   const [selected, setSelected] = useState<Date | undefined>();

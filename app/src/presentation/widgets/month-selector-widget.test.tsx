@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MonthSelectorWidget, type MonthSelectorWidgetProps } from './month-selector-widget';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 
 function renderSelector(props: Partial<MonthSelectorWidgetProps> & { initialDate: Date }) {
   const onChanged = vi.fn();

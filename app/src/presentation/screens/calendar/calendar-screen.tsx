@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { ViewState } from '../../../core/enums/view-state';
 import { UIEventBottomSheet } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
@@ -12,12 +10,14 @@ import { AppSwitch, AppSwitcherSide } from '../../widgets/app-switch';
 import { WorkTimeSheet } from '../../widgets/sheets/work-time-sheet';
 import { HolidaySide } from './widgets/holiday-side';
 import { TimeHistoryView } from './widgets/time-history-view';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** The calendar tab: worked days or holidays, the PDF request and the period totals. */
 export function CalendarScreen() {
+  const holders = useHolders();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const cubit = sl.get(Tokens.timeHistoryCubit);
+  const cubit = holders.get('timeHistoryCubit');
   const { sendPdfIsLoading } = useCubitState(cubit);
   const [side, setSide] = useState<AppSwitcherSide>(AppSwitcherSide.left);
   // Fixed for the life of the screen: paging months does not change which pay period is mailed.

@@ -1,14 +1,14 @@
 import type { ApiHelper } from '../../../core/network/api-helper';
 import type { RpcEnvelope } from '../../../core/network/api-util';
 import { NetworkException } from '../../../core/errors/network-exception';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import type { User } from '../../../data/models/user';
 import { TaskRepositoryImpl } from '../../../data/repositories/task-repository-impl';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
-import { UIEventLogout, type AppUIEvent } from '../../base/ui-events';
+import { UIEventLogout } from '../../base/ui-events';
 import { CompanyDatesCubit } from './company-dates-cubit';
+import { recordEvents } from '@/testing/event-recorder';
 
 const period = {
   from: '2025-01-25',
@@ -18,9 +18,7 @@ const period = {
 };
 
 function setUp() {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
 
   const sent: RpcEnvelope[] = [];

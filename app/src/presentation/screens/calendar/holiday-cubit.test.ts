@@ -3,16 +3,16 @@ import type { RpcEnvelope } from '../../../core/network/api-util';
 import { NetworkException } from '../../../core/errors/network-exception';
 import { ToastType } from '../../../core/enums/toast-type';
 import { ViewState } from '../../../core/enums/view-state';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { HolidayRequest } from '../../../data/models/holiday-request';
 import type { User } from '../../../data/models/user';
 import { TaskRepositoryImpl } from '../../../data/repositories/task-repository-impl';
 import { PageContent } from '../../base/page-state';
-import { type AppUIEvent, UIEventLogout, UIEventToast } from '../../base/ui-events';
+import { UIEventLogout, UIEventToast } from '../../base/ui-events';
 import { HolidayCubit } from './holiday-cubit';
 import { HolidayState } from './holiday-state';
+import { recordEvents } from '@/testing/event-recorder';
 
 type Answer = (envelope: RpcEnvelope) => unknown;
 
@@ -25,9 +25,7 @@ const rows = [
 
 /** A server whose replies the test releases one by one, to look at the states in between. */
 function setUp(firstList: unknown = { status: 1, error: '', message: '', data: rows }) {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
 
   const sent: RpcEnvelope[] = [];
   const pending: { envelope: RpcEnvelope; release: (answer: Answer) => void }[] = [];

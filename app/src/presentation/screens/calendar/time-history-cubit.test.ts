@@ -2,7 +2,6 @@ import type { ApiHelper } from '../../../core/network/api-helper';
 import type { RpcEnvelope } from '../../../core/network/api-util';
 import { NetworkException } from '../../../core/errors/network-exception';
 import { ToastType } from '../../../core/enums/toast-type';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
 import type { UserUtil } from '../../../core/utils/user-util';
 import { TimeHistory } from '../../../data/models/time-history';
@@ -11,16 +10,15 @@ import { TaskRepositoryImpl } from '../../../data/repositories/task-repository-i
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
 import { PageContent, PageError } from '../../base/page-state';
-import { type AppUIEvent, UIEventLogout, UIEventToast } from '../../base/ui-events';
+import { UIEventLogout, UIEventToast } from '../../base/ui-events';
 import { TimeHistoryCubit, TimeHistoryState } from './time-history-cubit';
+import { recordEvents } from '@/testing/event-recorder';
 
 const monday = { date: 'Mon 03.03.2025', total: '07:30', row_id: '17' };
 const okReply = (data: unknown) => ({ status: 1, error: '', message: '', data });
 
 function setUp(language = 'en') {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
 
   const sent: RpcEnvelope[] = [];

@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppHttpResponse } from '../../../core/network/app-http-response';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { tr } from '../../../core/utils/translation';
 import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import {
-  type AppUIEvent,
   UIEventBottomSheet,
   UIEventGo,
   UIEventLogout,
@@ -15,6 +13,7 @@ import {
 } from '../../base/ui-events';
 import type { TasksSheetProps } from '../../widgets/sheets/task-list-sheet';
 import { CameraCubit } from './camera-cubit';
+import { recordEvents } from '@/testing/event-recorder';
 
 // Bytes no text encoding survives: a JPEG start, a zero, high bytes.
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x80, 0xfe, 0x7f]);
@@ -31,9 +30,7 @@ function deferred<T>() {
 }
 
 function setUp() {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   const pending = deferred<AppHttpResponse>();
   const uploadFile = vi.fn((_content: string, _refId: string, _folder: string) => pending.promise);
   const repository = { uploadFile } as unknown as TaskRepository;
@@ -78,7 +75,7 @@ describe('CameraCubit.uploadImage', () => {
     [
       'a refusal shows its text',
       (p: ReturnType<typeof deferred<AppHttpResponse>>) =>
-        p.resolve(new AppHttpResponse(0, '', 'The picture is too large.')),
+        p.resolve(new AppHttpResponse(0, 'The picture is too large.', '')),
       [new UIEventToast('The picture is too large.', 'error', 'CameraScreen')],
     ],
     [
@@ -89,7 +86,7 @@ describe('CameraCubit.uploadImage', () => {
     [
       'a refused token signs out without a toast',
       (p: ReturnType<typeof deferred<AppHttpResponse>>) =>
-        p.resolve(new AppHttpResponse(401, '', 'Your session has expired.')),
+        p.resolve(new AppHttpResponse(401, 'Your session has expired.', '')),
       [new UIEventLogout()],
     ],
   ])(

@@ -7,14 +7,14 @@ import {
   type CameraService,
 } from '../../../core/platform/camera-service';
 import { AppHttpResponse } from '../../../core/network/app-http-response';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
-import { type AppUIEvent, UIEventBottomSheet, UIEventPop } from '../../base/ui-events';
-import { renderKit } from '../../widgets/testing/render-kit';
+import { UIEventBottomSheet, UIEventPop } from '../../base/ui-events';
+import { renderKit } from '@/testing/render-kit';
 import type { TasksSheetProps } from '../../widgets/sheets/task-list-sheet';
 import { CameraCubit } from './camera-cubit';
 import { TakePictureScreen } from './take-picture-screen';
+import { recordEvents } from '@/testing/event-recorder';
 
 class FakeController implements CameraController {
   readonly previewStream = { id: 'stream' } as unknown as MediaStream;
@@ -46,9 +46,7 @@ function setUp(open?: () => Promise<CameraController>) {
         }),
     ),
   };
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   let answer: (reply: AppHttpResponse) => void = () => undefined;
   const uploadFile = vi.fn(() => new Promise<AppHttpResponse>((resolve) => (answer = resolve)));
   const cubit = new CameraCubit({ uploadFile } as unknown as TaskRepository, channel);
@@ -102,7 +100,7 @@ describe('TakePictureScreen', () => {
     expect(uploadFile).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
-    answer(new AppHttpResponse(0, '', 'No room left.'));
+    answer(new AppHttpResponse(0, 'No room left.', ''));
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('taken-picture')).toBeInTheDocument();

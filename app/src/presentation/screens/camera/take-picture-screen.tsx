@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CameraService } from '../../../core/platform/camera-service';
-import { getPlatform } from '../../../core/platform/platform';
 import { AppColors } from '../../constants/app-colors';
 import { useCubitState } from '../../base/use-cubit';
 import { RouteNames } from '../../navigation/routes';
@@ -11,6 +10,7 @@ import { CameraBottomBar } from './widgets/camera-bottom-bar';
 import { CameraFailureView } from './widgets/camera-failure-view';
 import { CameraPreview } from './widgets/camera-preview';
 import { TakenPictureView } from './widgets/taken-picture-view';
+import { useHolders } from '@/presentation/base/use-holders';
 
 export interface TakePictureScreenProps {
   cubit: CameraCubit;
@@ -21,11 +21,9 @@ export interface TakePictureScreenProps {
  * The camera itself: the live picture with the shutter, then the photo taken with the task
  * sheet. The camera runs only while this screen is shown and the page is visible.
  */
-export function TakePictureScreen({
-  cubit,
-  service = getPlatform().camera,
-}: TakePictureScreenProps) {
-  const [session] = useState(() => new CameraSession(service));
+export function TakePictureScreen({ cubit, service }: TakePictureScreenProps) {
+  const holders = useHolders();
+  const [session] = useState(() => new CameraSession(service ?? holders.get('platform').camera));
   useEffect(() => session.attach(), [session]);
   const status = useSyncExternalStore(session.subscribe, () => session.status);
   const { isUploading } = useCubitState(cubit);

@@ -1,7 +1,6 @@
 import type { ApiHelper } from '../../../core/network/api-helper';
 import type { RpcEnvelope } from '../../../core/network/api-util';
 import { ToastType } from '../../../core/enums/toast-type';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { User } from '../../../data/models/user';
@@ -9,8 +8,9 @@ import { TaskRepositoryImpl } from '../../../data/repositories/task-repository-i
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
 import { PageContent, PageError, PageLoading } from '../../base/page-state';
-import { type AppUIEvent, UIEventToast } from '../../base/ui-events';
+import { UIEventToast } from '../../base/ui-events';
 import { DailyReportCubit } from './daily-report-cubit';
+import { recordEvents } from '@/testing/event-recorder';
 
 const headers = {
   status: 1,
@@ -27,9 +27,7 @@ const saved = { status: 1, error: '', message: '' };
 type Answer = (envelope: RpcEnvelope) => unknown;
 
 function setUp(answers: Record<string, Answer> = {}) {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
   const sent: RpcEnvelope[] = [];
   const replies: Record<string, Answer> = {

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
 import { useSearchParams } from 'react-router';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { TemplateView } from '../../base/template-view';
 import { UIEventBottomSheet } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
@@ -18,6 +16,7 @@ import { TitleAppBar } from '../../widgets/title-app-bar';
 import { DAILY_REPORT_ROWS, shownAmount, shownClockTime } from './daily-report-rows';
 import { dateOfDayText } from './day-date';
 import { ClockTimesRow } from './widgets/clock-times-row';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** One worked day in detail, with the user's corrections of its amounts and message. */
 export function DailyReportScreen() {
@@ -26,9 +25,10 @@ export function DailyReportScreen() {
 }
 
 export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId: string }) {
+  const holders = useHolders();
   const { t } = useTranslation();
   const { colors, textStyles } = useAppTheme();
-  const cubit = useScreenCubit(() => sl.get(Tokens.dailyReportCubit));
+  const cubit = useScreenCubit(() => holders.get('dailyReportCubit'));
   const { timeSheetHeadersResponse: headers, timeSheetValuesResponse: values } =
     useCubitState(cubit);
   // The edit body lives in the holder and notifies nobody; this redraws after each change.
@@ -62,7 +62,7 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
 
   const onSave = () => {
     void cubit.updateTimeSheetValues(RouteNames.dailyReport, () => {
-      void sl.get(Tokens.timeHistoryCubit).refresh();
+      void holders.get('timeHistoryCubit').refresh();
     });
   };
 

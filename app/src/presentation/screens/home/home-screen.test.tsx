@@ -15,13 +15,8 @@ import {
   NewTaskSheetContent,
   TaskListSheetContent,
 } from '../../widgets/sheets/lazy-sheets';
-import {
-  REYKJAVIK,
-  settle,
-  setUpClock,
-  type TaskJson,
-} from '../../widgets/sheets/sheet-test-fixture';
-import { renderKit } from '../../widgets/testing/render-kit';
+import { REYKJAVIK, settle, setUpClock, type TaskJson } from '@/testing/clock-fixture';
+import { renderKit } from '@/testing/render-kit';
 import { HomeScreen } from './home-screen';
 import { FIRST_FIX_DELAY_MS } from './widgets/map/app-map-widget';
 import type { LeafletMapViewProps } from './widgets/map/leaflet-map-view';

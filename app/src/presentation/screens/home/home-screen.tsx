@@ -7,10 +7,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { isPermissionDenied } from '../../../core/platform/location-service';
-import { getPlatform } from '../../../core/platform/platform';
 import { UIEventDialog } from '../../base/ui-events';
 import { RouteNames } from '../../navigation/routes';
 import { DateWidget } from '../../widgets/date-widget';
@@ -20,6 +17,7 @@ import { HomeClockInWidget } from './widgets/home-clock-in-widget';
 import { AppMapWidget } from './widgets/map/app-map-widget';
 import type { MapController } from './widgets/map/map-controller';
 import './home-screen.css';
+import { useHolders } from '@/presentation/base/use-holders';
 
 const SCREEN = RouteNames.home;
 /** Kept clear above the clock sheet for the date bar. */
@@ -51,15 +49,16 @@ function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
 
 /** The first tab: the map of location tasks, the date bar and the clock sheet. */
 export function HomeScreen() {
-  const cubit = sl.get(Tokens.homeCubit);
+  const holders = useHolders();
+  const cubit = holders.get('homeCubit');
   const mapController = useRef<MapController | null>(null);
   const [screenRef, height] = useHeight<HTMLDivElement>();
 
   useEffect(() => {
-    void sl.get(Tokens.tasksCubit).getTasks();
-    void sl.get(Tokens.companyDatesCubit).getCompanyDatesFromTo();
+    void holders.get('tasksCubit').getTasks();
+    void holders.get('companyDatesCubit').getCompanyDatesFromTo();
     void cubit.getOnlineStatus(SCREEN);
-  }, [cubit]);
+  }, [cubit, holders]);
 
   useEffect(() => {
     const timer = setTimeout(prefetchTaskSheets, PREFETCH_SHEETS_AFTER_MS);
@@ -69,14 +68,16 @@ export function HomeScreen() {
   // A browser has no settings page to open: the instructions dialog stands in for it.
   useEffect(
     () =>
-      getPlatform().appSettings?.registerInstructions?.(() =>
-        cubit.emitUIEvent(new UIEventDialog(createElement(LocationSettingsDialog))),
-      ),
-    [cubit],
+      holders
+        .get('platform')
+        .appSettings?.registerInstructions?.(() =>
+          cubit.emitUIEvent(new UIEventDialog(createElement(LocationSettingsDialog))),
+        ),
+    [cubit, holders],
   );
 
   const onMyLocation = useCallback(async () => {
-    const location = getPlatform().location;
+    const location = holders.get('platform').location;
     if (!location) return;
     try {
       const position = await location.getCurrentPosition();
@@ -88,7 +89,7 @@ export function HomeScreen() {
       if (isPermissionDenied(failure)) void cubit.openLocationSettings();
       else console.debug(`Could not get location: ${String(failure)}`);
     }
-  }, [cubit]);
+  }, [cubit, holders]);
 
   return (
     <div ref={screenRef} className="home-screen" data-testid="home-screen">

@@ -1,7 +1,5 @@
 import { useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { ViewState } from '../../../core/enums/view-state';
 import { TemplateView } from '../../base/template-view';
 import { useCubitState } from '../../base/use-cubit';
@@ -14,13 +12,15 @@ import { AppText } from '../../widgets/app-text';
 import { AppTextField, TextFieldSizeLarge } from '../../widgets/app-text-field';
 import { FieldErrorWidget } from '../../widgets/field-error-widget';
 import { WorkerTopSection } from '../select-language/widgets/worker-top-section';
+import { useHolders } from '@/presentation/base/use-holders';
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
 /** Sign-in with the company code and the password. */
 export function LoginScreen() {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const viewModel = useScreenCubit(() => sl.get(Tokens.loginViewModel));
+  const viewModel = useScreenCubit(() => holders.get('loginViewModel'));
   const { error, buttonState } = useCubitState(viewModel);
   const [company, setCompany] = useState('');
   const [password, setPassword] = useState('');

@@ -1,10 +1,10 @@
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { bodyText } from '../../base/base-styles';
 import { TemplateView } from '../../base/template-view';
+import { useHolders } from '@/presentation/base/use-holders';
 
 export function PlaceHolderScreen({ title }: { title: string }) {
-  const holder = sl.get(Tokens.userViewModel);
+  const holders = useHolders();
+  const holder = holders.get('userViewModel');
   return (
     <TemplateView holder={holder} handlePageState expand>
       <div

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { TemplateView } from '../../base/template-view';
 import { useCubitState } from '../../base/use-cubit';
 import { AppColors } from '../../constants/app-colors';
@@ -11,13 +9,15 @@ import { AppText } from '../../widgets/app-text';
 import { ScreenTopSectionWidget } from '../../widgets/screen-top-section-widget';
 import { LogoutSheet } from '../../widgets/sheets/logout-sheet';
 import { ProfileItem } from './widgets/profile-item';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** The profile tab: greeting, company, interface language and sign-out. */
 export function ProfileScreen() {
+  const holders = useHolders();
   const { t } = useTranslation();
   // Read once when the screen starts: the cached record does not change while it is shown.
-  const [user] = useState(() => sl.get(Tokens.userUtil).getUser());
-  const cubit = sl.get(Tokens.profileCubit);
+  const [user] = useState(() => holders.get('userUtil').getUser());
+  const cubit = holders.get('profileCubit');
   const { selectedLocale } = useCubitState(cubit);
 
   // The holder outlives sign-out, and a new user may have chosen another language since:
@@ -25,7 +25,7 @@ export function ProfileScreen() {
   useEffect(() => cubit.updateSelectedLanguage(), [cubit]);
 
   const openLogoutSheet = () => {
-    const home = sl.get(Tokens.homeCubit);
+    const home = holders.get('homeCubit');
     cubit.openLogoutSheet(
       <LogoutSheet onCancel={() => cubit.popBackStack()} onLogout={() => cubit.signOut(home)} />,
     );

@@ -2,15 +2,15 @@ import { ToastType } from '../../../core/enums/toast-type';
 import type { ApiHelper } from '../../../core/network/api-helper';
 import type { RpcEnvelope } from '../../../core/network/api-util';
 import { NetworkException } from '../../../core/errors/network-exception';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { i18n } from '../../../core/utils/translation';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { User } from '../../../data/models/user';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { TaskRepositoryImpl } from '../../../data/repositories/task-repository-impl';
 import { PageContent, PageError, PageLoading } from '../../base/page-state';
-import { type AppUIEvent, UIEventLogout, UIEventPop, UIEventToast } from '../../base/ui-events';
+import { UIEventLogout, UIEventPop, UIEventToast } from '../../base/ui-events';
 import { SchedulesCubit } from './schedules-cubit';
+import { recordEvents } from '@/testing/event-recorder';
 
 type Answer = unknown | Promise<unknown> | (() => unknown);
 
@@ -58,9 +58,7 @@ function deferred() {
 }
 
 function setUp() {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   const sent: RpcEnvelope[] = [];
   const answers: Answer[] = [];
   const api = {

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
+import { provideHolders } from '@/testing/holders';
 import { GetCompanySchedulesResponse } from '../../../data/models/get-company-schedules-response';
 import { UserShiftsResponse } from '../../../data/models/user-shifts-response';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
-import { type AppUIEvent, UIEventBottomSheet } from '../../base/ui-events';
-import { renderKit } from '../../widgets/testing/render-kit';
+import { UIEventBottomSheet } from '../../base/ui-events';
+import { renderKit } from '@/testing/render-kit';
 import { SchedulesCubit } from './schedules-cubit';
 import { SchedulesScreen } from './schedules-screen';
+import { recordEvents } from '@/testing/event-recorder';
 
 const shiftsOf = (from: string) => {
   const [, month, year] = from.split('.');
@@ -63,11 +62,8 @@ function setUp() {
       return schedulesOf(date);
     },
   } as unknown as TaskRepository;
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
-  sl.reset();
-  sl.registerFactory(Tokens.schedulesCubit, () => new SchedulesCubit(repository, channel));
+  const { channel, events } = recordEvents();
+  provideHolders({ schedulesCubit: () => new SchedulesCubit(repository, channel) });
   renderKit(<SchedulesScreen />);
   return { calls, events };
 }
@@ -81,7 +77,6 @@ describe('SchedulesScreen', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    sl.reset();
   });
 
   it('loads the month it opens on and shows the month and week totals', async () => {

@@ -1,6 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { useCubitState } from '../../base/use-cubit';
 import { useScreenCubit } from '../../base/use-screen-cubit';
 import { useAppTheme } from '../../theme/app-theme';
@@ -11,11 +9,13 @@ import { SchedulesHolderContext } from './widgets/schedules-holder-context';
 import { ShiftsDayView } from './widgets/shifts-day-view';
 import { ShiftsMonthView } from './widgets/shifts-month-view';
 import { TotalsBar } from './widgets/totals-bar';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** The schedules tab: the user's month of shifts, or everybody's shifts on a chosen day. */
 export function SchedulesScreen() {
+  const holders = useHolders();
   const { colors } = useAppTheme();
-  const holder = useScreenCubit(() => sl.get(Tokens.schedulesCubit));
+  const holder = useScreenCubit(() => holders.get('schedulesCubit'));
   const state = useCubitState(holder);
   const [shownMonth, setShownMonth] = useState(() => new Date());
   const [chosenDay, setChosenDay] = useState<Date | undefined>(undefined);

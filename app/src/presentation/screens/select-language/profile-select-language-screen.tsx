@@ -1,6 +1,4 @@
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { setLanguage } from '../../../core/utils/translation';
 import { TemplateView } from '../../base/template-view';
 import { UIEventGo } from '../../base/ui-events';
@@ -9,18 +7,20 @@ import { RouteNames } from '../../navigation/routes';
 import { AppButton, ButtonSizeLarge } from '../../widgets/app-button';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { LanguageList } from './widgets/language-list';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** The language choice reached from the profile. */
 export function ProfileSelectLanguageScreen() {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const cubit = useScreenCubit(() => sl.get(Tokens.selectLanguageCubit));
+  const cubit = useScreenCubit(() => holders.get('selectLanguageCubit'));
 
   const onConfirm = () => {
     // The interface follows the confirmed choice, also when it was not tapped on this visit.
     void setLanguage(cubit.state.selectedLocale.locale);
     cubit.onConfirmClicked({
       isProfile: true,
-      onLocaleSaved: () => sl.get(Tokens.profileCubit).updateSelectedLanguage(),
+      onLocaleSaved: () => holders.get('profileCubit').updateSelectedLanguage(),
     });
   };
 

@@ -1,6 +1,4 @@
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { setLanguage } from '../../../core/utils/translation';
 import { TemplateView } from '../../base/template-view';
 import { useScreenCubit } from '../../base/use-screen-cubit';
@@ -10,11 +8,13 @@ import { AppButton, ButtonSizeLarge } from '../../widgets/app-button';
 import { AppText } from '../../widgets/app-text';
 import { LanguageList } from './widgets/language-list';
 import { WorkerTopSection } from './widgets/worker-top-section';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** The language choice of a first run, before sign-in. */
 export function SelectLanguageScreen() {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const cubit = useScreenCubit(() => sl.get(Tokens.selectLanguageCubit));
+  const cubit = useScreenCubit(() => holders.get('selectLanguageCubit'));
 
   const onContinue = () => {
     void setLanguage(cubit.state.selectedLocale.locale);

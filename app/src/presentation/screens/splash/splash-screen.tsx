@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { setLanguage } from '../../../core/utils/translation';
 import { TemplateView } from '../../base/template-view';
 import { useCubitState } from '../../base/use-cubit';
@@ -10,11 +8,13 @@ import { AnimatedLogo } from '../../constants/app-images';
 import { prefetchHomeScreen } from '../../navigation/screen-loaders';
 import { AppTextStyle } from '../../theme/app-text-style';
 import { RetryBox } from './widgets/retry-box';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** The first screen of every run: the logo plays once, then the run is routed. */
 export function SplashScreen() {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const cubit = useScreenCubit(() => sl.get(Tokens.splashCubit));
+  const cubit = useScreenCubit(() => holders.get('splashCubit'));
   const state = useCubitState(cubit);
   const started = useRef(false);
 
@@ -28,8 +28,8 @@ export function SplashScreen() {
   // home screen's code, which would otherwise only start loading once the check has answered.
   // Only a stored sign-in goes home next; a first run goes to the language choice instead.
   useEffect(() => {
-    if (sl.get(Tokens.userUtil).getToken()) prefetchHomeScreen(true);
-  }, []);
+    if (holders.get('userUtil').getToken()) prefetchHomeScreen(true);
+  }, [holders]);
 
   const onLogoEnd = () => {
     if (started.current) return;

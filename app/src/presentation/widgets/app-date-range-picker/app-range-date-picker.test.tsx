@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { i18n } from '../../../core/utils/translation';
 import { holidayPickerLooks } from '../../screens/calendar/holiday/holiday-picker-looks';
-import { renderKit } from '../testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { AppRangeDatePicker, type AppRangeDatePickerProps } from './app-range-date-picker';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

@@ -5,7 +5,7 @@ import type { ShareOutcome } from '../../../core/platform/share-service';
 import type { AppUIEvent, UIEventToast } from '../../base/ui-events';
 import { OverlayHost } from '../../navigation/overlay-host-view';
 import { OverlayStore } from '../../navigation/overlay-store';
-import { renderKit } from '../testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { QuoteDialog } from './quote-dialog';
 
 function openQuote(quote: string, notify: (event: AppUIEvent) => void = () => {}) {

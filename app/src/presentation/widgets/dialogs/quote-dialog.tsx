@@ -1,14 +1,12 @@
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { ToastType } from '../../../core/enums/toast-type';
-import { getPlatform } from '../../../core/platform/platform';
 import { UIEventToast, type AppUIEvent } from '../../base/ui-events';
 import { useCloseOverlay } from '../../navigation/overlay-host';
 import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeLarge } from '../app-button';
 import { AppDialog } from '../app-dialog';
 import { CloseIconButton } from '../close-icon-button';
+import { useHolders } from '@/presentation/base/use-holders';
 
 export interface QuoteDialogProps {
   quote: string;
@@ -16,25 +14,23 @@ export interface QuoteDialogProps {
   notify?: (event: AppUIEvent) => void;
 }
 
-function notifyApp(event: AppUIEvent): void {
-  sl.get(Tokens.uiEventSink).add(event);
-}
-
 /**
  * The quote of the day. Its close button counts down and closes the dialog after five
  * seconds; closing earlier removes the button and with it the countdown.
  */
-export function QuoteDialog({ quote, notify = notifyApp }: QuoteDialogProps) {
+export function QuoteDialog({ quote, notify }: QuoteDialogProps) {
+  const holders = useHolders();
   const { t } = useTranslation();
   const { colors, textStyles } = useAppTheme();
   const close = useCloseOverlay();
 
   const share = async () => {
-    const outcome = await getPlatform().share?.shareText(t('Quote Example'));
+    const tell = notify ?? ((event: AppUIEvent) => holders.get('uiEventSink').add(event));
+    const outcome = await holders.get('platform').share?.shareText(t('Quote Example'));
     if (outcome === 'copied') {
-      notify(new UIEventToast(t('Copied to clipboard'), ToastType.success));
+      tell(new UIEventToast(t('Copied to clipboard'), ToastType.success));
     } else if (outcome === 'unavailable' || outcome === undefined) {
-      notify(new UIEventToast(t('Sharing is not available on this device'), ToastType.error));
+      tell(new UIEventToast(t('Sharing is not available on this device'), ToastType.error));
     }
   };
 

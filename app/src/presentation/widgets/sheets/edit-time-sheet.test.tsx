@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderKit } from '../testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { EditTimeSheet } from './edit-time-sheet';
 import { WHEEL_ITEM_HEIGHT } from './edit-time-sheet-wheel';
 

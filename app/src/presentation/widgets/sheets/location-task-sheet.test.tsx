@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Task } from '../../../data/models/task';
 import { UIEventPop, UIEventToast } from '../../base/ui-events';
-import { renderKit } from '../testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { LocationTaskSheet } from './location-task-sheet';
-import { REYKJAVIK, settle, setUpClock } from './sheet-test-fixture';
+import { REYKJAVIK, settle, setUpClock } from '@/testing/clock-fixture';
 
 const places = [
   new Task({ id: 1, text: 'Harbour', isGpsTask: true, lat: 64.15, lng: -21.94 }),

@@ -1,20 +1,20 @@
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { useCubitState } from '../../base/use-cubit';
 import { RouteNames } from '../../navigation/routes';
 import { AppImage } from '../../constants/app-images';
 import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeLarge, ButtonSizeSmall } from '../app-button';
 import { SheetHeader } from '../sheet-header';
+import { useHolders } from '@/presentation/base/use-holders';
 
 const SCREEN = RouteNames.home;
 
 /** The location task opened from its map pin: step through the places, or start this one. */
 export function LocationTaskSheet() {
+  const holders = useHolders();
   const { t } = useTranslation();
   const { colors, textStyles } = useAppTheme();
-  const cubit = sl.get(Tokens.homeCubit);
+  const cubit = holders.get('homeCubit');
   const state = useCubitState(cubit);
   const task = state.locationSheetTask;
   const grey = colors.darkGrey;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { OverlayCloseContext } from '../../navigation/overlay-close-context';
-import { renderKit } from '../testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { NewTaskSheet } from './new-task-sheet';
 import { Task } from '../../../data/models/task';
-import { settle, setUpClock } from './sheet-test-fixture';
+import { settle, setUpClock } from '@/testing/clock-fixture';
 
 function openSheet(startingText: string) {
   const onSelect = vi.fn();

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import { useCubitState } from '../../base/use-cubit';
 import { useCloseOverlay } from '../../navigation/overlay-host';
 import { AppButton, ButtonSizeLarge } from '../app-button';
 import { AppTextField, TextFieldHuge } from '../app-text-field';
 import { SheetHeader } from '../sheet-header';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** Shorter task texts (in UTF-16 code units) cannot be selected. */
 export const MIN_TASK_TEXT_LENGTH = 3;
@@ -22,8 +21,9 @@ export interface NewTaskSheetProps {
  * change of the text decides again whether the text is long enough.
  */
 export function NewTaskSheet({ startingText, onSelect, onList }: NewTaskSheetProps) {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const home = useCubitState(sl.get(Tokens.homeCubit));
+  const home = useCubitState(holders.get('homeCubit'));
   const close = useCloseOverlay();
   const [text, setText] = useState(startingText);
   const [tooShort, setTooShort] = useState(true);

@@ -4,7 +4,7 @@ import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { i18n } from '../../../core/utils/translation';
 import type { AppUIEvent } from '../../base/ui-events';
 import { SchedulesCubit } from '../../screens/schedules/schedules-cubit';
-import { renderKit } from '../testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { ShiftBottomSheet } from './shift-bottom-sheet';
 
 function setUp(addScheduleMessage: TaskRepository['addScheduleMessage'] = vi.fn()) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { GetTasksResponse } from '../../../data/models/get-tasks-response';
-import { renderKit } from '../testing/render-kit';
-import { settle, setUpClock, type TaskJson } from './sheet-test-fixture';
+import { renderKit } from '@/testing/render-kit';
+import { settle, setUpClock, type TaskJson } from '@/testing/clock-fixture';
 import { TasksSheet } from './task-list-sheet';
 
 const many = (count: number): TaskJson[] =>

@@ -1,7 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import type { Task } from '../../../data/models/task';
 import { EmptyView } from '../../base/empty-view';
 import { TemplateView } from '../../base/template-view';
@@ -27,6 +25,7 @@ import {
   taskRowColors,
 } from './task-row';
 import { WindowedList } from './windowed-list';
+import { useHolders } from '@/presentation/base/use-holders';
 
 export interface TasksSheetProps {
   /** What picking a task (or a sub-task) does; the opener decides, and closes the sheet. */
@@ -118,10 +117,11 @@ const FilterTabs = memo(function FilterTabs({ filters, selected, onSelect }: Fil
  * short one.
  */
 export function TasksSheet({ onPick }: TasksSheetProps) {
+  const holders = useHolders();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const rowColors = useMemo(() => taskRowColors(colors), [colors]);
-  const cubit = sl.get(Tokens.tasksCubit);
+  const cubit = holders.get('tasksCubit');
   const state = useCubitState(cubit);
   const [search, setSearch] = useState('');
   // Fresh tab objects per opening: an old selection matches neither of them.

@@ -1,10 +1,9 @@
 import { useTranslation } from '../../base/use-translation';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
 import type { GlobalTotalsFields } from '../../../data/models/global-totals';
 import { useCubitState } from '../../base/use-cubit';
 import { KeyValueWidget } from '../key-value-widget';
 import { SheetHeader } from '../sheet-header';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** Caption and amount fields of each row, in the order shown. */
 const ROWS: readonly (readonly [keyof GlobalTotalsFields, keyof GlobalTotalsFields])[] = [
@@ -20,8 +19,9 @@ const ROWS: readonly (readonly [keyof GlobalTotalsFields, keyof GlobalTotalsFiel
 
 /** The loaded period's totals, with the server's own captions. */
 export function WorkTimeSheet() {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const { globalTotals } = useCubitState(sl.get(Tokens.timeHistoryCubit));
+  const { globalTotals } = useCubitState(holders.get('timeHistoryCubit'));
   return (
     <div data-testid="work-time-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
       <SheetHeader title={t('Work Time')} />

@@ -1,13 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { sl } from '../../../../core/di/service-locator';
-import { Tokens } from '../../../../core/di/service-tokens';
+import { provideHolders } from '@/testing/holders';
 import { AppHttpResponse } from '../../../../core/network/app-http-response';
 import { BroadcastEventChannel } from '../../../../core/utils/event-channel';
 import { HolidaysResponse } from '../../../../data/models/holidays-response';
 import type { TaskRepository } from '../../../../domain/repositories/task-repository';
 import type { AppUIEvent } from '../../../base/ui-events';
-import { renderKit } from '../../../widgets/testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { HolidayCubit } from '../holiday-cubit';
 import { HolidayView } from './holiday-view';
 
@@ -40,8 +39,7 @@ function setUp() {
     },
   } as unknown as TaskRepository;
   const channel = new BroadcastEventChannel<AppUIEvent>();
-  sl.reset();
-  sl.registerFactory(Tokens.holidayCubit, () => new HolidayCubit(repository, channel));
+  provideHolders({ holidayCubit: () => new HolidayCubit(repository, channel) });
   renderKit(<HolidayView />);
   const user = userEvent.setup();
   const title = () => screen.getByRole('heading', { level: 2 }).textContent;

@@ -1,7 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from '../../../base/use-translation';
-import { sl } from '../../../../core/di/service-locator';
-import { Tokens } from '../../../../core/di/service-tokens';
 import { useCubitState } from '../../../base/use-cubit';
 import { useScreenCubit } from '../../../base/use-screen-cubit';
 import { RouteNames } from '../../../navigation/routes';
@@ -14,6 +12,7 @@ import { MonthSelectorWidget } from '../../../widgets/month-selector-widget';
 import { holidayBounds } from './holiday-bounds';
 import { holidayPickerLooks } from './holiday-picker-looks';
 import { HolidayWidget } from './holiday-widget';
+import { useHolders } from '@/presentation/base/use-holders';
 
 // The picker is only needed once the holiday side opens, so it stays out of the first bundle.
 const AppRangeDatePicker = lazy(async () => ({
@@ -35,9 +34,10 @@ function PickerPlaceholder() {
  * opening starts afresh: new bounds, no selection, and a new list from the server.
  */
 export function HolidayView() {
+  const holders = useHolders();
   const { t } = useTranslation();
   const { colors, textStyles } = useAppTheme();
-  const cubit = useScreenCubit(() => sl.get(Tokens.holidayCubit));
+  const cubit = useScreenCubit(() => holders.get('holidayCubit'));
   const { sendRequestViewState, holidays, listIsLoading, deletingHolidayId } = useCubitState(cubit);
   const [{ startedAt, minDate, maxDate }] = useState(() => {
     const now = new Date();

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HolidayRequest } from '../../../../data/models/holiday-request';
 import { AppColors } from '../../../constants/app-colors';
-import { renderKit } from '../../../widgets/testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { HolidayWidget } from './holiday-widget';
 
 function renderRow(holiday: HolidayRequest, isDeleting = false) {

@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/di/service-locator';
-import { Tokens } from '../../../../core/di/service-tokens';
 import type { TimeHistory } from '../../../../data/models/time-history';
 import { EmptyView } from '../../../base/empty-view';
 import { PageContent } from '../../../base/page-state';
@@ -12,17 +10,19 @@ import { useAppTheme } from '../../../theme/app-theme';
 import { MonthSelectorWidget } from '../../../widgets/month-selector-widget';
 import { initialTimeSheetPeriod, pageTimeSheetPeriod } from '../time-sheet-period';
 import { TimeHistoryWidget } from './time-history-widget';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** The period's worked days, paged a month at a time from the company's current period. */
 export function TimeHistoryView() {
+  const holders = useHolders();
   const { colors } = useAppTheme();
-  const cubit = sl.get(Tokens.timeHistoryCubit);
+  const cubit = holders.get('timeHistoryCubit');
   const { timeHistories } = useCubitState(cubit);
   const page = usePageState(cubit);
   const [selectedMonth] = useState(() => new Date());
   // Read once: a company period that arrives later does not move a view already showing.
   const [initialPeriod] = useState(() => {
-    const company = sl.get(Tokens.companyDatesCubit);
+    const company = holders.get('companyDatesCubit');
     return initialTimeSheetPeriod(company.firstDay, company.lastDay, new Date());
   });
   const period = useRef(initialPeriod);

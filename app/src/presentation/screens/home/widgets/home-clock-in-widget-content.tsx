@@ -1,6 +1,4 @@
 import { useTranslation } from '../../../base/use-translation';
-import { sl } from '../../../../core/di/service-locator';
-import { Tokens } from '../../../../core/di/service-tokens';
 import { RouteNames } from '../../../navigation/routes';
 import { useAppTheme } from '../../../theme/app-theme';
 import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
@@ -10,14 +8,16 @@ import { getMainButtonColor, getMainButtonIcon, getMainButtonText } from './main
 import { RecordCircleWidget } from './record-circle-widget';
 import { TaskField } from './task-field';
 import { TimeDifferenceWidget } from './time-difference-widget';
+import { useHolders } from '@/presentation/base/use-holders';
 
 const SCREEN = RouteNames.home;
 
 /** The clock panel: today's total, the clock control, the task field and the running task. */
 export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
+  const holders = useHolders();
   const { t } = useTranslation();
   const { colors, textStyles } = useAppTheme();
-  const cubit = sl.get(Tokens.homeCubit);
+  const cubit = holders.get('homeCubit');
   const { dayClockInTime, taskTitle } = state;
 
   return (

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useTranslation } from '../../../base/use-translation';
-import { sl } from '../../../../core/di/service-locator';
-import { Tokens } from '../../../../core/di/service-tokens';
 import { useCubitState } from '../../../base/use-cubit';
 import { useKeyboardInset } from '../../../base/use-keyboard-inset';
 import { AppIconButton } from '../../../widgets/app-icon-button';
@@ -9,6 +7,7 @@ import { markClockReadyOnce } from '../clock-ready';
 import { sheetHeights, settleHeight } from './clock-sheet-heights';
 import { HomeClockInWidgetContent } from './home-clock-in-widget-content';
 import './home-clock-in-widget.css';
+import { useHolders } from '@/presentation/base/use-holders';
 
 /** Finger travel before a press on the panel becomes a drag (taps wobble a little). */
 const DRAG_SLOP = 8;
@@ -36,8 +35,9 @@ export interface HomeClockInWidgetProps {
  * It sits on the keyboard when one is open.
  */
 export function HomeClockInWidget({ onMyLocation, room }: HomeClockInWidgetProps) {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const state = useCubitState(sl.get(Tokens.homeCubit));
+  const state = useCubitState(holders.get('homeCubit'));
   // After every commit: the first one that shows a status from the server sets the mark.
   useEffect(markClockReadyOnce);
   const keyboard = useKeyboardInset();

@@ -1,11 +1,10 @@
 import { useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from '../../../base/use-translation';
-import { sl } from '../../../../core/di/service-locator';
-import { Tokens } from '../../../../core/di/service-tokens';
 import { Task } from '../../../../data/models/task';
 import { RouteNames } from '../../../navigation/routes';
 import { AppTextField, TextFieldSizeLarge } from '../../../widgets/app-text-field';
 import type { HomeState } from '../home-state';
+import { useHolders } from '@/presentation/base/use-holders';
 
 const SCREEN = RouteNames.home;
 
@@ -15,8 +14,9 @@ const SCREEN = RouteNames.home;
  * keyboard, Enter opens the sheet as well.
  */
 export function TaskField({ state }: { state: HomeState }) {
+  const holders = useHolders();
   const { t } = useTranslation();
-  const cubit = sl.get(Tokens.homeCubit);
+  const cubit = holders.get('homeCubit');
   const text = useSyncExternalStore(cubit.subscribeNewTaskText, () => cubit.newTaskText);
   const hasDraft = state.draftTask !== undefined;
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { renderKit } from '../../../widgets/testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { ELAPSED_REFRESH_MS, elapsedText, TimeDifferenceWidget } from './time-difference-widget';
 
 const NOW = new Date('2024-05-02T12:00:00Z').getTime();

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { JsonMap } from '../../../../core/network/json-reader';
 import { Shift } from '../../../../data/models/shift';
-import { renderKit } from '../../../widgets/testing/render-kit';
+import { renderKit } from '@/testing/render-kit';
 import { ShiftItem } from './shift-item';
 
 const colors = { weekends: '#3a99b0', holidays45: '#f5ba41', holidays90: '#c55425' };

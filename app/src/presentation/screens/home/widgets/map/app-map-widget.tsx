@@ -1,6 +1,4 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { sl } from '../../../../../core/di/service-locator';
-import { Tokens } from '../../../../../core/di/service-tokens';
 import { isPermissionDenied } from '../../../../../core/platform/location-service';
 import { getPlatform } from '../../../../../core/platform/platform';
 import { useCubitState } from '../../../../base/use-cubit';
@@ -13,6 +11,7 @@ import { mapViewCode } from './load-map-view';
 import { firstTileUrls, preloadTiles } from './tile-preload';
 import type { MapCamera, MapController, MapPin } from './map-controller';
 import './leaflet-map-view.css';
+import { useHolders } from '@/presentation/base/use-holders';
 
 // The map library is large; it loads on its own, after the rest of the screen is up (or ahead,
 // while the start screen plays its logo).
@@ -47,7 +46,8 @@ export interface AppMapWidgetProps {
 
 /** The map of the location tasks behind the home screen. */
 export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
-  const home = sl.get(Tokens.homeCubit);
+  const holders = useHolders();
+  const home = holders.get('homeCubit');
   const state = useCubitState(home);
   const controller = useRef<MapController | null>(null);
   const onCreated = useRef(onMapCreated);
@@ -61,7 +61,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   const [pinsKnown, setPinsKnown] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const tasks = sl.get(Tokens.tasksCubit);
+    const tasks = holders.get('tasksCubit');
     const keyOf = (list: readonly Task[]) =>
       list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
     let pinned = keyOf(tasks.state.gpsTasks);
@@ -100,7 +100,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [home]);
+  }, [home, holders]);
 
   const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(firstFix.current), []);

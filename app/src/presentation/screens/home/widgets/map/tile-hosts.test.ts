@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { preconnectTileHosts, tileOrigins } from './tile-hosts';
 
 describe('the tile hosts', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import * as L from 'leaflet';
 import { firstTileUrls, type TileSource } from './tile-preload';
 

@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../network/http-client';
-import { appInterceptor } from '../network/interceptors';
-import { AsyncDataTransformer } from '../network/transformers';
-import { MemorySettingsStore } from '../platform/settings-store';
+import { describe, expect, it } from 'vitest';
+import { HttpClient } from '@/core/network/http-client';
+import { appInterceptor } from '@/core/network/interceptors';
+import { AsyncDataTransformer } from '@/core/network/transformers';
+import { MemorySettingsStore } from '@/core/platform/settings-store';
 import { initSL } from './injection-container';
-import { ServiceLocator, type ServiceToken } from './service-locator';
+import { ServiceLocator, type ServiceToken } from '@/core/di/service-locator';
 import { Tokens } from './service-tokens';
 
 async function filled() {
@@ -20,23 +20,10 @@ async function filled() {
 }
 
 describe('initSL', () => {
-  it('names the signed-in holders at start and builds them once their code is there', async () => {
-    vi.resetModules();
-    const { initSL: freshInit } = await import('./injection-container');
-    const { deferredHolders } = await import('./deferred-holders');
-    const { ServiceLocator: FreshLocator } = await import('./service-locator');
-    const { Tokens: T } = await import('./service-tokens');
-    const sl = new FreshLocator();
-    await freshInit({
-      locator: sl,
-      buildHttpClient: async () => new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer()),
-      getSharedPreferences: async () => new MemorySettingsStore(null),
-    });
-    expect(deferredHolders.loaded).toBe(false);
-    expect(sl.lifetimeOf(T.schedulesCubit)).toBe('factory');
-    expect(() => sl.get(T.schedulesCubit)).toThrow(/before its code was loaded/);
-    await deferredHolders.load();
-    expect(sl.get(T.schedulesCubit).constructor.name).toBe('SchedulesCubit');
+  it('names the signed-in holders at start and builds each on its first lookup', async () => {
+    const { sl } = await filled();
+    expect(sl.lifetimeOf(Tokens.schedulesCubit)).toBe('factory');
+    expect(sl.get(Tokens.schedulesCubit).constructor.name).toBe('SchedulesCubit');
   });
 
   it('registers all entries in their fixed order', async () => {

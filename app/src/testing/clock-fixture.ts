@@ -1,28 +1,26 @@
 import { vi } from 'vitest';
-import { sl } from '../../../core/di/service-locator';
-import { Tokens } from '../../../core/di/service-tokens';
-import type { AppSettingsService } from '../../../core/platform/app-settings-service';
+import type { AppSettingsService } from '@/core/platform/app-settings-service';
 import type {
   GeoPosition,
   LocationPermission,
   LocationService,
-} from '../../../core/platform/location-service';
-import { getPlatform, setPlatform } from '../../../core/platform/platform';
-import { MemorySettingsStore } from '../../../core/platform/settings-store';
-import { BroadcastEventChannel } from '../../../core/utils/event-channel';
-import { CheckOnlineResponse } from '../../../data/models/check-online-response';
-import { CompanyDatesFromToResponse } from '../../../data/models/company-dates-from-to-response';
-import { GetQuoteResponse } from '../../../data/models/get-quote-response';
-import { GetTasksResponse } from '../../../data/models/get-tasks-response';
-import { StartTimeResponse } from '../../../data/models/start-time-response';
-import { StopTimeResponse } from '../../../data/models/stop-time-response';
-import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
-import type { TaskRepository } from '../../../domain/repositories/task-repository';
-import { setDefaultUiEventSink } from '../../base/base-cubit';
-import type { AppUIEvent } from '../../base/ui-events';
-import { CompanyDatesCubit } from '../../screens/calendar/company-dates-cubit';
-import { HomeCubit } from '../../screens/home/home-cubit';
-import { TasksCubit } from '../../screens/home/tasks-cubit';
+} from '@/core/platform/location-service';
+import { getPlatform, setPlatform } from '@/core/platform/platform';
+import { MemorySettingsStore } from '@/core/platform/settings-store';
+import { CheckOnlineResponse } from '@/data/models/check-online-response';
+import { CompanyDatesFromToResponse } from '@/data/models/company-dates-from-to-response';
+import { GetQuoteResponse } from '@/data/models/get-quote-response';
+import { GetTasksResponse } from '@/data/models/get-tasks-response';
+import { StartTimeResponse } from '@/data/models/start-time-response';
+import { StopTimeResponse } from '@/data/models/stop-time-response';
+import { SharedPreferencesRepositoryImpl } from '@/data/repositories/shared-preferences-repository-impl';
+import type { TaskRepository } from '@/domain/repositories/task-repository';
+import { setDefaultUiEventSink } from '@/presentation/base/base-cubit';
+import { CompanyDatesCubit } from '@/presentation/screens/calendar/company-dates-cubit';
+import { HomeCubit } from '@/presentation/screens/home/home-cubit';
+import { TasksCubit } from '@/presentation/screens/home/tasks-cubit';
+import { recordEvents } from './event-recorder';
+import { provideHolders } from './holders';
 
 export const REYKJAVIK: GeoPosition = { latitude: 64.1466, longitude: -21.9426 };
 const ok = { status: 1, error: '' };
@@ -41,9 +39,7 @@ export function setUpClock(
     appSettings?: AppSettingsService;
   } = {},
 ) {
-  const channel = new BroadcastEventChannel<AppUIEvent>();
-  const events: AppUIEvent[] = [];
-  channel.listen((event) => events.push(event));
+  const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
 
   const repository = {
@@ -68,15 +64,18 @@ export function setUpClock(
   const prefs = new SharedPreferencesRepositoryImpl(new MemorySettingsStore(null));
   const repo = repository as unknown as TaskRepository;
 
-  sl.reset();
-  sl.registerSingleton(Tokens.uiEventSink, channel);
   const tasks = new TasksCubit(repo);
-  // The screens reach the platform directly, the holder through its own handle: both the same.
+  // The screens reach the platform through their look-up, the holder through its own handle:
+  // both find the same services.
   setPlatform({ location, appSettings });
   const home = new HomeCubit(repo, prefs, getPlatform);
-  sl.registerSingleton(Tokens.tasksCubit, tasks);
-  sl.registerSingleton(Tokens.homeCubit, home);
-  sl.registerSingleton(Tokens.companyDatesCubit, new CompanyDatesCubit(repo));
+  const companyDates = new CompanyDatesCubit(repo);
+  provideHolders({
+    uiEventSink: () => channel,
+    tasksCubit: () => tasks,
+    homeCubit: () => home,
+    companyDatesCubit: () => companyDates,
+  });
   return { home, tasks, events, repository, location, appSettings };
 }
 

@@ -1,24 +1,29 @@
-import { AuthRepositoryImpl } from '../../data/repositories/auth-repository-impl';
-import { SharedPreferencesRepositoryImpl } from '../../data/repositories/shared-preferences-repository-impl';
-import { TaskRepositoryImpl } from '../../data/repositories/task-repository-impl';
-import { setDefaultUiEventSink } from '../../presentation/base/base-cubit';
-import type { AppUIEvent } from '../../presentation/base/ui-events';
-import { UserViewModel } from '../../presentation/base/user-view-model';
-import { CompanyDatesCubit } from '../../presentation/screens/calendar/company-dates-cubit';
-import { HomeCubit } from '../../presentation/screens/home/home-cubit';
-import { TasksCubit } from '../../presentation/screens/home/tasks-cubit';
-import { LoginViewModel } from '../../presentation/screens/login/login-view-model';
-import { SelectLanguageCubit } from '../../presentation/screens/select-language/select-language-cubit';
-import { SplashCubit } from '../../presentation/screens/splash/splash-cubit';
-import { ApiHelper } from '../network/api-helper';
-import type { HttpClient } from '../network/http-client';
-import { buildHttpClient } from '../network/http-client-builder';
-import { appInterceptor, exchangeLogger } from '../network/interceptors';
-import type { SettingsStore } from '../platform/settings-store';
-import { UserUtil } from '../utils/user-util';
-import { deferredHolders as later } from './deferred-holders';
-import { RegisterModule } from './register-module';
-import { type ServiceLocator, sl as globalLocator } from './service-locator';
+import { AuthRepositoryImpl } from '@/data/repositories/auth-repository-impl';
+import { SharedPreferencesRepositoryImpl } from '@/data/repositories/shared-preferences-repository-impl';
+import { TaskRepositoryImpl } from '@/data/repositories/task-repository-impl';
+import { setDefaultUiEventSink } from '@/presentation/base/base-cubit';
+import type { AppUIEvent } from '@/presentation/base/ui-events';
+import { UserViewModel } from '@/presentation/base/user-view-model';
+import { CameraCubit } from '@/presentation/screens/camera/camera-cubit';
+import { CompanyDatesCubit } from '@/presentation/screens/calendar/company-dates-cubit';
+import { HolidayCubit } from '@/presentation/screens/calendar/holiday-cubit';
+import { TimeHistoryCubit } from '@/presentation/screens/calendar/time-history-cubit';
+import { DailyReportCubit } from '@/presentation/screens/daily-report/daily-report-cubit';
+import { ProfileCubit } from '@/presentation/screens/profile/profile-cubit';
+import { SchedulesCubit } from '@/presentation/screens/schedules/schedules-cubit';
+import { HomeCubit } from '@/presentation/screens/home/home-cubit';
+import { TasksCubit } from '@/presentation/screens/home/tasks-cubit';
+import { LoginViewModel } from '@/presentation/screens/login/login-view-model';
+import { SelectLanguageCubit } from '@/presentation/screens/select-language/select-language-cubit';
+import { SplashCubit } from '@/presentation/screens/splash/splash-cubit';
+import { ApiHelper } from '@/core/network/api-helper';
+import type { HttpClient } from '@/core/network/http-client';
+import { buildHttpClient } from '@/core/network/http-client-builder';
+import { appInterceptor, exchangeLogger } from '@/core/network/interceptors';
+import type { SettingsStore } from '@/core/platform/settings-store';
+import { UserUtil } from '@/core/utils/user-util';
+import { RegisterModule } from '@/core/di/register-module';
+import { type ServiceLocator, sl as globalLocator } from '@/core/di/service-locator';
 import { Tokens as T } from './service-tokens';
 
 export interface InitOptions {
@@ -51,7 +56,7 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   sl.registerLazySingleton(T.apiHelper, () => new ApiHelper(sl.get(T.httpClient)));
   sl.registerLazySingleton(
     T.profileCubit,
-    () => new (later.get().ProfileCubit)(sl.get(T.sharedPreferencesRepository)),
+    () => new ProfileCubit(sl.get(T.sharedPreferencesRepository)),
   );
   sl.registerFactory(
     T.selectLanguageCubit,
@@ -87,26 +92,17 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   sl.registerSingleton(T.tasksCubit, new TasksCubit(sl.get(T.taskRepository)));
   sl.registerLazySingleton(
     T.timeHistoryCubit,
-    () => new (later.get().TimeHistoryCubit)(sl.get(T.taskRepository)),
+    () => new TimeHistoryCubit(sl.get(T.taskRepository)),
   );
-  sl.registerFactory(T.cameraCubit, () => new (later.get().CameraCubit)(sl.get(T.taskRepository)));
+  sl.registerFactory(T.cameraCubit, () => new CameraCubit(sl.get(T.taskRepository)));
   sl.registerSingleton(T.companyDatesCubit, new CompanyDatesCubit(sl.get(T.taskRepository)));
-  sl.registerFactory(
-    T.dailyReportCubit,
-    () => new (later.get().DailyReportCubit)(sl.get(T.taskRepository)),
-  );
-  sl.registerFactory(
-    T.holidayCubit,
-    () => new (later.get().HolidayCubit)(sl.get(T.taskRepository)),
-  );
+  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(sl.get(T.taskRepository)));
   sl.registerSingleton(
     T.homeCubit,
     new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository)),
   );
-  sl.registerFactory(
-    T.schedulesCubit,
-    () => new (later.get().SchedulesCubit)(sl.get(T.taskRepository)),
-  );
+  sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.taskRepository)));
 
   const client = sl.get(T.httpClient);
   client.interceptors.push(appInterceptor);

@@ -1,25 +1,25 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AppHttpResponse } from '../core/network/app-http-response';
-import { isJsonMap, type JsonMap } from '../core/network/json-reader';
-import { readReply } from '../core/network/read-reply';
-import { BroadcastEventChannel } from '../core/utils/event-channel';
-import { BaseCubit } from '../presentation/base/base-cubit';
-import type { AppUIEvent } from '../presentation/base/ui-events';
-import { AuthResponse } from '../data/models/auth-response';
-import { CheckOnlineResponse } from '../data/models/check-online-response';
-import { CompanyDatesFromToResponse } from '../data/models/company-dates-from-to-response';
-import { GetCompanySchedulesResponse } from '../data/models/get-company-schedules-response';
-import { GetQuoteResponse } from '../data/models/get-quote-response';
-import { GetTasksResponse } from '../data/models/get-tasks-response';
-import { HolidaysResponse } from '../data/models/holidays-response';
-import { StartTimeResponse } from '../data/models/start-time-response';
-import { StopTimeResponse } from '../data/models/stop-time-response';
-import { TimeHistoryResponse } from '../data/models/time-history-response';
-import { TimeSheetHeadersResponse } from '../data/models/time-sheet-headers-response';
-import { TimeSheetValuesResponse } from '../data/models/time-sheet-values-response';
-import { UserInfoResponse } from '../data/models/user-info-response';
-import { UserShiftsResponse } from '../data/models/user-shifts-response';
+import { AppHttpResponse } from '@/core/network/app-http-response';
+import { isJsonMap, type JsonMap } from '@/core/network/json-reader';
+import { readReply } from '@/core/network/read-reply';
+import { BroadcastEventChannel } from '@/core/utils/event-channel';
+import { BaseCubit } from './base-cubit';
+import type { AppUIEvent } from './ui-events';
+import { AuthResponse } from '@/data/models/auth-response';
+import { CheckOnlineResponse } from '@/data/models/check-online-response';
+import { CompanyDatesFromToResponse } from '@/data/models/company-dates-from-to-response';
+import { GetCompanySchedulesResponse } from '@/data/models/get-company-schedules-response';
+import { GetQuoteResponse } from '@/data/models/get-quote-response';
+import { GetTasksResponse } from '@/data/models/get-tasks-response';
+import { HolidaysResponse } from '@/data/models/holidays-response';
+import { StartTimeResponse } from '@/data/models/start-time-response';
+import { StopTimeResponse } from '@/data/models/stop-time-response';
+import { TimeHistoryResponse } from '@/data/models/time-history-response';
+import { TimeSheetHeadersResponse } from '@/data/models/time-sheet-headers-response';
+import { TimeSheetValuesResponse } from '@/data/models/time-sheet-values-response';
+import { UserInfoResponse } from '@/data/models/user-info-response';
+import { UserShiftsResponse } from '@/data/models/user-shifts-response';
 
 const RUNS = 10_000;
 const SEED = 20261220;
@@ -250,6 +250,11 @@ class Probe extends BaseCubit<null> {
 describe.each(readers)('$name', ({ read, type, valid }) => {
   it('reads its sample reply', () => {
     expect(read(valid)).toBeInstanceOf(type);
+  });
+
+  it('keeps "error" and "message" apart, as the common members of every reply', () => {
+    const record = read({ ...valid, status: 0, error: 'the error', message: 'the message' });
+    expect([record.status, record.error, record.message]).toEqual([0, 'the error', 'the message']);
   });
 
   it('gives a record or a reading failure for any JSON and any mutation of a valid reply', () => {

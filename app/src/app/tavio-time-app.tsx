@@ -1,0 +1,63 @@
+import { useEffect, useMemo, useState } from 'react';
+import { unstable_HistoryRouter as HistoryRouter, type RouteObject } from 'react-router';
+import { sl as globalRegistry, type ServiceLocator } from '@/core/di/service-locator';
+import { routerNavigator } from '@/presentation/navigation/app-navigator';
+import { AppRoutes, buildRouter, buildRoutes } from '@/presentation/navigation/app-router';
+import { OverlayHostLoader } from '@/presentation/navigation/overlay-host-loader';
+import { OverlayStore } from '@/presentation/navigation/overlay-store';
+import { ToastHost } from '@/presentation/navigation/toast-host';
+import { ToastQueue } from '@/presentation/navigation/toast-queue';
+import { handleUIEvent } from '@/presentation/navigation/ui-event-handler';
+import { AppThemeProvider } from '@/presentation/theme/app-theme';
+import { HoldersContext } from '@/presentation/base/use-holders';
+import { SheetCloseContext } from '@/presentation/widgets/sheet-header';
+import { holderLookup } from './holder-lookup';
+import { Tokens } from './service-tokens';
+
+/**
+ * The root: owns the router, the overlay stack and the toast queue, and is the one listener
+ * of the UI-event channel. Views reach the registry's holders through the context it provides.
+ */
+export function TavioTimeApp({
+  extraRoutes = [],
+  registry = globalRegistry,
+}: {
+  extraRoutes?: RouteObject[];
+  registry?: ServiceLocator;
+}) {
+  const [router] = useState(() => buildRouter());
+  const routes = useMemo(() => buildRoutes(extraRoutes), [extraRoutes]);
+  const overlays = useMemo(() => new OverlayStore(), []);
+  const toasts = useMemo(() => new ToastQueue(), []);
+  const holders = useMemo(() => holderLookup(registry), [registry]);
+
+  useEffect(() => {
+    const navigator = routerNavigator(router);
+    const userViewModel = registry.get(Tokens.userViewModel);
+    const stream = registry.get(Tokens.uiEventStream);
+    const stop = stream.listen((event) =>
+      handleUIEvent(event, { navigator, overlays, toasts, logout: () => userViewModel.logout() }),
+    );
+    return () => {
+      stop();
+      toasts.dispose();
+    };
+  }, [router, overlays, toasts, registry]);
+
+  return (
+    <HoldersContext.Provider value={holders}>
+      <AppThemeProvider>
+        <HistoryRouter history={router.history} basename={router.basename}>
+          <AppRoutes routes={routes} />
+        </HistoryRouter>
+        <OverlayHostLoader
+          store={overlays}
+          closeContext={(close, children) => (
+            <SheetCloseContext.Provider value={{ close }}>{children}</SheetCloseContext.Provider>
+          )}
+        />
+        <ToastHost queue={toasts} />
+      </AppThemeProvider>
+    </HoldersContext.Provider>
+  );
+}
