@@ -65,3 +65,19 @@ self.addEventListener('fetch', (event) => {
   }
   event.respondWith(caches.match(request).then((hit) => hit ?? fetch(request)));
 });
+
+// A tapped reminder opens the home screen: in the app's open window when there is one (the
+// page is told, and moves there itself), in a new one otherwise.
+self.addEventListener('notificationclick', (event) => {
+  const notification = event.notification;
+  if (!notification.tag || !notification.tag.startsWith('reminder:')) return;
+  notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows[0];
+      if (!open) return self.clients.openWindow(new URL('home', scope).href);
+      open.postMessage({ type: 'reminder-opened' });
+      return open.focus();
+    }),
+  );
+});

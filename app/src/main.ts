@@ -9,6 +9,7 @@ import { isNativeApp, selectPlatform } from '@/core/platform/select-platform';
 import { afterFirstPaint } from '@/core/utils/after-first-paint';
 import { registerServiceWorker } from '@/core/utils/service-worker';
 import { initTranslation } from '@/core/utils/translation';
+import { bootReminders } from '@/app/reminders-boot';
 import { TavioTimeApp } from '@/app/tavio-time-app';
 
 async function main(): Promise<void> {
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     getSharedPreferences: async () => settings,
     logExchanges: import.meta.env.DEV,
   });
+  bootReminders(platform, painted);
 
   const extraRoutes = import.meta.env.DEV ? (await import('@/app/dev-routes')).devRoutes : [];
   const container = document.getElementById('root');

@@ -6,7 +6,13 @@ import { LoginThrottle } from './auth/login-throttle.js';
 import { decoyPassword } from './auth/passwords.js';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
-import { prepareDatabase } from './db/prepare.js';
+import { prepareDatabase } from './prepare-database.js';
+import {
+  ConcurrencyLimit,
+  pdfLimit,
+  uploadsAtOnce,
+  WindowLimit,
+} from './limits/employee-limits.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { createLogger } from './http/logger.js';
 import { QuietRequestLog } from './http/request-logging.js';
@@ -131,6 +137,8 @@ async function setUp(
       windowMs: config.loginWindowSeconds * 1000,
     }),
     mailer: options.mailer ?? createMailer(config),
+    pdfLimit: new WindowLimit(pdfLimit.perWindow, pdfLimit.windowMs),
+    uploadLimit: new ConcurrencyLimit(uploadsAtOnce),
   };
   registerRpcRoute(app, {
     registry: new MethodRegistry(options.methods ?? allMethods),

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { buildServer } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
 import { databaseFileName, type Db } from './db/database.js';
-import { prepareDatabase } from './db/prepare.js';
+import { prepareDatabase } from './prepare-database.js';
 import { createLogger } from './http/logger.js';
 import { tlsFor } from './http/tls.js';
 import { testLoginCodes } from './seed/employees.js';

@@ -1,9 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAll, demoPassword, startServer, type RpcReply, type TestServer } from './helpers.js';
-import { ddMMyyyy, here, methodExists, tinyJpegBase64 } from './method-shapes.js';
-import { describeReply, isRefusal } from './reply-checks.js';
+import {
+  closeAll,
+  demoPassword,
+  startServer,
+  type RpcReply,
+  type TestServer,
+} from './support/server.js';
+import { ddMMyyyy, here, methodExists, tinyJpegBase64 } from './support/method-shapes.js';
+import { describeReply, isRefusal } from './support/reply-checks.js';
 
 /**
  * Three people: the owner of the data, a colleague in the same company and an outsider from

@@ -3,7 +3,8 @@ import path from 'node:path';
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, demoPassword, startServer } from './helpers.js';
+import { wrongCredentialsText } from '../src/methods/auth.js';
+import { closeAll, demoPassword, startServer } from './support/server.js';
 
 afterEach(closeAll);
 
@@ -208,5 +209,33 @@ describe('user.getLoggedInfo', () => {
     expect((await server.call('user.getLoggedInfo', { token })).result?.status).toBe(1);
     nowMs += 0.2 * 3_600_000;
     expect((await server.call('user.getLoggedInfo', { token })).result).toEqual(expired);
+  });
+});
+
+describe('sign-in throttling under concurrency', () => {
+  it('lets at most the limit of 200 parallel wrong passwords for one code reach the check', async () => {
+    const server = await startServer({ env: { LOGIN_MAX_FAILURES: '5' } });
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, () =>
+        server.call('user.auth', { company: 'demo', pass: 'guess' }),
+      ),
+    );
+    const checked = replies.filter((r) => r.result?.error === wrongCredentialsText);
+    const throttled = replies.filter((r) => /^Too many attempts/.test(r.result?.error ?? ''));
+    expect(checked).toHaveLength(5);
+    expect(throttled).toHaveLength(195);
+    // The right password is refused as well now, until the window has passed.
+    const right = await server.call('user.auth', { company: 'demo', pass: demoPassword });
+    expect(right.result?.error).toMatch(/^Too many attempts/);
+  });
+
+  it('holds the per-address limit against one burst over many codes', async () => {
+    const server = await startServer({ env: { LOGIN_MAX_FAILURES: '2' } });
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        server.call('user.auth', { company: `nobody${i}`, pass: 'x' }),
+      ),
+    );
+    expect(replies.filter((r) => r.result?.error === wrongCredentialsText)).toHaveLength(20);
   });
 });

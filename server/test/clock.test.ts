@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { workDescriptionMissingText } from '../src/methods/clock.js';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, startServer } from './helpers.js';
+import { closeAll, startServer } from './support/server.js';
 
 afterEach(closeAll);
 
@@ -68,6 +68,7 @@ describe('the working day', () => {
       start_time: '2026-03-02 08:30:00',
     });
 
+    // 1 h 35 min 30 s: rounded to the nearest minute, as the timesheet rounds it.
     at('2026-03-02T09:35:30Z');
     const clockOut = await server.call('qz.stopTime', stop(token, there));
     expect(clockOut.result).toMatchObject({ status: 1, error: '' });
@@ -76,7 +77,7 @@ describe('the working day', () => {
       big_green_button_start_time: null,
       task: null,
       start_time: null,
-      total: '1:35',
+      total: '1:36',
       first_start_obj: { start_time: '2026-03-02 08:00:00', end_time: '2026-03-02 09:35:30' },
     });
 
@@ -287,5 +288,84 @@ describe('tokens and parameters', () => {
     const reply = await server.call('qz.stopTime', { ...stop(token), ...change });
     expect(reply.error?.code).toBe(-32602);
     expect((await status()).started).toBe(1);
+  });
+});
+
+describe('repeats and bad text', () => {
+  it('acknowledges a repeated start of the running task without a new segment', async () => {
+    const { server, token, at, count } = await setUp();
+    expect((await server.call('qz.startTime', start(token, '1', 'Painting'))).result?.status).toBe(
+      1,
+    );
+    at('2026-03-02T08:00:05Z');
+    // The reply was lost and the button tapped again, as a day or as a task start.
+    expect((await server.call('qz.startTime', start(token, '1', 'Painting'))).result).toMatchObject(
+      {
+        status: 1,
+        error: '',
+      },
+    );
+    expect(
+      (await server.call('qz.startTime', start(token, '0', ' Painting '))).result?.status,
+    ).toBe(1);
+    expect(count('time_entries')).toBe(1);
+    expect(count('work_days')).toBe(1);
+    // Another task is a switch as before.
+    expect(
+      (await server.call('qz.startTime', start(token, '0', 'Plastering'))).result?.status,
+    ).toBe(1);
+    expect(count('time_entries')).toBe(2);
+  });
+
+  it.each([
+    ['a zero-width space', '\u200b'],
+    ['a word joiner and spaces', ' \u2060 '],
+  ])('treats a task of only %s as no task', async (_name, note) => {
+    const { server, token, count } = await setUp();
+    const reply = await server.call('qz.startTime', start(token, '1', note));
+    expect(reply.result).toEqual({ status: 0, error: '', message: workDescriptionMissingText });
+    expect(count('work_days')).toBe(0);
+  });
+
+  it.each([
+    ['starts with NUL', '\u0000Painting'],
+    ['holds a lone surrogate', 'Paint\ud800ing'],
+  ])('refuses a note that %s as invalid params naming it', async (_name, note) => {
+    const { server, token, count } = await setUp();
+    const reply = await server.call('qz.startTime', start(token, '1', note));
+    expect(reply.error).toMatchObject({ code: -32602, data: { member: 'note' } });
+    expect(count('work_days')).toBe(0);
+  });
+});
+
+describe('the home total and the history', () => {
+  it('give the same figure for today, rounded alike and after a correction', async () => {
+    const { server, token, at, status } = await setUp();
+    await server.call('qz.startTime', start(token, '1', 'Painting'));
+    // Three minutes and 40 seconds: both say 4 minutes.
+    at('2026-03-02T08:03:40Z');
+    await server.call('qz.stopTime', stop(token));
+    const history = async () => {
+      const reply = await server.call('qz.getPayPeriod4WithTextPP4', {
+        token,
+        from: '02.03.2026',
+        to: '02.03.2026',
+        lang: 'en',
+      });
+      return (reply.result?.data as { list: { total: string; row_id: string }[] }).list[0]!;
+    };
+    expect((await status()).total).toBe('0:04');
+    expect((await history()).total).toBe('00:04');
+
+    const row = await history();
+    const saved = await server.call('qz.payPeriodUpdateData', {
+      token,
+      date: '02.03.2026',
+      id: row.row_id,
+      postData: { daytime: '05:00' },
+    });
+    expect(saved.result?.status).toBe(1);
+    expect((await history()).total).toBe('05:00');
+    expect((await status()).total).toBe('5:00');
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, startServer } from './helpers.js';
+import { closeAll, startServer } from './support/server.js';
 
 afterEach(closeAll);
 

@@ -5,8 +5,8 @@ import { buildServer } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import { openDatabase } from '../src/db/database.js';
 import { migrate } from '../src/db/migrate.js';
-import { prepareDatabase } from '../src/db/prepare.js';
-import { closeAll, demoPassword, startServer, tempDir } from './helpers.js';
+import { prepareDatabase } from '../src/prepare-database.js';
+import { closeAll, demoPassword, startServer, tempDir } from './support/server.js';
 
 afterEach(closeAll);
 
@@ -193,5 +193,49 @@ describe('seed', () => {
         )
         .run(other, parent),
     ).toThrow(/FOREIGN KEY/);
+  });
+});
+
+describe('seeded passwords', () => {
+  it('give every account a salt and hash of its own', async () => {
+    const dataDir = tempDir('salts');
+    const { db } = await prepareDatabase(
+      loadConfig({ DATA_DIR: dataDir, DEMO_PASSWORD: 'one-for-all', SEED_TEST_EMPLOYEES: '3' }),
+    );
+    const rows = db
+      .prepare<[], { salt: string; hash: string }>(
+        'SELECT password_salt AS salt, password_hash AS hash FROM employees',
+      )
+      .all();
+    db.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    expect(rows.length).toBeGreaterThanOrEqual(8);
+    expect(new Set(rows.map((row) => row.salt)).size).toBe(rows.length);
+    expect(new Set(rows.map((row) => row.hash)).size).toBe(rows.length);
+  });
+});
+
+describe('the layers of the server', () => {
+  const sources = (dir: string) =>
+    fs
+      .readdirSync(path.join(import.meta.dirname, '../src', dir), { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.ts'))
+      .map((file) => ({
+        file: `${dir}/${file}`,
+        text: fs.readFileSync(path.join(import.meta.dirname, '../src', dir, file), 'utf8'),
+      }));
+
+  it('keep the database layer free of the seed and the methods', () => {
+    for (const { file, text } of sources('db')) {
+      expect(text, file).not.toMatch(/from '\.\.\/(seed|methods)\//);
+    }
+  });
+
+  it('read the company zone and format clock times in the time module only', () => {
+    for (const { file, text } of [...sources('methods'), ...sources('seed')]) {
+      expect(text, file).not.toMatch(/SELECT time_zone/);
+      expect(text, file).not.toMatch(/padStart|timeZoneName|formatToParts/);
+    }
   });
 });

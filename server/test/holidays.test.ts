@@ -7,7 +7,7 @@ import {
   setHolidayStatus,
 } from '../src/methods/holidays.js';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, startServer, type TestServer } from './helpers.js';
+import { closeAll, startServer, type TestServer } from './support/server.js';
 
 afterEach(closeAll);
 
@@ -252,5 +252,76 @@ describe('dayFromText', () => {
     [' 01.01.2025', undefined],
   ])('reads %s as %s', (text, expected) => {
     expect(dayFromText(text)).toBe(expected);
+  });
+});
+
+describe('the date window and the holiday span', () => {
+  const now = new Date('2026-06-15T12:00:00Z');
+  async function windowed() {
+    const server = await startServer({
+      env: { SEED_TEST_EMPLOYEES: '1' },
+      build: { now: () => now },
+    });
+    const token = await server.signIn('test1');
+    const ask = (from: string, to: string, lang = 'en') =>
+      server.call('qz.setHoliday', { token, from, to, lang });
+    return { server, token, ask };
+  }
+
+  it.each([
+    ['a year far in the past', '01.01.0001', '02.01.0001'],
+    ['a day after the window', '16.06.2028', '16.06.2028'],
+    ['a day before the window', '14.06.2021', '15.06.2021'],
+  ])('refuses %s with the window in the text', async (_name, from, to) => {
+    const { ask } = await windowed();
+    expect((await ask(from, to)).result).toEqual({
+      status: 0,
+      error: 'Dates must lie between 15.06.2021 and 15.06.2028.',
+      message: '',
+    });
+  });
+
+  it('takes the edges of the window and refuses a span longer than the maximum', async () => {
+    const { ask } = await windowed();
+    expect((await ask('15.06.2028', '15.06.2028')).result?.status).toBe(1);
+    expect((await ask('15.06.2021', '15.06.2021')).result?.status).toBe(1);
+    expect((await ask('01.07.2026', '30.09.2026')).result?.status).toBe(1);
+    expect((await ask('01.01.2027', '03.04.2027')).result).toEqual({
+      status: 0,
+      error: 'A holiday request may cover at most 92 days.',
+      message: '',
+    });
+  });
+
+  it('keeps -32602 for malformed dates only', async () => {
+    const { ask } = await windowed();
+    expect((await ask('2026-07-01', '02.07.2026')).error).toMatchObject({ code: -32602 });
+    expect((await ask('31.02.2027', '02.03.2027')).error).toMatchObject({ code: -32602 });
+  });
+
+  it('answers in the language of the call: statuses and refusals', async () => {
+    const { server, token, ask } = await windowed();
+    expect((await ask('01.07.2026', '05.07.2026', 'is')).result?.status).toBe(1);
+    expect((await ask('03.07.2026', '04.07.2026', 'is')).result?.error).toBe(
+      'Þessir dagar skarast við orlofsbeiðni þína fyrir 01.07.2026 - 05.07.2026.',
+    );
+    expect((await ask('05.07.2026', '01.07.2026', 'pl')).result?.error).toBe(
+      'Pierwszy dzień urlopu nie może być po jego ostatnim dniu.',
+    );
+    const words = async (lang: string) => {
+      const reply = await server.call('qz.getHolidays', { token, lang });
+      return (reply.result?.data as { status: string }[]).map((row) => row.status);
+    };
+    expect(await words('sv')).toEqual(['Väntar']);
+    expect(await words('en')).toEqual(['Pending']);
+    expect(await words('fr')).toEqual(['Pending']);
+    const withdrawal = await server.call('qz.softDeleteHolidays', {
+      token,
+      lang: 'da',
+      delete: [999],
+    });
+    expect(withdrawal.result?.error).toBe(
+      'Ferieanmodningen blev ikke fundet. Den er måske allerede trukket tilbage.',
+    );
   });
 });

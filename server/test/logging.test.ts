@@ -1,8 +1,10 @@
+import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createLogger, defaultLogStream } from '../src/http/logger.js';
 import { allMethods } from '../src/methods/index.js';
 import { defineMethod } from '../src/rpc/method-registry.js';
 import { ok } from '../src/rpc/results.js';
-import { closeAll, demoPassword, startServer } from './helpers.js';
+import { closeAll, demoPassword, startServer } from './support/server.js';
 
 afterEach(closeAll);
 
@@ -45,5 +47,36 @@ describe('logging', () => {
     expect(server.log.lines().find((line) => line.msg === 'parameters')).toMatchObject({
       params: { lang: 'is', token: '[redacted]' },
     });
+  });
+});
+
+describe('log lines', () => {
+  const capture = () => {
+    const chunks: string[] = [];
+    const output = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        chunks.push(chunk.toString());
+        done();
+      },
+    });
+    return { output, text: () => chunks.join('') };
+  };
+
+  it('are readable on a terminal and JSON anywhere else, secrets redacted in both', () => {
+    for (const terminal of [true, false]) {
+      const { output, text } = capture();
+      const log = createLogger({ logLevel: 'info' }, defaultLogStream(terminal, output));
+      // What a careless call might pass: redaction must catch it in both forms.
+      const careless: Record<string, string> = JSON.parse('{"pass":"hunter2"}');
+      log.info({ rpc: 'user.auth', ...careless }, 'rpc call');
+      const line = text().trim();
+      expect(line).not.toContain('hunter2');
+      if (terminal) {
+        expect(line).toMatch(/INFO.*rpc call/);
+        expect(() => JSON.parse(line)).toThrow();
+      } else {
+        expect(JSON.parse(line)).toMatchObject({ msg: 'rpc call', rpc: 'user.auth' });
+      }
+    }
   });
 });

@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAll, demoPassword, startServer, type RpcReply, type TestServer } from './helpers.js';
+import {
+  closeAll,
+  demoPassword,
+  startServer,
+  type RpcReply,
+  type TestServer,
+} from './support/server.js';
 import {
   absent,
   commonMemberNames,
@@ -10,8 +16,13 @@ import {
   withMember,
   type MemberKind,
   type ShapeApi,
-} from './method-shapes.js';
-import { describeReply, isRefusal, replyObjectProblems, responseProblems } from './reply-checks.js';
+} from './support/method-shapes.js';
+import {
+  describeReply,
+  isRefusal,
+  replyObjectProblems,
+  responseProblems,
+} from './support/reply-checks.js';
 
 // Fixed, so that a failure found once is found again on every run and on every machine.
 const seed = 20_250_305;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.js';
 import type { Mailer, OutgoingMail } from '../src/mail/mailer.js';
 import { outboxDir } from '../src/methods/pdf.js';
-import { startServer } from './helpers.js';
+import { startServer } from './support/server.js';
 
 const period = { from: '01.03.2024', to: '31.03.2024' };
 

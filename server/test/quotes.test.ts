@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionExpiredText } from '../src/rpc/results.js';
 import { seedQuoteList } from '../src/seed/quotes.js';
-import { closeAll, startServer } from './helpers.js';
+import { closeAll, startServer } from './support/server.js';
 
 afterEach(closeAll);
 

@@ -3,7 +3,7 @@ import { defineMethod } from '../src/rpc/method-registry.js';
 import { allMethods } from '../src/methods/index.js';
 import { requireInteger, requireString } from '../src/rpc/params.js';
 import { ok } from '../src/rpc/results.js';
-import { closeAll, startServer } from './helpers.js';
+import { closeAll, startServer } from './support/server.js';
 
 afterEach(closeAll);
 

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionExpiredText } from '../src/rpc/results.js';
 import { icelandicHolidays, plannedShift } from '../src/seed/shifts.js';
-import { maxMessageLength, pastDayMessageText } from '../src/methods/shifts.js';
-import { closeAll, startServer, type TestServer } from './helpers.js';
+import {
+  longShiftRangeText,
+  maxMessageLength,
+  pastDayMessageText,
+  reversedShiftRangeText,
+} from '../src/methods/shifts.js';
+import { closeAll, startServer, type TestServer } from './support/server.js';
 
 afterEach(closeAll);
 
@@ -193,21 +198,26 @@ describe('qz.getUserShifts', () => {
       { token: 'T', postData: { from: '29.02.2031', to: '31.03.2031' } },
       'postData.from',
     ],
-    [
-      '"to" before "from"',
-      { token: 'T', postData: { from: '10.03.2031', to: '09.03.2031' } },
-      'postData.to',
-    ],
-    [
-      'a range of three months',
-      { token: 'T', postData: { from: '01.01.2031', to: '31.03.2031' } },
-      'postData.to',
-    ],
   ])('refuses %s, naming the member', async (_name, params, member) => {
     const f = await fixture();
     const reply = await f.server.call('qz.getUserShifts', { ...params, token: f.token });
     expect(reply.error).toMatchObject({ code: -32602, data: { member } });
     expect(reply.error?.message).toContain(member);
+  });
+
+  // Well-formed dates that cannot be served are refusals the app shows, not invalid params.
+  it.each([
+    ['"to" before "from"', { from: '10.03.2031', to: '09.03.2031' }, reversedShiftRangeText],
+    ['a range of three months', { from: '01.01.2031', to: '31.03.2031' }, longShiftRangeText],
+    [
+      'a day past the date window',
+      { from: '01.03.2034', to: '02.03.2034' },
+      'Dates must lie between 05.03.2026 and 05.03.2033.',
+    ],
+  ])('refuses %s with a text', async (_name, postData, text) => {
+    const f = await fixture();
+    const reply = await f.server.call('qz.getUserShifts', { token: f.token, postData });
+    expect(reply.result).toEqual({ status: 0, error: text, message: '', data: {} });
   });
 });
 

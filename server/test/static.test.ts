@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../src/http/security-headers.js';
 import { isHashedAsset } from '../src/http/static.js';
-import { closeAll, startServer, tempDir } from './helpers.js';
+import { closeAll, startServer, tempDir } from './support/server.js';
 
 afterEach(closeAll);
 

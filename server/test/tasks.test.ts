@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TaskJson } from '../src/methods/tasks.js';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, startServer } from './helpers.js';
+import { closeAll, startServer } from './support/server.js';
 
 afterEach(closeAll);
 

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fitBuiltInFont, outboxDir } from '../src/methods/pdf.js';
 import { otherDayText, rowNotFoundText } from '../src/methods/timesheet.js';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, startServer, type TestServer } from './helpers.js';
-import { pdfTexts } from './pdf-text.js';
+import { closeAll, startServer, type TestServer } from './support/server.js';
+import { pdfTexts } from './support/pdf-text.js';
 
 afterEach(closeAll);
 
@@ -223,7 +223,7 @@ describe('a day and its corrections', () => {
       token,
       date: '04.03.2024',
       id: rowOf(days, '04.03.2024'),
-      postData: { holiday: '01:00', total: '09:15' },
+      postData: { holiday: '01:00' },
     });
 
     const day = await server.call('qz.getPayPeriodOneDateWithTextPP4', {
@@ -232,17 +232,108 @@ describe('a day and its corrections', () => {
       rowId: saturday,
     });
     expect(day.result?.data).toMatchObject({
-      '0': { weekends: '02:30', message: 'Left at noon.', total: '04:00' },
+      // The total is the sum of the parts after the correction.
+      '0': { weekends: '02:30', message: 'Left at noon.', total: '02:30' },
     });
     const after = await list(server, token);
-    expect(after.list.find((d) => d.row_id === rowOf(days, '04.03.2024'))?.total).toBe('09:15');
+    expect(after.list.find((d) => d.row_id === rowOf(days, '04.03.2024'))?.total).toBe('10:00');
+    expect(after.list.find((d) => d.row_id === saturday)?.total).toBe('02:30');
     // Holiday time on a day that is not a public holiday counts as the 45 category.
     expect(after.global_totals).toMatchObject({
       weekend: '02:30',
-      total: '27:45',
+      total: '27:00',
       holidays_45: '02:00',
       holidays_90: '02:00',
     });
+  });
+
+  it('keeps the day and the period adding up when parts are corrected', async () => {
+    const { server, token } = await setUp();
+    const { list: days } = await list(server, token);
+    // Monday: 08:00 daytime and 00:30 after work were clocked.
+    const monday = rowOf(days, '04.03.2024');
+    const save = (postData: Record<string, string>) =>
+      server.call('qz.payPeriodUpdateData', { token, date: '04.03.2024', id: monday, postData });
+    expect((await save({ daytime: '08:15' })).result?.status).toBe(1);
+    expect((await save({ daytime: '08:15', weekend: '02:30' })).result?.status).toBe(1);
+
+    const day = await server.call('qz.getPayPeriodOneDateWithTextPP4', {
+      token,
+      date: '04.03.2024',
+      rowId: monday,
+    });
+    const values = (day.result?.data as Record<string, Record<string, string>>)['0']!;
+    expect(values).toMatchObject({ total: '11:15', daytime: '08:15', afterwork: '00:30' });
+    const minutes = (text: string) => {
+      const [h, m] = text.split(':').map(Number);
+      return h! * 60 + m!;
+    };
+    const parts = ['daytime', 'afterwork', 'night_time', 'weekends', 'holidays'];
+    expect(parts.reduce((sum, key) => sum + minutes(values[key]!), 0)).toBe(minutes(values.total!));
+
+    const { global_totals: totals } = await list(server, token);
+    const periodParts = [
+      'daytime',
+      'afterwork',
+      'night_time',
+      'weekend',
+      'holidays_90',
+      'holidays_45',
+    ];
+    expect(periodParts.reduce((sum, key) => sum + minutes(totals[key]!), 0)).toBe(
+      minutes(totals.total!),
+    );
+  });
+
+  it.each([
+    [
+      'a total that is not the sum of the parts',
+      { total: '01:00' },
+      /sum of the day's parts, 09:00, not 01:00/,
+    ],
+    [
+      'a total beside parts that add up to more',
+      { total: '09:00', daytime: '08:00', weekend: '02:00' },
+      /sum of the day's parts, 10:30, not 09:00/,
+    ],
+    [
+      'parts of more than 24 hours',
+      {
+        daytime: '24:00',
+        afterwork: '24:00',
+        night_time: '24:00',
+        weekend: '24:00',
+        holiday: '24:00',
+        total: '01:00',
+      },
+      /at most 24:00 hours; these parts add up to 120:00/,
+    ],
+  ])('refuses %s and stores nothing', async (_name, postData, text) => {
+    const { server, token } = await setUp();
+    const { list: days, global_totals: before } = await list(server, token);
+    const reply = await server.call('qz.payPeriodUpdateData', {
+      token,
+      date: '04.03.2024',
+      id: rowOf(days, '04.03.2024'),
+      postData,
+    });
+    expect(reply.result?.status).toBe(0);
+    expect(reply.result?.error).toMatch(text);
+    expect((await list(server, token)).global_totals).toEqual(before);
+  });
+
+  it('accepts a total sent along that equals the parts', async () => {
+    const { server, token } = await setUp();
+    const { list: days } = await list(server, token);
+    const reply = await server.call('qz.payPeriodUpdateData', {
+      token,
+      date: '04.03.2024',
+      id: rowOf(days, '04.03.2024'),
+      postData: { daytime: '07:00', total: '07:30' },
+    });
+    expect(reply.result?.status).toBe(1);
+    const after = await list(server, token);
+    expect(after.list.find((d) => d.date.endsWith('04.03.2024'))?.total).toBe('07:30');
   });
 
   it("refuses another employee's row as if it did not exist, storing nothing", async () => {
@@ -284,6 +375,9 @@ describe('a day and its corrections', () => {
     ['an unknown key', { weekends: '02:00' }],
     ['a message that is not text', { message: 42 }],
     ['a message too long', { message: 'x'.repeat(2001) }],
+    ['a message starting with NUL', { message: '\u0000Left early.' }],
+    ['a message with a lone surrogate', { message: 'Left \udc00early.' }],
+    ['a message of only a zero-width space', { message: '\u200b' }],
     ['a list', ['02:00']],
   ])('stores nothing when postData holds %s', async (_name, postData) => {
     const { server, token } = await setUp();

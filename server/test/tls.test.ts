@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import { loadOrCreateCertificate } from '../src/http/tls.js';
-import { tempDir } from './helpers.js';
+import { tempDir } from './support/server.js';
 
 function getOverTls(port: number, ca: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {

@@ -3,13 +3,14 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { maxPhotoBytes, photosDirName, photoTexts } from '../src/methods/uploads.js';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { closeAll, startServer } from './helpers.js';
-import { tinyJpegBase64 } from './method-shapes.js';
+import { closeAll, startServer } from './support/server.js';
+import { tinyJpegBase64 } from './support/method-shapes.js';
+import { tinyPng } from './support/pictures.js';
 
 afterEach(closeAll);
 
 const jpeg = Buffer.from(tinyJpegBase64, 'base64');
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48]);
+const png = tinyPng();
 
 interface PhotoRow {
   companyId: number;
@@ -136,11 +137,40 @@ describe('cloud.uploadFile', () => {
     ['plain text', Buffer.from('just some text, not a picture at all')],
     ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')],
     ['half a JPEG start', Buffer.from([0xff, 0xd8, 0x00, 0x00])],
+    // Files that begin like a picture and hold nothing of one.
+    [
+      'a JPEG start and then text',
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(4096, 0x41)]),
+    ],
+    [
+      'a PNG signature and then text',
+      Buffer.concat([png.subarray(0, 8), Buffer.alloc(4096, 0x41)]),
+    ],
   ])('refuses %s', async (_name, bytes) => {
     const env = await setUp();
     const reply = await env.upload({ fileContent: bytes.toString('base64') });
     expect(reply.result).toEqual({ status: 0, error: photoTexts.notAnImage, message: '' });
     expectNothingStored(env);
+  });
+
+  it('lets one employee upload two pictures at once, refusing a third until one is done', async () => {
+    const env = await setUp();
+    const big = (() => {
+      const bytes = Buffer.alloc(4 * 1024 * 1024, 0x55);
+      jpeg.copy(bytes, 0);
+      return bytes.toString('base64');
+    })();
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => env.upload({ fileContent: big })),
+    );
+    const stored = replies.filter((r) => r.result?.status === 1).length;
+    const busy = replies.filter((r) => r.result?.error === photoTexts.busy).length;
+    expect(stored).toBeGreaterThanOrEqual(1);
+    expect(stored).toBeLessThanOrEqual(2);
+    expect(stored + busy).toBe(6);
+    expect(env.rows()).toHaveLength(stored);
+    // Once they are done, the next one goes through again.
+    expect((await env.upload()).result?.status).toBe(1);
   });
 
   it('refuses an empty picture', async () => {
@@ -151,9 +181,10 @@ describe('cloud.uploadFile', () => {
 
   it('takes a picture of exactly 10 MB and refuses one byte more', async () => {
     const env = await setUp();
+    // A real picture, padded after its end to the size wanted.
     const picture = (size: number) => {
       const bytes = Buffer.alloc(size, 0x55);
-      jpeg.copy(bytes, 0, 0, 3);
+      jpeg.copy(bytes, 0);
       return bytes.toString('base64');
     };
     const tooLarge = await env.upload({ fileContent: picture(maxPhotoBytes + 1) });

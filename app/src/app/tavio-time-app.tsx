@@ -1,12 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { unstable_HistoryRouter as HistoryRouter, type RouteObject } from 'react-router';
 import { sl as globalRegistry, type ServiceLocator } from '@/core/di/service-locator';
+import { getPlatform } from '@/core/platform/platform';
+import { cancelAllReminders } from '@/domain/reminders/reminder-hub';
 import { routerNavigator } from '@/presentation/navigation/app-navigator';
 import { AppRoutes, buildRouter, buildRoutes } from '@/presentation/navigation/app-router';
 import { OverlayHostLoader } from '@/presentation/navigation/overlay-host-loader';
 import { OverlayStore } from '@/presentation/navigation/overlay-store';
 import { ToastHost } from '@/presentation/navigation/toast-host';
 import { ToastQueue } from '@/presentation/navigation/toast-queue';
+import { pathOf, RouteNames } from '@/presentation/navigation/routes';
 import { handleUIEvent } from '@/presentation/navigation/ui-event-handler';
 import { AppThemeProvider } from '@/presentation/theme/app-theme';
 import { HoldersContext } from '@/presentation/base/use-holders';
@@ -35,11 +38,20 @@ export function TavioTimeApp({
     const navigator = routerNavigator(router);
     const userViewModel = registry.get(Tokens.userViewModel);
     const stream = registry.get(Tokens.uiEventStream);
+    const logout = () => {
+      userViewModel.logout();
+      cancelAllReminders();
+    };
     const stop = stream.listen((event) =>
-      handleUIEvent(event, { navigator, overlays, toasts, logout: () => userViewModel.logout() }),
+      handleUIEvent(event, { navigator, overlays, toasts, logout }),
+    );
+    // A tapped reminder leads to the clock.
+    const stopOpened = getPlatform().reminders?.onOpened(() =>
+      navigator.go(pathOf(RouteNames.home)),
     );
     return () => {
       stop();
+      stopOpened?.();
       toasts.dispose();
     };
   }, [router, overlays, toasts, registry]);

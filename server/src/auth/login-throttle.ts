@@ -38,10 +38,16 @@ export class LoginThrottle {
     return list;
   }
 
-  /** Seconds until the next attempt is allowed, or 0 when it is allowed now. */
-  retryAfterSeconds(address: string, loginCode: string, now: number): number {
+  /**
+   * Lets an attempt in and counts it at once, as a failure until `recordSuccess` says
+   * otherwise; or returns the seconds to wait. Counting before the password check, which
+   * takes a while, is what keeps a burst of parallel attempts from all passing the check.
+   * A refused attempt is not counted: it cannot guess anything.
+   */
+  attempt(address: string, loginCode: string, now: number): number {
     let waitMs = 0;
-    for (const [key, limit] of this.#keys(address, loginCode)) {
+    const keys = this.#keys(address, loginCode);
+    for (const [key, limit] of keys) {
       const recent = this.#recent(key, now);
       if (recent.length >= limit) {
         // The attempt becomes possible when enough old failures have left the window.
@@ -49,22 +55,25 @@ export class LoginThrottle {
         waitMs = Math.max(waitMs, freeing + this.#rules.windowMs - now);
       }
     }
-    return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
-  }
-
-  recordFailure(address: string, loginCode: string, now: number): void {
+    if (waitMs > 0) return Math.ceil(waitMs / 1000);
     if (this.#failures.size >= LoginThrottle.maxTrackedKeys) this.#prune(now);
-    for (const [key, limit] of this.#keys(address, loginCode)) {
+    for (const [key, limit] of keys) {
       const recent = this.#recent(key, now);
       recent.push(now);
       // Older entries than the limit can never matter again.
       this.#failures.set(key, recent.slice(-limit));
     }
+    return 0;
   }
 
-  recordSuccess(address: string, loginCode: string): void {
-    const [codeKey] = this.#keys(address, loginCode);
+  /** The attempt counted at `at` was right: the code's failures are forgotten. */
+  recordSuccess(address: string, loginCode: string, at: number): void {
+    const [codeKey, addressKey] = this.#keys(address, loginCode);
     if (codeKey) this.#failures.delete(codeKey[0]);
+    if (!addressKey) return;
+    const list = this.#failures.get(addressKey[0]);
+    const index = list?.lastIndexOf(at) ?? -1;
+    if (list && index >= 0) list.splice(index, 1);
   }
 
   #prune(now: number): void {

@@ -1,22 +1,24 @@
 import type { Logger } from 'pino';
 import type { Config } from '../config.js';
-import { seedIfEmpty, type SeedOutcome } from '../seed/index.js';
 import { openDatabase, type Db } from './database.js';
 import { migrate } from './migrate.js';
 
-export interface PreparedDatabase {
-  db: Db;
-  seed: SeedOutcome;
-}
-
-/** Opens the database in DATA_DIR, brings its schema up to date and seeds it when empty. */
-export async function prepareDatabase(config: Config, log?: Logger): Promise<PreparedDatabase> {
+/**
+ * Opens the database in DATA_DIR, brings its schema up to date and lets `fill` add first data
+ * (the demo company) before old sessions are swept. The filling is the caller's: this layer
+ * knows the schema, not what goes into it.
+ */
+export async function openMigratedDatabase<T>(
+  config: Config,
+  fill: (db: Db) => Promise<T>,
+  log?: Logger,
+): Promise<{ db: Db; filled: T }> {
   const db = openDatabase(config.dataDir);
   try {
     migrate(db, log);
-    const seed = await seedIfEmpty(db, config, log);
+    const filled = await fill(db);
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(new Date().toISOString());
-    return { db, seed };
+    return { db, filled };
   } catch (error) {
     db.close();
     throw error;

@@ -1,4 +1,5 @@
 import pino, { type DestinationStream, type Logger } from 'pino';
+import pretty from 'pino-pretty';
 import type { Config } from '../config.js';
 
 /**
@@ -25,12 +26,32 @@ export const redactedPaths = [
   'res.headers["set-cookie"]',
 ];
 
+/**
+ * Where log lines go by default: readable lines for a person at a terminal, JSON lines for
+ * anything else (a file, a pipe, a log collector).
+ */
+export function defaultLogStream(
+  isTerminal = process.stdout.isTTY === true,
+  output: number | NodeJS.WritableStream = 1,
+): DestinationStream {
+  if (isTerminal) {
+    return pretty({
+      colorize: typeof output === 'number',
+      sync: true,
+      translateTime: 'SYS:HH:MM:ss',
+      ignore: 'pid,hostname',
+      destination: output,
+    });
+  }
+  return typeof output === 'number' ? pino.destination({ dest: output, sync: true }) : output;
+}
+
 export function createLogger(config: Pick<Config, 'logLevel'>, stream?: DestinationStream): Logger {
   return pino(
     {
       level: config.logLevel,
       redact: { paths: redactedPaths, censor: '[redacted]' },
     },
-    stream ?? pino.destination({ dest: 1, sync: true }),
+    stream ?? defaultLogStream(),
   );
 }

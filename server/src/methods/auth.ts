@@ -33,7 +33,7 @@ const signIn = defineMethod('user.auth', async (params, ctx) => {
 
   const throttle = ctx.services.loginThrottle;
   const nowMs = ctx.now().getTime();
-  const wait = throttle.retryAfterSeconds(ctx.clientIp, loginCode, nowMs);
+  const wait = throttle.attempt(ctx.clientIp, loginCode, nowMs);
   if (wait > 0) {
     ctx.log.warn({ rpc: 'user.auth', retryAfter: wait }, 'sign-in throttled');
     return refusal(`Too many attempts. Try again in ${wait} seconds.`);
@@ -55,12 +55,10 @@ const signIn = defineMethod('user.auth', async (params, ctx) => {
   // Always run the check, so unknown and deactivated codes cost as much time as known ones.
   const matches = await verifyPassword(password, stored);
 
-  if (!row || !matches || row.active !== 1) {
-    throttle.recordFailure(ctx.clientIp, loginCode, nowMs);
-    return refusal(wrongCredentialsText);
-  }
+  // The attempt was counted as a failure before the check; only a success undoes that.
+  if (!row || !matches || row.active !== 1) return refusal(wrongCredentialsText);
 
-  throttle.recordSuccess(ctx.clientIp, loginCode);
+  throttle.recordSuccess(ctx.clientIp, loginCode, nowMs);
   const session = createSession(ctx, row.id);
   return ok({ uid: String(row.id), token: session.token, session_id: session.sessionId });
 });

@@ -1,8 +1,23 @@
 import { requireEmployee } from '../auth/sessions.js';
 import { type Db, prepared } from '../db/database.js';
-import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
-import { optionalString, type Params, requireNumber, requireString } from '../rpc/params.js';
+import { defineMethod } from '../rpc/method-registry.js';
+import {
+  hasVisibleCharacter,
+  optionalString,
+  type Params,
+  requireNumber,
+  requireString,
+} from '../rpc/params.js';
 import { type CommonResult, ok, refusal } from '../rpc/results.js';
+import {
+  companyDay,
+  companyTimeZone,
+  hoursText,
+  offsetText,
+  wallClockText,
+  zoneOffsetMinutes,
+} from '../time/company-time.js';
+import { todaysClosedTotal } from './timesheet-days.js';
 
 /** The app recognises this exact message and asks the user to pick a task first. */
 export const workDescriptionMissingText = 'Start time error: Please, enter work description!';
@@ -47,51 +62,6 @@ function readFlag(params: Params): '0' | '1' {
 /** Members the app always sends and nothing here depends on; still only texts are taken. */
 function readUnused(params: Params, names: string[]): void {
   for (const name of names) optionalString(params, name, { maxLength: maxNoteLength });
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-const offsetFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** Minutes east of UTC that `timeZone` is at `instant`. */
-export function zoneOffsetMinutes(instant: Date, timeZone: string): number {
-  let format = offsetFormats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
-    offsetFormats.set(timeZone, format);
-  }
-  const name = format.formatToParts(instant).find((part) => part.type === 'timeZoneName')?.value;
-  const match = /^GMT([+-])(\d{2}):(\d{2})$/.exec(name ?? '');
-  // Plain "GMT" is the zero offset.
-  if (!match) return 0;
-  return (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]));
-}
-
-/** "+01:00" for 60 minutes east of UTC. */
-export function offsetText(minutes: number): string {
-  const sign = minutes < 0 ? '-' : '+';
-  const size = Math.abs(minutes);
-  return `${sign}${pad(Math.floor(size / 60))}:${pad(size % 60)}`;
-}
-
-/** "YYYY-MM-DD HH:MM:SS" of `instant` at a fixed offset east of UTC. */
-export function wallClockText(instant: Date, offsetMinutes: number): string {
-  const shifted = new Date(instant.getTime() + offsetMinutes * 60_000);
-  return shifted.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** The company-local calendar day ("YYYY-MM-DD") of `instant`. */
-export function companyDay(instant: Date, timeZone: string): string {
-  return wallClockText(instant, zoneOffsetMinutes(instant, timeZone)).slice(0, 10);
-}
-
-export function companyTimeZone(ctx: RpcContext, companyId: number): string {
-  const row = prepared<[number], { timeZone: string }>(
-    ctx.db,
-    'SELECT time_zone AS timeZone FROM companies WHERE id = ?',
-  ).get(companyId);
-  if (!row) throw new Error('signed-in employee has no company row');
-  return row.timeZone;
 }
 
 function openDay(db: Db, employeeId: number): OpenRow | undefined {
@@ -152,7 +122,8 @@ const startTime = defineMethod('qz.startTime', (params, ctx): CommonResult => {
   const flag = readFlag(params);
   readUnused(params, ['row_hash', 'ignore_empty_task']);
 
-  if (note === '') {
+  // A note of only invisible characters (a zero-width space) names no task either.
+  if (!hasVisibleCharacter(note)) {
     // Answered as a status-0 reply without error: the app shows its own request for a task.
     if (flag === '1') return { status: 0, error: '', message: workDescriptionMissingText };
     return refusal(emptyTaskText);
@@ -165,7 +136,7 @@ const startTime = defineMethod('qz.startTime', (params, ctx): CommonResult => {
       let day = openDay(ctx.db, me.id);
       if (!day) {
         if (flag === '0') return refusal(notClockedInText);
-        const zone = companyTimeZone(ctx, me.companyId);
+        const zone = companyTimeZone(ctx.db, me.companyId);
         const inserted = prepared(
           ctx.db,
           `INSERT INTO work_days (company_id, employee_id, day, started_at, start_lat, start_lng)
@@ -173,6 +144,10 @@ const startTime = defineMethod('qz.startTime', (params, ctx): CommonResult => {
         ).run(me.companyId, me.id, companyDay(now, zone), nowText, position.lat, position.lng);
         day = { id: Number(inserted.lastInsertRowid), startedAt: nowText };
       }
+      const running = openEntry(ctx.db, me.id);
+      // A repeat of the start that is already running (a second tap after a lost reply) is
+      // acknowledged as it is: a new segment would split the task's time for nothing.
+      if (running && running.taskText === note) return ok({ out: '' });
       closeOpenEntry(ctx.db, me.id, nowText, position);
       prepared(
         ctx.db,
@@ -221,12 +196,13 @@ const stopTime = defineMethod('qz.stopTime', (params, ctx): CommonResult => {
 /**
  * What runs now and today's total. Times are the company's wall clock at the offset sent in
  * "timezone", which the app appends to them: text and offset together always give the exact
- * instant, also on a day the clocks change. "total" counts the days already clocked out today;
- * the app adds the running day itself from its clock-in time.
+ * instant, also on a day the clocks change. "total" is today's timesheet total (corrections
+ * included, the same rounding) without the day still running: the app adds that itself from
+ * its clock-in time.
  */
 const checkOnline = defineMethod('qz.checkOnline', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const zone = companyTimeZone(ctx, me.companyId);
+  const zone = companyTimeZone(ctx.db, me.companyId);
   const now = ctx.now();
   const offset = zoneOffsetMinutes(now, zone);
   const text = (instant: string) => wallClockText(new Date(instant), offset);
@@ -239,11 +215,7 @@ const checkOnline = defineMethod('qz.checkOnline', (params, ctx) => {
     `SELECT started_at AS startedAt, ended_at AS endedAt FROM work_days
       WHERE employee_id = ? AND day = ? ORDER BY started_at`,
   ).all(me.id, today);
-  let workedMs = 0;
-  for (const row of todays) {
-    if (row.endedAt !== null) workedMs += Date.parse(row.endedAt) - Date.parse(row.startedAt);
-  }
-  const minutes = Math.floor(workedMs / 60_000);
+  const minutes = todaysClosedTotal(ctx, me, today);
   const first = todays[0];
 
   return ok({
@@ -252,7 +224,7 @@ const checkOnline = defineMethod('qz.checkOnline', (params, ctx) => {
     task: entry?.taskText ?? null,
     start_time: entry ? text(entry.startedAt) : null,
     timezone: `${zone} ${offsetText(offset)}`,
-    total: `${Math.floor(minutes / 60)}:${pad(minutes % 60)}`,
+    total: hoursText(minutes),
     first_start_obj: {
       start_time: first ? text(first.startedAt) : null,
       end_time: first?.endedAt ? text(first.endedAt) : null,

@@ -1,14 +1,18 @@
 import { requireEmployee } from '../auth/sessions.js';
 import { prepared, type Db } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
-import {
-  InvalidParamsError,
-  items,
-  requireArray,
-  requireString,
-  type Params,
-} from '../rpc/params.js';
+import { InvalidParamsError, items, optionalString, requireArray } from '../rpc/params.js';
 import { ok, refusal } from '../rpc/results.js';
+import { translatorFor, type Translate } from '../i18n/server-texts.js';
+import { requireDisplayDay } from '../rpc/day-params.js';
+import {
+  daysBetween,
+  displayFromIsoDay,
+  isoDayText,
+  parseDisplayDay,
+} from '../time/company-time.js';
+import { maxHolidayDays, outsideWindowText } from '../time/date-window.js';
+import { companyToday } from './company-dates.js';
 
 /** The words the app shows as a request's status; only "Confirmed" has a colour of its own. */
 export const holidayStatuses = ['Pending', 'Confirmed', 'Rejected'] as const;
@@ -18,45 +22,28 @@ export const reversedRangeText = 'The first day of a holiday cannot be after its
 export const holidayNotFoundText =
   'This holiday request was not found. It may have been withdrawn already.';
 
-export function overlapText(start: string, end: string): string {
-  return `These days overlap your holiday request for ${start} - ${end}.`;
+export function overlapText(
+  start: string,
+  end: string,
+  t: Translate = translatorFor('en'),
+): string {
+  return t('These days overlap your holiday request for {start} - {end}.', { start, end });
 }
 
 // A withdrawal names one request; the bound keeps a script from sending a huge list.
 const maxIdsPerWithdrawal = 100;
-
-const dayTextPattern = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
 /**
  * Reads "dd.MM.yyyy", the form the app sends dates in, as "YYYY-MM-DD" for storing and
  * comparing. A text that is not a real calendar day (31.02.2026) gives undefined.
  */
 export function dayFromText(text: string): string | undefined {
-  const match = dayTextPattern.exec(text);
-  if (!match) return undefined;
-  const [, dd, mm, yyyy] = match as unknown as [string, string, string, string];
-  const [day, month, year] = [Number(dd), Number(mm), Number(yyyy)];
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  const real =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? `${yyyy}-${mm}-${dd}` : undefined;
+  const day = parseDisplayDay(text);
+  return day && isoDayText(day);
 }
 
 /** "YYYY-MM-DD" back to "dd.MM.yyyy", the form the app shows. */
-export function dayToText(day: string): string {
-  const [yyyy, mm, dd] = day.split('-');
-  return `${dd}.${mm}.${yyyy}`;
-}
-
-function requireDay(params: Params, name: string): string {
-  const text = requireString(params, name, { trim: true, maxLength: 10 });
-  const day = dayFromText(text);
-  if (day === undefined) {
-    throw new InvalidParamsError(name, 'must be a calendar date written dd.MM.yyyy');
-  }
-  return day;
-}
+export const dayToText = displayFromIsoDay;
 
 interface RequestRow {
   id: number;
@@ -86,11 +73,9 @@ function findOverlap(
   ).get(employeeId, exceptId, endDay, startDay);
 }
 
-// The app also sends its "lang" with these calls; like the rest of this server, the texts
-// are English, so it is not read.
-
 const getHolidays = defineMethod('qz.getHolidays', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
+  const t = translatorFor(optionalString(params, 'lang'));
   const rows = prepared<[number], RequestRow>(
     ctx.db,
     `SELECT id, start_day AS startDay, end_day AS endDay, status
@@ -103,16 +88,26 @@ const getHolidays = defineMethod('qz.getHolidays', (params, ctx) => {
       id: row.id,
       start: dayToText(row.startDay),
       end: dayToText(row.endDay),
-      status: row.status,
+      // The status word in the asked language, like every text of this call.
+      status: t(row.status),
     })),
   });
 });
 
 const setHoliday = defineMethod('qz.setHoliday', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const startDay = requireDay(params, 'from');
-  const endDay = requireDay(params, 'to');
-  if (endDay < startDay) return refusal(reversedRangeText);
+  const t = translatorFor(optionalString(params, 'lang'));
+  const first = requireDisplayDay(params, 'from');
+  const last = requireDisplayDay(params, 'to');
+  const outside = outsideWindowText([first, last], companyToday(ctx, me.companyId), t);
+  if (outside) return refusal(outside);
+  const length = daysBetween(first, last) + 1;
+  if (length < 1) return refusal(t(reversedRangeText));
+  if (length > maxHolidayDays) {
+    return refusal(t('A holiday request may cover at most {days} days.', { days: maxHolidayDays }));
+  }
+  const startDay = isoDayText(first);
+  const endDay = isoDayText(last);
 
   // IMMEDIATE: the overlap check and the insert see the same requests, even with a second
   // server process on the same database.
@@ -120,7 +115,7 @@ const setHoliday = defineMethod('qz.setHoliday', (params, ctx) => {
     .transaction(() => {
       const overlap = findOverlap(ctx.db, me.id, startDay, endDay);
       if (overlap)
-        return refusal(overlapText(dayToText(overlap.startDay), dayToText(overlap.endDay)));
+        return refusal(overlapText(dayToText(overlap.startDay), dayToText(overlap.endDay), t));
       const inserted = prepared(
         ctx.db,
         `INSERT INTO holiday_requests (company_id, employee_id, start_day, end_day, created_at)
@@ -133,6 +128,7 @@ const setHoliday = defineMethod('qz.setHoliday', (params, ctx) => {
 
 const softDeleteHolidays = defineMethod('qz.softDeleteHolidays', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
+  const t = translatorFor(optionalString(params, 'lang'));
   const ids = requireArray(params, 'delete', {
     maxItems: maxIdsPerWithdrawal,
     item: items.integer({ min: 1 }),
@@ -150,7 +146,7 @@ const softDeleteHolidays = defineMethod('qz.softDeleteHolidays', (params, ctx) =
           WHERE employee_id = ? AND deleted_at IS NULL
             AND id IN (SELECT value FROM json_each(?))`,
       ).get(me.id, wanted);
-      if ((own?.count ?? 0) !== new Set(ids).size) return refusal(holidayNotFoundText);
+      if ((own?.count ?? 0) !== new Set(ids).size) return refusal(t(holidayNotFoundText));
       prepared(
         ctx.db,
         `UPDATE holiday_requests SET deleted_at = ?

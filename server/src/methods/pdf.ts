@@ -8,13 +8,15 @@ import { defineMethod } from '../rpc/method-registry.js';
 import { optionalString } from '../rpc/params.js';
 import { ok, refusal } from '../rpc/results.js';
 import { captionsFor, type Captions } from './timesheet-captions.js';
+import { translatorFor } from '../i18n/server-texts.js';
 import {
-  dayLabel,
+  companyTimeZone,
   displayFromIsoDay,
   hoursAndMinutes,
-  loadTimesheet,
-  type Timesheet,
-} from './timesheet-days.js';
+  zonedClockText,
+} from '../time/company-time.js';
+import { companyToday } from './company-dates.js';
+import { dayLabel, loadTimesheet, type Timesheet } from './timesheet-days.js';
 import { readPeriod, totalsJson } from './timesheet.js';
 
 /**
@@ -74,6 +76,63 @@ export interface PdfHeading {
   from: string;
   to: string;
   created: Date;
+  /** The company's zone: "Created" is its clock, not UTC. */
+  timeZone: string;
+}
+
+/** Where one text was drawn, as pdfkit laid it out. */
+export interface TextBox {
+  page: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  text: string;
+}
+
+export interface RenderOptions {
+  /** Told of every text drawn, for checking the layout. */
+  onText?: (box: TextBox) => void;
+}
+
+// Room between columns, and between a row and the next.
+const cellPadding = 8;
+const rowGap = 4;
+const cellFontSize = 10;
+
+/**
+ * Column widths measured in the chosen language: each column gets at least its widest amount
+ * and the longest word of its header; the room that is left goes to the headers that would
+ * otherwise wrap, then to the date. A header that still does not fit wraps inside its column.
+ */
+function columnWidths(
+  doc: PDFKit.PDFDocument,
+  headers: readonly string[],
+  rows: readonly (readonly string[])[],
+  available: number,
+  fonts: { regular: string; bold: string },
+): number[] {
+  const measure = (text: string, font: string) =>
+    doc.font(font).fontSize(cellFontSize).widthOfString(text);
+  const least = headers.map((header, i) => {
+    const words = header.split(/\s+/).map((word) => measure(word, fonts.bold));
+    const cells = rows.map((row) => measure(row[i] ?? '', fonts.regular));
+    return Math.max(...words, ...cells, 0) + cellPadding;
+  });
+  const whole = headers.map((header, i) =>
+    Math.max(measure(header, fonts.bold) + cellPadding, least[i] ?? 0),
+  );
+  const widths = [...least];
+  let left = available - widths.reduce((sum, w) => sum + w, 0);
+  const wanted = whole.map((w, i) => w - (widths[i] ?? 0));
+  const wantedSum = wanted.reduce((sum, w) => sum + w, 0);
+  if (left > 0 && wantedSum > 0) {
+    const share = Math.min(1, left / wantedSum);
+    wanted.forEach((w, i) => (widths[i] = (widths[i] ?? 0) + w * share));
+    left -= wantedSum * share;
+  }
+  if (left > 0) widths[0] = (widths[0] ?? 0) + left;
+  return widths;
 }
 
 /** Draws the timesheet: heading, one line per day (with its message), then the totals. */
@@ -81,6 +140,7 @@ export function renderTimesheetPdf(
   sheet: Timesheet,
   heading: PdfHeading,
   c: Captions,
+  options: RenderOptions = {},
 ): Promise<Buffer> {
   const { regular, bold, embedded } = pdfFonts();
   const fit = embedded ? (text: string) => text : fitBuiltInFont;
@@ -102,84 +162,124 @@ export function renderTimesheetPdf(
     doc.on('error', reject);
   });
 
-  doc.font(bold).fontSize(20).text(fit(c.timesheet));
+  let page = 1;
+  const left = doc.page.margins.left;
+  const available = doc.page.width - doc.page.margins.left - doc.page.margins.right;
+  const bottom = () => doc.page.height - doc.page.margins.bottom;
+  const newPage = () => {
+    doc.addPage();
+    page++;
+  };
+  /** Draws `text` at (x, y), wrapping within `width`; reports the box pdfkit laid out. */
+  const draw = (text: string, x: number, y: number, width: number): number => {
+    const shown = fit(text);
+    doc.text(shown, x, y, { width, lineBreak: true });
+    const height = doc.y - y;
+    const used = Math.min(width, doc.widthOfString(shown));
+    if (shown !== '') options.onText?.({ page, x, y, width: used, height, text: shown });
+    return height;
+  };
+
+  doc.font(bold).fontSize(20);
+  draw(c.timesheet, left, doc.y, available);
   doc.moveDown(0.5).font(regular).fontSize(11);
+  const created = zonedClockText(heading.created, heading.timeZone);
+  const createdText = `${displayFromIsoDay(created.slice(0, 10))} ${created.slice(11, 16)}`;
   for (const [label, value] of [
     [c.company, heading.companyName],
     [c.employee, heading.employeeName],
     [c.period, period],
-    [c.created, heading.created.toISOString().slice(0, 16).replace('T', ' ') + ' UTC'],
+    [c.created, `${createdText} (${heading.timeZone})`],
   ] as const) {
-    doc.text(fit(`${label}: ${value}`));
+    draw(`${label}: ${value}`, left, doc.y, available);
   }
   doc.moveDown();
 
-  const columns = [
-    { title: c.date, width: 170 },
-    { title: c.clockIn, width: 55 },
-    { title: c.clockOut, width: 55 },
-    { title: c.total, width: 65 },
-    { title: c.daytime, width: 75 },
-    { title: c.afterwork, width: 85 },
-    { title: c.night, width: 80 },
-    { title: c.weekend, width: 80 },
-    { title: c.holiday, width: 90 },
-  ];
-  const left = doc.page.margins.left;
-  const bottom = () => doc.page.height - doc.page.margins.bottom;
+  const headers = [
+    c.date,
+    c.clockIn,
+    c.clockOut,
+    c.total,
+    c.daytime,
+    c.afterwork,
+    c.night,
+    c.weekend,
+    c.holiday,
+  ].map(fit);
+  const rows = sheet.days.map((day) => {
+    const a = day.amounts;
+    return [
+      dayLabel(day.day, c),
+      day.clockIn,
+      day.clockOut,
+      hoursAndMinutes(a.total),
+      hoursAndMinutes(a.daytime),
+      hoursAndMinutes(a.afterwork),
+      hoursAndMinutes(a.night),
+      hoursAndMinutes(a.weekend),
+      hoursAndMinutes(a.holiday),
+    ].map(fit);
+  });
+  const widths = columnWidths(doc, headers, rows, available, { regular, bold });
+
+  const rowHeight = (cells: readonly string[], font: string) => {
+    doc.font(font).fontSize(cellFontSize);
+    return Math.max(
+      ...cells.map((cell, i) =>
+        doc.heightOfString(cell || ' ', { width: (widths[i] ?? 0) - cellPadding }),
+      ),
+    );
+  };
   const drawRow = (cells: readonly string[], font: string) => {
-    if (doc.y + 18 > bottom()) doc.addPage();
     const y = doc.y;
     let x = left;
-    doc.font(font).fontSize(10);
+    let tallest = 0;
     cells.forEach((cell, i) => {
-      const width = columns[i]?.width ?? 60;
-      doc.text(fit(cell), x, y, { width: width - 6, lineBreak: false, ellipsis: true });
+      const width = widths[i] ?? 0;
+      doc.font(font).fontSize(cellFontSize);
+      tallest = Math.max(tallest, draw(cell, x, y, width - cellPadding));
       x += width;
     });
+    // The next row starts below the tallest cell, however many lines it took.
     doc.x = left;
-    doc.y = y + 16;
+    doc.y = y + tallest + rowGap;
+  };
+  const headerHeight = rowHeight(headers, bold);
+  const drawHeader = () => drawRow(headers, bold);
+  /** Starts a new page (with the column headers again) when `height` does not fit. */
+  const makeRoom = (height: number, withHeader: boolean) => {
+    if (doc.y + height <= bottom()) return;
+    newPage();
+    if (withHeader) drawHeader();
   };
 
-  drawRow(
-    columns.map((column) => column.title),
-    bold,
-  );
+  makeRoom(headerHeight + 2 * rowGap + cellFontSize * 2, false);
+  drawHeader();
   if (sheet.days.length === 0) {
-    doc.font(regular).fontSize(10).text(fit(c.noDays), left, doc.y);
+    doc.font(regular).fontSize(cellFontSize);
+    draw(c.noDays, left, doc.y, available);
   }
-  for (const day of sheet.days) {
-    const a = day.amounts;
-    drawRow(
-      [
-        dayLabel(day.day, c),
-        day.clockIn,
-        day.clockOut,
-        hoursAndMinutes(a.total),
-        hoursAndMinutes(a.daytime),
-        hoursAndMinutes(a.afterwork),
-        hoursAndMinutes(a.night),
-        hoursAndMinutes(a.weekend),
-        hoursAndMinutes(a.holiday),
-      ],
-      regular,
-    );
+  sheet.days.forEach((day, index) => {
+    const cells = rows[index] ?? [];
+    makeRoom(rowHeight(cells, regular) + rowGap, true);
+    drawRow(cells, regular);
     if (day.message !== '') {
-      if (doc.y + 14 > bottom()) doc.addPage();
-      doc
-        .font(regular)
-        .fontSize(9)
-        .fillColor('#555555')
-        .text(fit(`${c.message}: ${day.message}`), left + 12, doc.y, { width: 680 })
-        .fillColor('#000000');
-      doc.moveDown(0.3);
+      const text = `${c.message}: ${day.message}`;
+      doc.font(regular).fontSize(9);
+      const width = available - 12;
+      makeRoom(doc.heightOfString(fit(text), { width }) + rowGap, true);
+      doc.font(regular).fontSize(9).fillColor('#555555');
+      draw(text, left + 12, doc.y, width);
+      doc.fillColor('#000000');
+      doc.y += rowGap;
     }
-  }
+  });
 
   doc.moveDown();
-  if (doc.y + 120 > bottom()) doc.addPage();
-  doc.font(bold).fontSize(13).text(fit(c.totals), left, doc.y);
-  doc.moveDown(0.3).font(regular).fontSize(10);
+  makeRoom(160, false);
+  doc.font(bold).fontSize(13);
+  draw(c.totals, left, doc.y, available);
+  doc.moveDown(0.3).font(regular).fontSize(cellFontSize);
   const totals = totalsJson(sheet.totals, c);
   for (const key of [
     'total',
@@ -193,7 +293,7 @@ export function renderTimesheetPdf(
     'sick_child',
     'break',
   ]) {
-    doc.text(fit(`${totals[`${key}_txt`]}: ${totals[key]}`));
+    draw(`${totals[`${key}_txt`]}: ${totals[key]}`, left, doc.y, available);
   }
   doc.end();
   return done;
@@ -243,8 +343,17 @@ function outboxName(me: SignedInEmployee, from: string, to: string, now: Date): 
 const sendPdf = defineMethod('qz.sendPdf', async (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
   const lang = optionalString(params, 'lang');
-  const period = readPeriod(params);
+  const t = translatorFor(lang);
+  const period = readPeriod(params, companyToday(ctx, me.companyId), t);
   if ('refused' in period) return refusal(period.refused);
+  // Counted before anything is made, so a burst of calls cannot all pass the check at once.
+  const waitMs = ctx.services.pdfLimit.take(String(me.id), ctx.now().getTime());
+  if (waitMs > 0) {
+    const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+    return refusal(
+      t('Too many timesheets were sent. Try again in {minutes} minutes.', { minutes }),
+    );
+  }
 
   const company = prepared<[number], { name: string }>(
     ctx.db,
@@ -260,6 +369,7 @@ const sendPdf = defineMethod('qz.sendPdf', async (params, ctx) => {
       from: period.from,
       to: period.to,
       created: now,
+      timeZone: companyTimeZone(ctx.db, me.companyId),
     },
     captionsFor(lang),
   );
@@ -275,23 +385,25 @@ const sendPdf = defineMethod('qz.sendPdf', async (params, ctx) => {
     );
   } catch (error) {
     ctx.log.error({ err: error, rpc: 'qz.sendPdf', dir }, 'timesheet PDF could not be written');
-    return refusal('The timesheet could not be prepared. Please try again later.');
+    return refusal(t('The timesheet could not be prepared. Please try again later.'));
   }
   const mailer = ctx.services.mailer;
   if (mailer) {
-    if (!me.email)
-      return refusal('There is no e-mail address for you. Please ask the office to add one.');
+    if (!me.email) {
+      return refusal(t('There is no e-mail address for you. Please ask the office to add one.'));
+    }
+    const dates = { from: displayFromIsoDay(period.from), to: displayFromIsoDay(period.to) };
     try {
       await mailer.send({
         to: me.email,
-        subject: `Timesheet ${period.from} – ${period.to}`,
-        text: `${me.name}\n${company?.name ?? ''}\nTimesheet ${period.from} – ${period.to} attached.`,
+        subject: t('Timesheet {from} – {to}', dates),
+        text: `${me.name}\n${company?.name ?? ''}\n${t('Your timesheet for {from} – {to} is attached.', dates)}`,
         attachments: [{ filename: name, content: pdf, contentType: 'application/pdf' }],
       });
       ctx.log.info({ rpc: 'qz.sendPdf', employeeId: me.id }, 'timesheet PDF mailed');
     } catch (error) {
       ctx.log.error({ err: error, rpc: 'qz.sendPdf' }, 'timesheet PDF could not be mailed');
-      return refusal('The timesheet could not be e-mailed. Please try again later.');
+      return refusal(t('The timesheet could not be e-mailed. Please try again later.'));
     }
   }
   return ok();

@@ -1,17 +1,43 @@
 import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
-import { InvalidParamsError, requireString, type Params, type StringRules } from '../rpc/params.js';
-import { ok, refusal } from '../rpc/results.js';
-import { calendarDayIn, displayDayText, isoDayText, type CalendarDay } from './company-dates.js';
+import { translatorFor } from '../i18n/server-texts.js';
+import { requireDisplayDay } from '../rpc/day-params.js';
+import {
+  hasVisibleCharacter,
+  InvalidParamsError,
+  requireString,
+  type Params,
+  type StringRules,
+} from '../rpc/params.js';
+import { ok, refusal, refusalWithData } from '../rpc/results.js';
+import {
+  calendarDayIn,
+  companyTimeZone,
+  daysBetween,
+  daysFrom,
+  displayDayText,
+  displayFromIsoDay,
+  fromUtcMs,
+  hoursText,
+  isoDayText,
+  minutesOfClock,
+  minutesPerDay,
+  parseIsoDay,
+  utcMs,
+  zonedClockText,
+  zonedInstant,
+  type CalendarDay,
+} from '../time/company-time.js';
+import { outsideWindowText } from '../time/date-window.js';
 
 /** The longest span one shift request may cover: two months and a bit, in days. */
 export const maxShiftRangeDays = 62;
 export const maxMessageLength = 1000;
 export const pastDayMessageText = 'Messages can only be sent about today or a later day.';
 
-const dayTextPattern = /^(\d{2})\.(\d{2})\.(\d{4})$/;
-const dayMs = 86_400_000;
+export const reversedShiftRangeText = 'The first day of the range is after its last day.';
+export const longShiftRangeText = `Shifts can be shown for at most ${maxShiftRangeDays} days at once.`;
 
 // ---------------------------------------------------------------------------------------------
 // Parameters. The app wraps its values in "postData", every one of them a text.
@@ -38,99 +64,13 @@ function postDataString(postData: Params, name: string, rules: StringRules = {})
 
 /** A real calendar day written dd.MM.yyyy. */
 function postDataDay(postData: Params, name: string): CalendarDay {
-  const text = postDataString(postData, name);
-  const match = dayTextPattern.exec(text);
-  const day = match && { year: Number(match[3]), month: Number(match[2]), day: Number(match[1]) };
-  if (!day || !isRealDay(day)) {
-    throw new InvalidParamsError(`postData.${name}`, 'must be a date written dd.MM.yyyy');
-  }
-  return day;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Calendar arithmetic on company-local days.
-
-function utcMs({ year, month, day }: CalendarDay): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getTime();
-}
-
-function fromUtcMs(ms: number): CalendarDay {
-  const date = new Date(ms);
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
-}
-
-function isRealDay(day: CalendarDay): boolean {
-  if (day.year < 1900 || day.year > 2999) return false;
-  const back = fromUtcMs(utcMs(day));
-  return back.year === day.year && back.month === day.month && back.day === day.day;
-}
-
-export function addDays(day: CalendarDay, days: number): CalendarDay {
-  return fromUtcMs(utcMs(day) + days * dayMs);
-}
-
-export function daysFrom(from: CalendarDay, to: CalendarDay): CalendarDay[] {
-  const days: CalendarDay[] = [];
-  for (let ms = utcMs(from); ms <= utcMs(to); ms += dayMs) days.push(fromUtcMs(ms));
-  return days;
-}
-
-const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** How far the zone's wall clock is ahead of UTC at `instantMs`. */
-function zoneOffsetMs(instantMs: number, timeZone: string): number {
-  let format = wallClockFormats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    wallClockFormats.set(timeZone, format);
-  }
-  const parts = format.formatToParts(new Date(instantMs));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const wall = Date.UTC(
-    part('year'),
-    part('month') - 1,
-    part('day'),
-    part('hour'),
-    part('minute'),
-    part('second'),
-  );
-  return wall - Math.floor(instantMs / 1000) * 1000;
-}
-
-/** The instant at which the company's clock shows `minutes` after midnight of `day`. */
-function zonedInstant(day: CalendarDay, minutes: number, timeZone: string): Date {
-  const wall = utcMs(day) + minutes * 60_000;
-  const first = wall - zoneOffsetMs(wall, timeZone);
-  // Near a change of the clock the offset at the guess and at the result can differ.
-  const second = wall - zoneOffsetMs(first, timeZone);
-  return new Date(second);
-}
-
-function minutesOf(time: string): number {
-  const [hours = 0, minutes = 0] = time.split(':').map(Number);
-  return hours * 60 + minutes;
+  return requireDisplayDay(postData, name, `postData.${name}`);
 }
 
 /** A shift's length; an end at or before the start is on the next day. */
 function shiftMinutes(startTime: string, endTime: string): number {
-  const length = minutesOf(endTime) - minutesOf(startTime);
-  return length > 0 ? length : length + 24 * 60;
-}
-
-/** hours:minutes, e.g. 8:30 or 168:00. */
-export function hoursText(minutes: number): string {
-  return `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`;
+  const length = minutesOfClock(endTime) - minutesOfClock(startTime);
+  return length > 0 ? length : length + minutesPerDay;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -157,38 +97,23 @@ interface ShiftTimes {
   minutes: number;
 }
 
-function localText(instant: Date, timeZone: string): string {
-  const shifted = new Date(instant.getTime() + zoneOffsetMs(instant.getTime(), timeZone));
-  return shifted.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 function timesOf(
   row: { day: string; startTime: string; endTime: string },
   timeZone: string,
 ): ShiftTimes {
-  const [year = 0, month = 0, dayOfMonth = 0] = row.day.split('-').map(Number);
-  const day = { year, month, day: dayOfMonth };
+  const day = parseIsoDay(row.day);
   const minutes = shiftMinutes(row.startTime, row.endTime);
-  const start = zonedInstant(day, minutesOf(row.startTime), timeZone);
-  const end = zonedInstant(day, minutesOf(row.startTime) + minutes, timeZone);
+  const start = zonedInstant(day, minutesOfClock(row.startTime), timeZone);
+  const end = zonedInstant(day, minutesOfClock(row.startTime) + minutes, timeZone);
   return {
-    start: localText(start, timeZone),
-    end: localText(end, timeZone),
+    start: zonedClockText(start, timeZone),
+    end: zonedClockText(end, timeZone),
     startConverted: start.toISOString(),
     endConverted: end.toISOString(),
     startTimestamp: Math.floor(start.getTime() / 1000),
     endTimestamp: Math.floor(end.getTime() / 1000),
     minutes,
   };
-}
-
-function companyZone(ctx: RpcContext, companyId: number): string {
-  const row = prepared<[number], { timeZone: string }>(
-    ctx.db,
-    'SELECT time_zone AS timeZone FROM companies WHERE id = ?',
-  ).get(companyId);
-  if (!row) throw new Error('signed-in employee has no company row');
-  return row.timeZone;
 }
 
 function employeeShifts(ctx: RpcContext, employeeId: number, from: string, to: string): ShiftRow[] {
@@ -237,18 +162,16 @@ const getUserShifts = defineMethod('qz.getUserShifts', (params, ctx) => {
   const postData = postDataOf(params);
   const from = postDataDay(postData, 'from');
   const to = postDataDay(postData, 'to');
-  const span = (utcMs(to) - utcMs(from)) / dayMs + 1;
-  if (span < 1) throw new InvalidParamsError('postData.to', 'must not be before "from"');
-  if (span > maxShiftRangeDays) {
-    throw new InvalidParamsError(
-      'postData.to',
-      `must be at most ${maxShiftRangeDays} days after "from"`,
-    );
-  }
+  const timeZone = companyTimeZone(ctx.db, me.companyId);
+  const todayDay = calendarDayIn(ctx.now(), timeZone);
+  const outside = outsideWindowText([from, to], todayDay, translatorFor('en'));
+  if (outside) return refusalWithData(outside);
+  const span = daysBetween(from, to) + 1;
+  if (span < 1) return refusalWithData(reversedShiftRangeText);
+  if (span > maxShiftRangeDays) return refusalWithData(longShiftRangeText);
   const fromIso = isoDayText(from);
   const toIso = isoDayText(to);
-  const timeZone = companyZone(ctx, me.companyId);
-  const today = isoDayText(calendarDayIn(ctx.now(), timeZone));
+  const today = isoDayText(todayDay);
 
   const shifts = new Map(employeeShifts(ctx, me.id, fromIso, toIso).map((row) => [row.day, row]));
   const tasksByShift = new Map<number, { id: number; title: string }[]>();
@@ -289,11 +212,10 @@ const getUserShifts = defineMethod('qz.getUserShifts', (params, ctx) => {
       ORDER BY o.day, o.start_time, o.id`,
   ).all(me.companyId, fromIso, toIso);
   for (const row of openRows) {
-    const [year = 0, month = 0, day = 0] = row.day.split('-').map(Number);
     const list = openByDay.get(row.day) ?? [];
     list.push({
       id: String(row.id),
-      date: displayDayText({ year, month, day }),
+      date: displayFromIsoDay(row.day),
       schedule_value: `${row.startTime}-${row.endTime}`,
       schedule_color: row.color ?? 'transparent',
     });
@@ -349,7 +271,9 @@ interface CompanyShiftRow {
 const getCompanySchedulesAsDate = defineMethod('qz.getCompanySchedulesAsDate', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
   const day = postDataDay(postDataOf(params), 'date');
-  const timeZone = companyZone(ctx, me.companyId);
+  const timeZone = companyTimeZone(ctx.db, me.companyId);
+  const outside = outsideWindowText([day], calendarDayIn(ctx.now(), timeZone), translatorFor('en'));
+  if (outside) return refusalWithData(outside);
   const rows = prepared<[number, string], CompanyShiftRow>(
     ctx.db,
     `SELECT s.id, s.day, s.start_time AS startTime, s.end_time AS endTime, s.status,
@@ -405,13 +329,17 @@ const addScheduleMessage = defineMethod('qz.addScheduleMessage', (params, ctx) =
   const me = requireEmployee(ctx, params.token);
   const postData = postDataOf(params);
   const day = postDataDay(postData, 'date');
-  // Kept exactly as typed; only a message of nothing but white space is refused.
+  // Kept exactly as typed; only a message that shows nothing is refused.
   const message = postDataString(postData, 'message', { maxLength: maxMessageLength });
-  if (message.trim() === '') throw new InvalidParamsError('postData.message', 'must not be empty');
+  if (!hasVisibleCharacter(message)) {
+    throw new InvalidParamsError('postData.message', 'must contain a visible character');
+  }
 
   const iso = isoDayText(day);
-  const today = isoDayText(calendarDayIn(ctx.now(), companyZone(ctx, me.companyId)));
-  if (iso < today) return refusal(pastDayMessageText);
+  const todayDay = calendarDayIn(ctx.now(), companyTimeZone(ctx.db, me.companyId));
+  const outside = outsideWindowText([day], todayDay, translatorFor('en'));
+  if (outside) return refusal(outside);
+  if (iso < isoDayText(todayDay)) return refusal(pastDayMessageText);
 
   // The day is always the sender's own: the message is filed under their shift, if any.
   prepared(

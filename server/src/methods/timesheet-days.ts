@@ -1,10 +1,16 @@
 import type { SignedInEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import type { RpcContext } from '../rpc/method-registry.js';
-import { zoneOffsetMinutes } from './clock.js';
 import type { Captions } from './timesheet-captions.js';
 import {
+  companyTimeZone,
+  displayFromIsoDay,
   isoWeekday,
+  piecesByOffset,
+  toMinutes,
+  zonedHourText,
+} from '../time/company-time.js';
+import {
   parseRule,
   splitByClock,
   type HolidayCategory,
@@ -68,13 +74,13 @@ export interface TimesheetDayRow {
   message: string | null;
 }
 
-interface WorkDayRow {
+export interface WorkDayRow {
   day: string;
   startedAt: string;
   endedAt: string | null;
 }
 
-const emptyAmounts = (): Amounts => ({
+export const emptyAmounts = (): Amounts => ({
   total: 0,
   daytime: 0,
   afterwork: 0,
@@ -88,51 +94,25 @@ const emptyAmounts = (): Amounts => ({
   break: 0,
 });
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Minutes as hours and minutes, "07:30"; longer totals grow the hours ("152:15"). */
-export function hoursAndMinutes(minutes: number): string {
-  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
-}
-
-/** "HH:MM" of at most 24:00 as minutes, or undefined. */
-export function parseHoursAndMinutes(text: string): number | undefined {
-  const match = /^(\d{1,2}):([0-5]\d)$/.exec(text);
-  if (!match) return undefined;
-  const minutes = Number(match[1]) * 60 + Number(match[2]);
-  return minutes <= 24 * 60 ? minutes : undefined;
-}
-
-/** Reads "dd.MM.yyyy" as "YYYY-MM-DD" when it names a real calendar day. */
-export function isoDayFromDisplay(text: string): string | undefined {
-  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
-  if (!match) return undefined;
-  const [, dd, mm, yyyy] = match;
-  const date = new Date(Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd)));
-  const iso = `${yyyy}-${mm}-${dd}`;
-  return date.toISOString().slice(0, 10) === iso ? iso : undefined;
-}
-
-/** "YYYY-MM-DD" as "dd.MM.yyyy". */
-export function displayFromIsoDay(day: string): string {
-  const [yyyy, mm, dd] = day.split('-');
-  return `${dd}.${mm}.${yyyy}`;
-}
-
 /** The weekday word, a space and the date: the form the app shows and sends back. */
 export function dayLabel(day: string, captions: Captions): string {
   return `${captions.weekdays[isoWeekday(day) - 1]} ${displayFromIsoDay(day)}`;
 }
 
-function clockText(localMs: number): string {
-  const date = new Date(localMs);
-  return `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
+/** The parts a day's total is the sum of. */
+export const partKeys = ['daytime', 'afterwork', 'night', 'weekend', 'holiday'] as const;
+
+export function sumOfParts(amounts: Pick<Amounts, (typeof partKeys)[number]>): number {
+  return partKeys.reduce((sum, key) => sum + amounts[key], 0);
 }
 
-const toMinutes = (ms: number) => Math.round(ms / 60_000);
-
-/** The day's amounts from its clocked spans, before any correction. */
-function clockedDay(
+/**
+ * The day's amounts from its clocked spans, before any correction. Each span is read on the
+ * company's clock piece by piece, at the offset in force at each instant, so a night across a
+ * change of the clock is split and shown as the clock on the wall read. Every part is rounded to
+ * the nearest minute once, and the total is their sum.
+ */
+export function clockedDay(
   day: string,
   spans: readonly WorkDayRow[],
   category: HolidayCategory | undefined,
@@ -151,41 +131,41 @@ function clockedDay(
     const start = Date.parse(span.startedAt);
     // A day still running counts up to now.
     const end = span.endedAt === null ? Math.max(start, nowMs) : Date.parse(span.endedAt);
-    // Each span uses the offset of its start; a change of the clock inside it is not followed.
-    const offset = zoneOffsetMinutes(new Date(start), timeZone) * 60_000;
-    const piece = splitByClock(rule, start + offset, end + offset);
-    split.daytime += piece.daytime;
-    split.afterwork += piece.afterwork;
-    split.night += piece.night;
+    for (const piece of piecesByOffset(start, end, timeZone)) {
+      const offset = piece.offsetMinutes * 60_000;
+      const part = splitByClock(rule, piece.start + offset, piece.end + offset);
+      split.daytime += part.daytime;
+      split.afterwork += part.afterwork;
+      split.night += part.night;
+    }
     worked += end - start;
     if (previousEnd !== undefined && start > previousEnd) breakMs += start - previousEnd;
     previousEnd = end;
-    if (clockIn === '') clockIn = clockText(start + offset);
-    clockOut = span.endedAt === null ? '' : clockText(end + offset);
+    if (clockIn === '') clockIn = zonedHourText(start, timeZone);
+    clockOut = span.endedAt === null ? '' : zonedHourText(end, timeZone);
   }
-  amounts.total = toMinutes(worked);
   amounts.break = toMinutes(breakMs);
   if (category !== undefined) {
-    amounts.holiday = amounts.total;
+    amounts.holiday = toMinutes(worked);
   } else if (rule.weekendDays.has(isoWeekday(day))) {
-    amounts.weekend = amounts.total;
+    amounts.weekend = toMinutes(worked);
   } else {
     amounts.daytime = toMinutes(split.daytime);
     amounts.afterwork = toMinutes(split.afterwork);
     amounts.night = toMinutes(split.night);
   }
+  amounts.total = sumOfParts(amounts);
   return { amounts, clockIn, clockOut };
 }
 
 /** Applies the employee's corrections and the office's leave entries over the clocked amounts. */
-function correctedDay(
+export function correctedDay(
   clocked: Amounts,
   row: TimesheetDayRow,
   category: HolidayCategory | undefined,
 ): Amounts {
   const amounts: Amounts = {
     ...clocked,
-    total: row.total_min ?? clocked.total,
     daytime: row.daytime_min ?? clocked.daytime,
     afterwork: row.afterwork_min ?? clocked.afterwork,
     night: row.night_min ?? clocked.night,
@@ -194,6 +174,8 @@ function correctedDay(
     sick: row.sick_min,
     sickChild: row.sick_child_min,
   };
+  // The total is never stored on its own: it is what its parts add up to.
+  amounts.total = sumOfParts(amounts);
   // Holiday time entered on a day that is on neither list counts in the 45 category.
   if (category === 90) amounts.holiday90 = amounts.holiday;
   else amounts.holiday45 = amounts.holiday;
@@ -207,18 +189,18 @@ function addInto(sum: Amounts, add: Amounts): void {
 export const timesheetDayColumns = `id, day, total_min, daytime_min, afterwork_min, night_min,
   weekend_min, holiday_min, sick_min, sick_child_min, message`;
 
-interface CompanyRow {
+export interface CompanyRow {
   timeZone: string;
   rule: string;
 }
 
-function companyOf(ctx: RpcContext, companyId: number): CompanyRow {
-  const company = prepared<[number], CompanyRow>(
+export function companyOf(ctx: RpcContext, companyId: number): CompanyRow {
+  const company = prepared<[number], { rule: string }>(
     ctx.db,
-    'SELECT time_zone AS timeZone, timesheet_rule AS rule FROM companies WHERE id = ?',
+    'SELECT timesheet_rule AS rule FROM companies WHERE id = ?',
   ).get(companyId);
   if (!company) throw new Error('signed-in employee has no company row');
-  return company;
+  return { rule: company.rule, timeZone: companyTimeZone(ctx.db, companyId) };
 }
 
 /**
@@ -328,4 +310,30 @@ export function loadTimesheetDay(
       amounts: emptyAmounts(),
     }
   );
+}
+
+/**
+ * Today's total as the timesheet counts it (corrections applied, the same rounding), from the
+ * spans already clocked out: the home screen adds the running one from its own clock. A pure
+ * read: it creates no timesheet row.
+ */
+export function todaysClosedTotal(ctx: RpcContext, me: SignedInEmployee, day: string): number {
+  const company = companyOf(ctx, me.companyId);
+  const spans = prepared<[number, string], WorkDayRow>(
+    ctx.db,
+    `SELECT day, started_at AS startedAt, ended_at AS endedAt FROM work_days
+      WHERE employee_id = ? AND day = ? AND ended_at IS NOT NULL ORDER BY started_at, id`,
+  ).all(me.id, day);
+  const row = prepared<[number, string], TimesheetDayRow>(
+    ctx.db,
+    `SELECT ${timesheetDayColumns} FROM timesheet_days WHERE employee_id = ? AND day = ?`,
+  ).get(me.id, day);
+  const holiday = prepared<[number, string], { category: number }>(
+    ctx.db,
+    'SELECT category FROM company_holidays WHERE company_id = ? AND day = ?',
+  ).get(me.companyId, day);
+  const category = holiday ? (holiday.category === 90 ? 90 : 45) : undefined;
+  const rule = parseRule(company.rule);
+  const clocked = clockedDay(day, spans, category, rule, company.timeZone, ctx.now().getTime());
+  return row ? correctedDay(clocked.amounts, row, category).total : clocked.amounts.total;
 }

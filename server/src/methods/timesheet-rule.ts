@@ -86,12 +86,6 @@ export function parseRule(json: string): TimesheetRule {
   };
 }
 
-/** ISO weekday (1 = Monday) of a "YYYY-MM-DD" day. */
-export function isoWeekday(day: string): number {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return weekday === 0 ? 7 : weekday;
-}
-
 function inWindow(minute: number, window: TimeWindow): boolean {
   if (window.from === window.to) return false;
   return window.from < window.to

@@ -1,18 +1,35 @@
 import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
-import { InvalidParamsError, optionalString, requireString, type Params } from '../rpc/params.js';
-import { ok, refusal, type CommonResult } from '../rpc/results.js';
+import {
+  checkCleanText,
+  hasVisibleCharacter,
+  InvalidParamsError,
+  optionalString,
+  requireString,
+  type Params,
+} from '../rpc/params.js';
+import { ok, refusal, refusalWithData } from '../rpc/results.js';
 import { captionsFor, languageOf, type Captions } from './timesheet-captions.js';
+import { translatorFor, type Translate } from '../i18n/server-texts.js';
+import { requireDisplayDay } from '../rpc/day-params.js';
+import {
+  daysBetween,
+  displayFromIsoDay,
+  hoursAndMinutes,
+  isoDayText,
+  minutesPerDay,
+  parseHoursAndMinutes,
+  type CalendarDay,
+} from '../time/company-time.js';
+import { outsideWindowText } from '../time/date-window.js';
+import { companyToday } from './company-dates.js';
 import {
   correctionColumns,
   dayLabel,
-  displayFromIsoDay,
-  hoursAndMinutes,
-  isoDayFromDisplay,
   loadTimesheet,
   loadTimesheetDay,
-  parseHoursAndMinutes,
+  sumOfParts,
   type Amounts,
   type CorrectionKey,
   type TimesheetDay,
@@ -25,34 +42,29 @@ export const maxMessageLength = 2000;
 export const rowNotFoundText = 'This timesheet day was not found.';
 export const otherDayText = 'This timesheet row belongs to another day.';
 
-const dayParam = { pattern: /^\d{2}\.\d{2}\.\d{4}$/, patternText: 'a date written dd.MM.yyyy' };
+export type DayCheck = { day: string } | { refused: string };
 
-/**
- * A refusal for calls whose reply the app reads with a required "data" object: without it the
- * app could not read the reply at all and would not show the text.
- */
-export function refusalWithData(text: string): CommonResult & { data: Record<string, never> } {
-  return { ...refusal(text), data: {} };
-}
-
-function requireDay(params: Params, name: string): string {
-  const day = isoDayFromDisplay(requireString(params, name, dayParam));
-  if (day === undefined) throw new InvalidParamsError(name, 'must be a real calendar day');
-  return day;
+/** One day ("YYYY-MM-DD") inside the date window, or the reason it cannot be served. */
+export function readDay(params: Params, name: string, today: CalendarDay, t: Translate): DayCheck {
+  const day = requireDisplayDay(params, name);
+  const outside = outsideWindowText([day], today, t);
+  return outside ? { refused: outside } : { day: isoDayText(day) };
 }
 
 export type PeriodCheck = { from: string; to: string } | { refused: string };
 
 /** The period's first and last day ("YYYY-MM-DD"), or the reason it cannot be served. */
-export function readPeriod(params: Params): PeriodCheck {
-  const from = requireDay(params, 'from');
-  const to = requireDay(params, 'to');
-  if (from > to) return { refused: 'The first day of the period is after its last day.' };
-  const days = (Date.parse(to) - Date.parse(from)) / 86_400_000 + 1;
+export function readPeriod(params: Params, today: CalendarDay, t: Translate): PeriodCheck {
+  const from = requireDisplayDay(params, 'from');
+  const to = requireDisplayDay(params, 'to');
+  const outside = outsideWindowText([from, to], today, t);
+  if (outside) return { refused: outside };
+  const days = daysBetween(from, to) + 1;
+  if (days < 1) return { refused: t('The first day of the period is after its last day.') };
   if (days > maxPeriodDays) {
-    return { refused: `A period may be at most ${maxPeriodDays} days long.` };
+    return { refused: t('A period may be at most {days} days long.', { days: maxPeriodDays }) };
   }
-  return { from, to };
+  return { from: isoDayText(from), to: isoDayText(to) };
 }
 
 /** The row id as the app sends it: a decimal text (or, leniently, a whole number). */
@@ -97,7 +109,7 @@ const getPayPeriod = defineMethod('qz.getPayPeriod4WithTextPP4', (params, ctx) =
   const me = requireEmployee(ctx, params.token);
   // This call speaks only Icelandic and English.
   const lang = optionalString(params, 'lang') === 'is' ? 'is' : 'en';
-  const period = readPeriod(params);
+  const period = readPeriod(params, companyToday(ctx, me.companyId), translatorFor(lang));
   if ('refused' in period) return refusalWithData(period.refused);
   const captions = captionsFor(lang);
   const { days, totals } = loadTimesheet(ctx, me, period.from, period.to);
@@ -139,11 +151,12 @@ function findOwnDay(
   me: SignedInEmployee,
   rowId: number,
   isoDay: string,
+  t: Translate,
 ): DayLookup {
   const day = loadTimesheetDay(ctx, me, rowId);
   // Another employee's row answers exactly like a row that does not exist.
-  if (!day) return { refused: rowNotFoundText };
-  if (day.day !== isoDay) return { refused: otherDayText };
+  if (!day) return { refused: t(rowNotFoundText) };
+  if (day.day !== isoDay) return { refused: t(otherDayText) };
   return { day };
 }
 
@@ -166,9 +179,11 @@ function dayValuesJson(day: TimesheetDay): Record<string, unknown> {
 
 const getOneDay = defineMethod('qz.getPayPeriodOneDateWithTextPP4', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const isoDay = requireDay(params, 'date');
+  const t = translatorFor(optionalString(params, 'lang'));
+  const date = readDay(params, 'date', companyToday(ctx, me.companyId), t);
   const rowId = requireRowId(params, 'rowId');
-  const found = findOwnDay(ctx, me, rowId, isoDay);
+  if ('refused' in date) return refusalWithData(date.refused);
+  const found = findOwnDay(ctx, me, rowId, date.day, t);
   if ('refused' in found) return refusalWithData(found.refused);
   return ok({ data: { '0': dayValuesJson(found.day) } });
 });
@@ -192,6 +207,11 @@ function readCorrections(params: Params): Corrections {
       if (entry.length > maxMessageLength) {
         throw new InvalidParamsError(member, `must be at most ${maxMessageLength} characters`);
       }
+      checkCleanText(member, entry);
+      // "" clears the message; anything else must show something.
+      if (entry !== '' && !hasVisibleCharacter(entry)) {
+        throw new InvalidParamsError(member, 'must contain a visible character');
+      }
       corrections.message = entry;
       continue;
     }
@@ -207,17 +227,50 @@ function readCorrections(params: Params): Corrections {
   return corrections;
 }
 
+/**
+ * Why the corrections cannot stand together, or undefined. The total is the sum of the parts:
+ * a total sent alongside must be exactly that sum, and no day holds more than 24 hours.
+ */
+export function contradiction(day: TimesheetDay, corrections: Corrections): string | undefined {
+  const a = corrections.amounts;
+  const parts = {
+    daytime: a.daytime ?? day.amounts.daytime,
+    afterwork: a.afterwork ?? day.amounts.afterwork,
+    night: a.night_time ?? day.amounts.night,
+    weekend: a.weekend ?? day.amounts.weekend,
+    holiday: a.holiday ?? day.amounts.holiday,
+  };
+  const sum = sumOfParts(parts);
+  if (sum > minutesPerDay) {
+    return `A day holds at most 24:00 hours; these parts add up to ${hoursAndMinutes(sum)}.`;
+  }
+  if (a.total !== undefined && a.total !== sum) {
+    return (
+      `The total is the sum of the day's parts, ${hoursAndMinutes(sum)}, ` +
+      `not ${hoursAndMinutes(a.total)}. Correct the parts instead.`
+    );
+  }
+  return undefined;
+}
+
 const updateDay = defineMethod('qz.payPeriodUpdateData', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const isoDay = requireDay(params, 'date');
+  // No "lang" comes with this call: its refusals are English.
+  const t = translatorFor('en');
+  const date = readDay(params, 'date', companyToday(ctx, me.companyId), t);
   const rowId = requireRowId(params, 'id');
   const corrections = readCorrections(params);
-  const found = findOwnDay(ctx, me, rowId, isoDay);
+  if ('refused' in date) return refusal(date.refused);
+  const found = findOwnDay(ctx, me, rowId, date.day, t);
   if ('refused' in found) return refusal(found.refused);
+  const problem = contradiction(found.day, corrections);
+  if (problem) return refusal(problem);
 
   const sets: string[] = [];
   const values: (number | string)[] = [];
   for (const [key, minutes] of Object.entries(corrections.amounts)) {
+    // Checked above to equal the parts: nothing of its own to keep.
+    if (key === 'total') continue;
     sets.push(`${correctionColumns[key as CorrectionKey]} = ?`);
     values.push(minutes);
   }

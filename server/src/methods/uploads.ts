@@ -1,11 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { imageSize } from 'image-size';
 import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
 import { InvalidParamsError, type Params, requireString } from '../rpc/params.js';
-import { ok, refusal } from '../rpc/results.js';
+import { ok, refusal, type CommonResult } from '../rpc/results.js';
 
 /** The folder under DATA_DIR that holds the uploaded pictures. */
 export const photosDirName = 'photos';
@@ -17,6 +18,7 @@ export const photoTexts = {
   empty: 'The picture is empty.',
   badBase64: 'The picture could not be read: it is not valid Base64.',
   tooLarge: 'The picture is larger than 10 MB.',
+  busy: 'Two pictures are still being uploaded. Please wait until they are done.',
   notAnImage: 'The file is not a JPEG or PNG picture.',
   unknownTask: 'The task for this picture was not found.',
 } as const;
@@ -29,13 +31,21 @@ interface PictureType {
   extension: '.jpg' | '.png';
 }
 
-const jpegMagic = Buffer.from([0xff, 0xd8, 0xff]);
-const pngMagic = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/** The picture type by the file's first bytes; whatever the phone calls the file. */
+/**
+ * The picture type, read from the file itself whatever the phone calls it: the image library
+ * walks the JPEG markers up to the frame header, or reads the PNG header chunk, so a file that
+ * only starts like a picture is refused. A picture must have a size, too.
+ */
 export function detectPictureType(bytes: Buffer): PictureType | undefined {
-  if (bytes.subarray(0, 3).equals(jpegMagic)) return { mediaType: 'image/jpeg', extension: '.jpg' };
-  if (bytes.subarray(0, 8).equals(pngMagic)) return { mediaType: 'image/png', extension: '.png' };
+  let probed: { width?: number; height?: number; type?: string };
+  try {
+    probed = imageSize(bytes);
+  } catch {
+    return undefined;
+  }
+  if (!probed.width || !probed.height) return undefined;
+  if (probed.type === 'jpg') return { mediaType: 'image/jpeg', extension: '.jpg' };
+  if (probed.type === 'png') return { mediaType: 'image/png', extension: '.png' };
   return undefined;
 }
 
@@ -127,6 +137,21 @@ async function syncFolder(dir: string): Promise<void> {
 
 const uploadFile = defineMethod('cloud.uploadFile', async (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
+  // Each upload holds its decoded picture in memory: a few at once per employee is plenty.
+  const release = ctx.services.uploadLimit.enter(String(me.id));
+  if (!release) return refusal(photoTexts.busy);
+  try {
+    return await storeUpload(params, ctx, me);
+  } finally {
+    release();
+  }
+});
+
+async function storeUpload(
+  params: Params,
+  ctx: RpcContext,
+  me: SignedInEmployee,
+): Promise<CommonResult> {
   const fileContent = requireString(params, 'fileContent');
   const taskId = requireTaskId(params, 'refId');
   const sentName = requireString(params, 'name', { maxLength: maxSentTextLength });
@@ -174,6 +199,6 @@ const uploadFile = defineMethod('cloud.uploadFile', async (params, ctx) => {
   }
   ctx.log.info({ rpc: 'cloud.uploadFile', taskId, bytes: bytes.length }, 'photo stored');
   return ok();
-});
+}
 
 export const uploadMethods = [uploadFile];

@@ -1,6 +1,7 @@
 import type { Mailer } from '../mail/mailer.js';
 import type { FastifyBaseLogger } from 'fastify';
 import type { LoginThrottle } from '../auth/login-throttle.js';
+import type { ConcurrencyLimit, WindowLimit } from '../limits/employee-limits.js';
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
 import type { Params } from './params.js';
@@ -9,6 +10,10 @@ import type { RpcResult } from './results.js';
 /** Long-lived objects shared by all calls of one server instance. */
 export interface Services {
   loginThrottle: LoginThrottle;
+  /** Timesheet PDFs per employee and window. */
+  pdfLimit: WindowLimit;
+  /** Uploads running at once per employee. */
+  uploadLimit: ConcurrencyLimit;
   /** Present when a mail server is configured. */
   mailer?: Mailer | undefined;
 }

@@ -31,8 +31,30 @@ export interface StringRules {
   patternText?: string;
 }
 
+/**
+ * Refuses what no text of a person holds and the database cannot keep faithfully: NUL, and
+ * halves of a surrogate pair without their other half (stored, they turn into replacement
+ * characters).
+ */
+export function checkCleanText(name: string, text: string): void {
+  if (text.includes('\u0000')) throw new InvalidParamsError(name, 'must not contain NUL');
+  if (!text.isWellFormed()) {
+    throw new InvalidParamsError(name, 'must not contain a lone surrogate (invalid Unicode)');
+  }
+}
+
+// White space, format characters such as the zero-width space, controls, and the blank
+// letters that fonts draw as nothing.
+const invisible = /^[\p{White_Space}\p{Cf}\p{Cc}\p{Co}\p{Cn}\u115F\u1160\u2800\u3164\uFFA0]*$/u;
+
+/** True when the text shows at least one character. */
+export function hasVisibleCharacter(text: string): boolean {
+  return !invisible.test(text);
+}
+
 function checkString(name: string, value: unknown, rules: StringRules): string {
   if (typeof value !== 'string') throw new InvalidParamsError(name, 'must be a string');
+  checkCleanText(name, value);
   const text = rules.trim ? value.trim() : value;
   if (rules.nonEmpty && text === '') throw new InvalidParamsError(name, 'must not be empty');
   if (rules.maxLength !== undefined && text.length > rules.maxLength) {

@@ -29,6 +29,14 @@ export function refusal(error: string): CommonResult {
 }
 
 /**
+ * A refusal for calls whose reply the app reads with a required "data" object: without it the
+ * app could not read the reply at all and would not show the text.
+ */
+export function refusalWithData(text: string): CommonResult & { data: Record<string, never> } {
+  return { ...refusal(text), data: {} };
+}
+
+/**
  * The reply for a missing, unknown or expired token. The app signs the user out on status 401
  * with a non-empty error, so this must carry exactly the common members.
  */

@@ -16,9 +16,16 @@ export class SeedContext {
     readonly config: Config,
     /** The moment of seeding, as an instant text for created_at columns. */
     readonly nowText: string,
-    /** Hash of the demo password; every seeded account signs in with it. */
-    readonly demoPassword: StoredPassword,
+    /** The demo password hashed for each seeded login code, each with a salt of its own. */
+    readonly passwords: ReadonlyMap<string, StoredPassword>,
   ) {}
+
+  /** The stored demo password of one seeded account. */
+  passwordFor(loginCode: string): StoredPassword {
+    const password = this.passwords.get(loginCode);
+    if (!password) throw new Error(`seed: no password hashed for "${loginCode}"`);
+    return password;
+  }
 
   get companyId(): number {
     if (this.#companyId === undefined) throw new Error('seed: the company step has not run');

@@ -67,7 +67,7 @@ export const seedEmployees: SeedStep = {
       }),
     );
     for (const employee of [...seedEmployeeList, ...testEmployees]) {
-      const { hash, salt, algo } = ctx.demoPassword;
+      const { hash, salt, algo } = ctx.passwordFor(employee.loginCode);
       const result = insert.run(
         ctx.companyId,
         employee.loginCode,

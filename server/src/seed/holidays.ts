@@ -1,4 +1,4 @@
-import { calendarDayIn, isoDayText } from '../methods/company-dates.js';
+import { addMonths, calendarDayIn, companyTimeZone, isoDayText } from '../time/company-time.js';
 import type { HolidayStatus } from '../methods/holidays.js';
 import type { SeedStep } from './context.js';
 
@@ -24,12 +24,7 @@ export const seedHolidayList: readonly SeedHoliday[] = [
 export const seedHolidays: SeedStep = {
   name: 'holidays',
   run(ctx) {
-    const company = ctx.db
-      .prepare<[number], { timeZone: string }>(
-        'SELECT time_zone AS timeZone FROM companies WHERE id = ?',
-      )
-      .get(ctx.companyId);
-    const today = calendarDayIn(new Date(ctx.nowText), company?.timeZone ?? 'UTC');
+    const today = calendarDayIn(new Date(ctx.nowText), companyTimeZone(ctx.db, ctx.companyId));
     const insert = ctx.db.prepare(
       `INSERT INTO holiday_requests
          (company_id, employee_id, start_day, end_day, status, created_at, decided_at)
@@ -37,14 +32,11 @@ export const seedHolidays: SeedStep = {
     );
     for (const holiday of seedHolidayList) {
       // Every seeded day number exists in every month, so only the month needs rolling over.
-      const months = today.year * 12 + (today.month - 1) + holiday.monthOffset;
-      const year = Math.floor(months / 12);
-      const month = (months % 12) + 1;
       insert.run(
         ctx.companyId,
         ctx.employeeId(holiday.loginCode),
-        isoDayText({ year, month, day: holiday.firstDay }),
-        isoDayText({ year, month, day: holiday.lastDay }),
+        isoDayText(addMonths(today, holiday.monthOffset, holiday.firstDay)),
+        isoDayText(addMonths(today, holiday.monthOffset, holiday.lastDay)),
         holiday.status,
         ctx.nowText,
         holiday.status === 'Pending' ? null : ctx.nowText,

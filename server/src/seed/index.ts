@@ -4,7 +4,7 @@ import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
 import { seedCompany } from './company.js';
 import { SeedContext, type SeedStep } from './context.js';
-import { seedEmployees, testLoginCodes } from './employees.js';
+import { seedEmployeeList, seedEmployees, testLoginCodes } from './employees.js';
 import { seedHolidays } from './holidays.js';
 import { seedQuotes } from './quotes.js';
 import { seedShifts } from './shifts.js';
@@ -52,16 +52,24 @@ export async function seedIfEmpty(
   if (!isEmpty()) return { seeded: false };
 
   const generatedPassword = config.demoPassword === undefined ? generatePassword() : undefined;
-  // One hash for all seeded accounts: they share the password anyway, and one scrypt run keeps
-  // a start with many test employees fast.
-  const demoPassword = await hashPassword(config.demoPassword ?? generatedPassword ?? '');
+  // Every account its own salt, so that one cracked hash does not give away the others, and
+  // equal passwords do not show as equal hashes. scrypt runs on the thread pool, so many test
+  // employees still hash in parallel.
+  const secret = config.demoPassword ?? generatedPassword ?? '';
+  const codes = [
+    ...seedEmployeeList.map((e) => e.loginCode),
+    ...testLoginCodes(config.seedTestEmployees),
+  ];
+  const passwords = new Map(
+    await Promise.all(codes.map(async (code) => [code, await hashPassword(secret)] as const)),
+  );
 
   let seeded = false;
   // IMMEDIATE takes the write lock before the emptiness check, so two servers started on one
   // new database at once cannot both seed it.
   db.transaction(() => {
     if (!isEmpty()) return;
-    const ctx = new SeedContext(db, config, now.toISOString(), demoPassword);
+    const ctx = new SeedContext(db, config, now.toISOString(), passwords);
     for (const step of steps) {
       step.run(ctx);
       log?.debug({ seedStep: step.name }, 'seed step done');

@@ -1,5 +1,12 @@
-import { calendarDayIn, isoDayText, type CalendarDay } from '../methods/company-dates.js';
-import { addDays, daysFrom } from '../methods/shifts.js';
+import {
+  addDays,
+  calendarDayIn,
+  companyTimeZone,
+  daysFrom,
+  isoDayText,
+  isoWeekday,
+  type CalendarDay,
+} from '../time/company-time.js';
 import type { SeedContext, SeedStep } from './context.js';
 
 interface SeedShiftType {
@@ -64,15 +71,9 @@ function easterSunday(year: number): CalendarDay {
   return { year, month, day };
 }
 
-function weekday(day: CalendarDay): number {
-  // 1 Monday ... 7 Sunday.
-  const js = new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay();
-  return js === 0 ? 7 : js;
-}
-
 /** The first `wanted` weekday on or after `day`. */
 function firstWeekdayFrom(day: CalendarDay, wanted: number): CalendarDay {
-  return addDays(day, (wanted - weekday(day) + 7) % 7);
+  return addDays(day, (wanted - isoWeekday(day) + 7) % 7);
 }
 
 export function icelandicHolidays(
@@ -113,7 +114,7 @@ export function plannedShift(
   holiday: 45 | 90 | undefined,
 ): SeedShiftType['key'] | undefined {
   if (holiday === 90) return undefined;
-  const dow = weekday(day);
+  const dow = isoWeekday(day);
   if (dow === 7) return undefined;
   if (dow === 6) return index % 4 === 0 ? 'day' : undefined;
   if ((day.day + index) % 10 === 0) return undefined;
@@ -126,13 +127,8 @@ export const seedShifts: SeedStep = {
   name: 'shifts',
   run(ctx: SeedContext) {
     const db = ctx.db;
-    const company = db
-      .prepare<[number], { timeZone: string }>(
-        'SELECT time_zone AS timeZone FROM companies WHERE id = ?',
-      )
-      .get(ctx.companyId);
-    if (!company) throw new Error('seed: the company step has not run');
-    const today = calendarDayIn(new Date(ctx.nowText), company.timeZone);
+    const timeZone = companyTimeZone(db, ctx.companyId);
+    const today = calendarDayIn(new Date(ctx.nowText), timeZone);
     // The current and the next month.
     const first: CalendarDay = { year: today.year, month: today.month, day: 1 };
     const afterNext = {
@@ -189,8 +185,8 @@ export const seedShifts: SeedStep = {
         if (!key) continue;
         const type = typeOf(key);
         // Saturdays are short.
-        const end = weekday(day) === 6 ? '14:00' : type.end;
-        const start = weekday(day) === 6 ? '10:00' : type.start;
+        const end = isoWeekday(day) === 6 ? '14:00' : type.end;
+        const start = isoWeekday(day) === 6 ? '10:00' : type.start;
         const shiftId = Number(
           insertShift.run(
             ctx.companyId,
@@ -216,9 +212,9 @@ export const seedShifts: SeedStep = {
     for (const day of days) {
       const iso = isoDayText(day);
       if (holidays.get(iso) === 90) continue;
-      if (weekday(day) === 6)
+      if (isoWeekday(day) === 6)
         insertOpen.run(ctx.companyId, typeIds.get('day')!, iso, '10:00', '18:00');
-      if (weekday(day) === 3)
+      if (isoWeekday(day) === 3)
         insertOpen.run(ctx.companyId, typeIds.get('evening')!, iso, '14:00', '22:00');
     }
   },

@@ -1,5 +1,13 @@
-import { zoneOffsetMinutes } from '../methods/clock.js';
-import { calendarDayIn, isoDayText, type CalendarDay } from '../methods/company-dates.js';
+import {
+  addDays,
+  calendarDayIn,
+  companyTimeZone,
+  isoDayText,
+  isoWeekday,
+  minutesOfClock,
+  zonedInstant,
+  type CalendarDay,
+} from '../time/company-time.js';
 import type { SeedContext, SeedStep } from './context.js';
 
 /** One clocked span of a seeded day, on the company's clock. */
@@ -25,22 +33,9 @@ const weekdayPlans: readonly SeedSpan[][] = [
 ];
 const saturdayPlan: readonly SeedSpan[] = [{ from: '10:00', to: '14:00', task: 'warehouse' }];
 
-function addDays(day: CalendarDay, days: number): CalendarDay {
-  const date = new Date(Date.UTC(day.year, day.month - 1, day.day + days));
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
-}
-
-function weekday(day: CalendarDay): number {
-  const js = new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay();
-  return js === 0 ? 7 : js;
-}
-
 /** The instant at which the company's clock shows `time` on `day`. */
 function instantAt(day: CalendarDay, time: string, timeZone: string): string {
-  const [hours, minutes] = time.split(':').map(Number) as [number, number];
-  const wall = Date.UTC(day.year, day.month - 1, day.day, hours, minutes);
-  const offset = zoneOffsetMinutes(new Date(wall), timeZone);
-  return new Date(wall - offset * 60_000).toISOString();
+  return zonedInstant(day, minutesOfClock(time), timeZone).toISOString();
 }
 
 /** The worked days to seed before `today`, with the plan of each. */
@@ -52,7 +47,7 @@ export function seedWorkPlan(
   let saturday = false;
   for (let back = 1; back <= 14 && (weekdays < weekdayPlans.length || !saturday); back++) {
     const day = addDays(today, -back);
-    const dow = weekday(day);
+    const dow = isoWeekday(day);
     if (dow <= 5 && weekdays < weekdayPlans.length) {
       plan.push({ day, spans: weekdayPlans[weekdays] ?? [] });
       weekdays++;
@@ -128,15 +123,10 @@ function seedEmployeeDays(
 export const seedTimesheets: SeedStep = {
   name: 'timesheets',
   run(ctx) {
-    const company = ctx.db
-      .prepare<[number], { timeZone: string }>(
-        'SELECT time_zone AS timeZone FROM companies WHERE id = ?',
-      )
-      .get(ctx.companyId);
-    if (!company) throw new Error('seed: the company step has not run');
-    const today = calendarDayIn(new Date(ctx.nowText), company.timeZone);
+    const timeZone = companyTimeZone(ctx.db, ctx.companyId);
+    const today = calendarDayIn(new Date(ctx.nowText), timeZone);
     const codes = ctx.employeeCodes().filter((code) => code === 'demo' || /^test\d+$/.test(code));
-    for (const code of codes) seedEmployeeDays(ctx, ctx.employeeId(code), company.timeZone, today);
+    for (const code of codes) seedEmployeeDays(ctx, ctx.employeeId(code), timeZone, today);
 
     const demo = ctx.employeeId('demo');
     const plan = seedWorkPlan(today);
@@ -160,7 +150,7 @@ export const seedTimesheets: SeedStep = {
     for (let back = 1; back <= 21; back++) {
       const day = addDays(today, -back);
       const earliest = plan.at(-1)?.day;
-      if (weekday(day) > 5 || workedDays.has(isoDayText(day))) continue;
+      if (isoWeekday(day) > 5 || workedDays.has(isoDayText(day))) continue;
       if (earliest && isoDayText(day) > isoDayText(earliest)) continue;
       insertRow.run(ctx.companyId, demo, isoDayText(day), 480, null, ctx.nowText);
       break;

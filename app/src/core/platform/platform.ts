@@ -1,11 +1,13 @@
 import type { AppSettingsService } from './app-settings-service';
 import type { CameraDescription, CameraService } from './camera-service';
 import type { LocationService } from './location-service';
+import type { ReminderNotifier } from './reminder-notifier';
 import type { SettingsStore } from './settings-store';
 import type { ShareService } from './share-service';
 import { LazyModule } from '../utils/lazy-module';
 import { WebAppSettingsService } from './web-app-settings-service';
 import { WebLocationService } from './web-location-service';
+import { WebReminderNotifier } from './web-reminder-notifier';
 import { createWebShareService } from './web-share-service';
 
 /**
@@ -18,6 +20,7 @@ export interface Platform {
   appSettings?: AppSettingsService;
   location?: LocationService;
   camera?: CameraService;
+  reminders?: ReminderNotifier;
 }
 
 /**
@@ -43,6 +46,7 @@ let current: Platform = {
   appSettings: new WebAppSettingsService(),
   location: new WebLocationService(),
   camera: createLazyWebCameraService(),
+  reminders: new WebReminderNotifier(),
 };
 
 export function setPlatform(platform: Platform): void {

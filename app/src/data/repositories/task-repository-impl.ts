@@ -20,6 +20,7 @@ import type { TimeHistoryResponse } from '../models/time-history-response';
 import type { TimeSheetHeadersResponse } from '../models/time-sheet-headers-response';
 import type { TimeSheetValuesResponse } from '../models/time-sheet-values-response';
 import { uploadFileRequest } from '../models/upload-file-request';
+import { ReplyTaps } from './reply-taps';
 import { rpcCall, rpcCallLater, rpcCallAsyncReader } from './rpc-call';
 
 export class TaskRepositoryImpl implements TaskRepository {
@@ -55,7 +56,7 @@ export class TaskRepositoryImpl implements TaskRepository {
       'qz.checkOnline',
       { token: this.token ?? null },
       (r) => r.CheckOnlineResponse.fromMap,
-    );
+    ).then(ReplyTaps.onlineStatus);
   }
 
   startTask(
@@ -87,7 +88,9 @@ export class TaskRepositoryImpl implements TaskRepository {
       is_pressed_big_green_button: flag,
       ignore_empty_task: '',
     };
-    return rpcCallLater(this.api, 'qz.stopTime', params, (r) => r.StopTimeResponse.fromMap);
+    return rpcCallLater(this.api, 'qz.stopTime', params, (r) => r.StopTimeResponse.fromMap).then(
+      ReplyTaps.clockedOut,
+    );
   }
 
   getTasks(personal: boolean): Promise<GetTasksResponse> {
@@ -176,7 +179,12 @@ export class TaskRepositoryImpl implements TaskRepository {
   // Shifts and schedules
   getUserShifts(from: string, to: string): Promise<UserShiftsResponse> {
     const params = { token: this.token ?? null, postData: { from, to } };
-    return rpcCallLater(this.api, 'qz.getUserShifts', params, (r) => r.UserShiftsResponse.fromMap);
+    return rpcCallLater(
+      this.api,
+      'qz.getUserShifts',
+      params,
+      (r) => r.UserShiftsResponse.fromMap,
+    ).then((reply) => ReplyTaps.userShifts(from, to, reply));
   }
 
   getCompanySchedulesAsDate(date: string): Promise<GetCompanySchedulesResponse> {

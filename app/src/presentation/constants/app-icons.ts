@@ -1,6 +1,7 @@
 import {
   ArrowLeft,
   ArrowRight,
+  Bell,
   BriefcaseBusiness,
   Building,
   Calendar,
@@ -84,6 +85,7 @@ export const ICON_ASSETS = {
   'assets/images/visibility-off.png': outline(EyeOff),
   'assets/images/office.png': outline(Building),
   'assets/images/earth.png': outline(Globe),
+  'assets/images/bell.png': outline(Bell),
   'assets/images/logout.png': outline(LogOut),
   'assets/images/my-location.png': outline(LocateFixed),
   'assets/images/refresh.png': outline(RotateCw),

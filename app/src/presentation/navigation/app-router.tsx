@@ -43,6 +43,10 @@ const ProfileSelectLanguageScreen = lazyScreen(
   () => withReaders(() => import('../screens/select-language/profile-select-language-screen')),
   'ProfileSelectLanguageScreen',
 );
+const RemindersScreen = lazyScreen(
+  () => withReaders(() => import('../screens/reminders/reminders-screen')),
+  'RemindersScreen',
+);
 const CameraScreen = lazyScreen(
   () => withReaders(() => import('../screens/camera/camera-screen')),
   'CameraScreen',
@@ -97,6 +101,14 @@ export function buildRoutes(extra: RouteObject[] = []): RouteObject[] {
       element: (
         <Loaded>
           <ProfileSelectLanguageScreen />
+        </Loaded>
+      ),
+    },
+    {
+      path: pathOf(RouteNames.reminders),
+      element: (
+        <Loaded>
+          <RemindersScreen />
         </Loaded>
       ),
     },

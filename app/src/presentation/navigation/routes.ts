@@ -5,6 +5,7 @@ export const RouteNames = {
   selectLanguage: 'SelectLanguageScreen',
   dailyReport: 'DailyReportScreen',
   profileSelectLanguage: 'ProfileSelectLanguageScreen',
+  reminders: 'RemindersScreen',
   camera: 'CameraScreen',
   home: 'HomeScreen',
   calendar: 'CalendarScreen',
@@ -39,6 +40,7 @@ const shellRoutes: RouteEntry[] = [
 const authenticationGuardedRoutes: RouteEntry[] = [
   { name: RouteNames.dailyReport, path: '/daily-report', group: 'fullScreen' },
   { name: RouteNames.profileSelectLanguage, path: '/profile-select-language', group: 'fullScreen' },
+  { name: RouteNames.reminders, path: '/profile-reminders', group: 'fullScreen' },
   { name: RouteNames.camera, path: '/camera', group: 'fullScreen' },
   ...shellRoutes,
 ];

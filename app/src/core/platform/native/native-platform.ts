@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { NativeAppSettingsService } from './native-app-settings-service';
 import { NativeLocationService } from './native-location-service';
+import { NativeReminderNotifier } from './native-reminder-notifier';
 import { NativeSettingsStore } from './native-settings-store';
 import { NativeShareService } from './native-share-service';
 
@@ -14,5 +15,6 @@ export async function createNativePlatform(web: Platform): Promise<Platform> {
     location: new NativeLocationService(),
     share: new NativeShareService(),
     appSettings: new NativeAppSettingsService(),
+    reminders: new NativeReminderNotifier(),
   };
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { EventSink } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
 import { AppLocale } from '../../../data/models/app-locale';
+import { cancelAllReminders } from '../../../domain/reminders/reminder-hub';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { BaseCubit } from '../../base/base-cubit';
 import { PageContent } from '../../base/page-state';
@@ -50,6 +51,7 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
   signOut(home: ResettableState): void {
     this.popBackStack();
     this.clearUserData();
+    cancelAllReminders();
     home.resetState();
     this.emitUIEvent(new UIEventGo(RouteNames.splash));
   }

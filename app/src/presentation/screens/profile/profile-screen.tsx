@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
 import { TemplateView } from '../../base/template-view';
+import { UIEventGo } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
 import { AppColors } from '../../constants/app-colors';
 import { AppImage } from '../../constants/app-images';
+import { RouteNames } from '../../navigation/routes';
 import { AppTextStyle } from '../../theme/app-text-style';
 import { AppText } from '../../widgets/app-text';
 import { ScreenTopSectionWidget } from '../../widgets/screen-top-section-widget';
@@ -58,6 +60,11 @@ export function ProfileScreen() {
             title={t('Language')}
             value={selectedLocale.name}
             onTap={() => cubit.openLanguageChoice()}
+          />
+          <ProfileItem
+            icon="assets/images/bell.png"
+            title={t('Reminders')}
+            onTap={() => cubit.emitUIEvent(new UIEventGo(RouteNames.reminders))}
           />
           <ProfileItem
             icon="assets/images/logout.png"

@@ -9,6 +9,7 @@ import { RecordCircleWidget } from './record-circle-widget';
 import { TaskField } from './task-field';
 import { TimeDifferenceWidget } from './time-difference-widget';
 import { useHolders } from '@/presentation/base/use-holders';
+import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';
 
 const SCREEN = RouteNames.home;
 
@@ -47,7 +48,9 @@ export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
             textColor={colors.black}
           />
         </span>
+        <ClockOutOverdueBadge since={dayClockInTime} />
       </div>
+      <RunningDaySince since={dayClockInTime} />
       <AppButton
         title={t(getMainButtonText(dayClockInTime, taskTitle))}
         upperCase

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildServer, type BuildOptions } from '../src/app.js';
-import { loadConfig, type Config } from '../src/config.js';
+import { buildServer, type BuildOptions } from '../../src/app.js';
+import { loadConfig, type Config } from '../../src/config.js';
 
 export const demoPassword = 'kría-Þórsmörk-42';
 

@@ -1,5 +1,5 @@
-import { allMethods } from '../src/methods/index.js';
-import { demoPassword, type RpcReply } from './helpers.js';
+import { allMethods } from '../../src/methods/index.js';
+import { demoPassword, type RpcReply } from './server.js';
 
 /**
  * What the app sends to each method, member by member, so that tests can send the wrong shapes

@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CheckOnlineResponse } from '@/data/models/check-online-response';
+import type { UserShiftsResponse } from '@/data/models/user-shifts-response';
+import { ReplyTaps } from '@/data/repositories/reply-taps';
+import type { ReminderNotifier } from '@/core/platform/reminder-notifier';
+import { bootReminders } from './reminders-boot';
+
+const ok = { status: 1, error: '', message: '' };
+
+describe('bootReminders', () => {
+  it('replays, in order, the replies read before the reminders had loaded', async () => {
+    let paint!: () => void;
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const seen: string[] = [];
+    const listener = {
+      onlineStatus: vi.fn(() => void seen.push('status')),
+      clockedOut: vi.fn(() => void seen.push('out')),
+      userShifts: vi.fn((from: string) => void seen.push(`shifts ${from}`)),
+    };
+    const setUpReminders = vi.fn(() => listener);
+    bootReminders({ reminders: {} as ReminderNotifier }, painted, async () => ({ setUpReminders }));
+
+    ReplyTaps.onlineStatus(ok as CheckOnlineResponse);
+    ReplyTaps.userShifts('01.03.2026', '31.03.2026', ok as unknown as UserShiftsResponse);
+    // A refused clock-out changed nothing and is not passed on.
+    ReplyTaps.clockedOut({ status: 0, error: 'Not clocked in' });
+    ReplyTaps.clockedOut(ok);
+    expect(setUpReminders).not.toHaveBeenCalled();
+
+    paint();
+    await vi.waitFor(() => expect(setUpReminders).toHaveBeenCalledTimes(1));
+    expect(seen).toEqual(['status', 'shifts 01.03.2026', 'out']);
+    // From here on the scheduler listens itself; the buffer is gone.
+    ReplyTaps.clockedOut(ok);
+    expect(seen).toHaveLength(3);
+  });
+});

@@ -1,0 +1,34 @@
+import type { Platform } from '@/core/platform/platform';
+import { listenToReplies, type ReplyListener } from '@/data/repositories/reply-taps';
+
+type Heard = (listener: Required<ReplyListener>) => void;
+
+/**
+ * Starts the reminders without holding up the start screen: their code loads once the first
+ * frame is painted, and the clock and shift replies read meanwhile are kept and replayed to
+ * it in order, so none is missed.
+ */
+export function bootReminders(
+  platform: Platform,
+  painted: Promise<unknown>,
+  load: () => Promise<Pick<typeof import('./reminders-setup'), 'setUpReminders'>> = () =>
+    import('./reminders-setup'),
+): void {
+  if (!platform.reminders) return;
+  const heard: Heard[] = [];
+  const stopBuffering = listenToReplies({
+    onlineStatus: (reply) => void heard.push((l) => l.onlineStatus(reply)),
+    clockedOut: () => void heard.push((l) => l.clockedOut()),
+    userShifts: (from, to, reply) => void heard.push((l) => l.userShifts(from, to, reply)),
+  });
+  void painted
+    .then(load)
+    .then(({ setUpReminders }) => {
+      stopBuffering();
+      const listener = setUpReminders(platform);
+      if (listener) for (const replay of heard) replay(listener);
+    })
+    .catch((error: unknown) => {
+      console.debug(`error : ${error instanceof Error ? error.message : String(error)}`);
+    });
+}
