@@ -96,8 +96,10 @@ test('shows the company period and pages through months', async ({ page }) => {
   ).toBeGreaterThan(0);
 });
 
-test('mails the pay-period PDF: success toast and a PDF in the outbox', async ({ page }) => {
-  const { token } = await openCalendar(page, 'test16');
+test('mails the period on screen as a PDF: success toast and a PDF in the outbox', async ({
+  page,
+}) => {
+  const { token, from, to } = await openCalendar(page, 'test16');
   const info = await rpc(page.request, 'user.getLoggedInfo', { token });
   const uid = (info.info as { uid: string }).uid;
   const outbox = path.join(process.env.E2E_DATA_DIR!, 'outbox');
@@ -111,15 +113,9 @@ test('mails the pay-period PDF: success toast and a PDF in the outbox', async ({
   await page.getByTestId('calendar-email').tap();
   const params = (await send).postDataJSON().params as { from: string; to: string; lang: string };
   await expect(page.getByText('Your timesheet was sent successfully.')).toBeVisible();
-  // The pay period around today: the 25th to the 24th.
-  const today = new Date();
-  const start = new Date(
-    today.getFullYear(),
-    today.getMonth() - (today.getDate() < 25 ? 1 : 0),
-    25,
-  );
-  const end = new Date(start.getFullYear(), start.getMonth() + 1, 24);
-  expect(params).toMatchObject({ from: ddMMyyyy(start), to: ddMMyyyy(end), lang: 'en' });
+  // The period the list shows, under the month's name.
+  expect(params).toMatchObject({ from, to, lang: 'en' });
+  await expect(page.getByTestId('time-history-period')).toHaveText(`${from} – ${to}`);
 
   const files = mine().filter((f) => !before.has(f));
   expect(files).toHaveLength(1);
@@ -148,4 +144,78 @@ test('opens the work-time sheet with the period totals', async ({ page }) => {
     `${totals.break_txt}${totals.break}`,
   );
   await expect(sheet.getByTestId('work-time-sickChild')).toContainText(totals.sick_child_txt!);
+  // Every amount the server sends has its row, after-work and weekend included.
+  for (const [row, key] of [
+    ['afterwork', 'afterwork'],
+    ['weekend', 'weekend'],
+  ] as const) {
+    await expect(sheet.getByTestId(`work-time-${row}`)).toContainText(
+      `${totals[`${key}_txt`]}${totals[key]}`,
+    );
+  }
+});
+
+test('without a company period, paging moves by whole calendar months from the 31st', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2027, 0, 31, 10, 0));
+  await page.route('**/qxapi.json', (route) =>
+    route.request().postDataJSON()?.method === 'qz.getCompanyDatesFromTo'
+      ? route.abort('internetdisconnected')
+      : route.fallback(),
+  );
+  await openSignedIn(page, 'test18');
+  await expect(page).toHaveURL(/\/home$/);
+  const first = historyRequest(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'Calendar' }).tap();
+  expect(periodOf(await first)).toEqual(['01.01.2027', '31.01.2027']);
+  const title = page.getByRole('heading', { level: 2 });
+  const shown = page.getByTestId('time-history-period');
+  await expect(title).toHaveText('January 2027');
+  await expect(shown).toHaveText('01.01.2027 – 31.01.2027');
+
+  for (const [arrow, month, period] of [
+    ['Next month', 'February 2027', ['01.02.2027', '28.02.2027']],
+    ['Next month', 'March 2027', ['01.03.2027', '31.03.2027']],
+    ['Previous month', 'February 2027', ['01.02.2027', '28.02.2027']],
+    ['Previous month', 'January 2027', ['01.01.2027', '31.01.2027']],
+    ['Previous month', 'December 2026', ['01.12.2026', '31.12.2026']],
+    ['Previous month', 'November 2026', ['01.11.2026', '30.11.2026']],
+  ] as const) {
+    const next = historyRequest(page);
+    await page.getByRole('button', { name: arrow }).tap();
+    expect(periodOf(await next)).toEqual(period);
+    await expect(title).toHaveText(month);
+    await expect(shown).toHaveText(`${period[0]} – ${period[1]}`);
+  }
+
+  // "Email" sends the month on screen.
+  const send = page.waitForRequest((r) => r.postData()?.includes('qz.sendPdf') === true);
+  await page.getByTestId('calendar-email').tap();
+  expect((await send).postDataJSON().params).toMatchObject({
+    from: '01.11.2026',
+    to: '30.11.2026',
+  });
+});
+
+test('a timesheet e-mail that fails says why', async ({ page }) => {
+  const refusal = 'The timesheet could not be e-mailed. Please try again later.';
+  const answers: (string | undefined)[] = [refusal, undefined];
+  await page.route('**/qxapi.json', (route) => {
+    if (route.request().postDataJSON()?.method !== 'qz.sendPdf') return route.fallback();
+    const error = answers.shift();
+    if (error === undefined) return route.abort('internetdisconnected');
+    return route.fulfill({
+      json: { jsonrpc: '2.0', id: 1, result: { status: 0, error, message: '' } },
+    });
+  });
+  await openCalendar(page, 'test18');
+  const email = page.getByTestId('calendar-email');
+  await email.tap();
+  await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible();
+  await expect(email).not.toHaveAttribute('aria-busy', 'true');
+  await email.tap();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'No answer from the server. Please try again.' }),
+  ).toBeVisible();
 });

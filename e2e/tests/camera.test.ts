@@ -179,3 +179,40 @@ test('the camera goes off while the page is hidden and comes back when it is sho
   expect(await liveTracks(page)).toBe(1);
   expect(await page.evaluate(() => window.cameraStreams.length)).toBe(2);
 });
+
+test('a photo whose task sheet was closed can still be filed, and survives a failed upload', async ({
+  page,
+}) => {
+  // The uploads are answered here: a real one would add to the photo store other tests count.
+  const uploads: string[] = [];
+  await page.route('**/qxapi.json', (route) => {
+    const body = route.request().postDataJSON();
+    if (body?.method !== 'cloud.uploadFile') return route.fallback();
+    uploads.push(body.params.folder);
+    if (uploads.length === 1) return route.abort('internetdisconnected');
+    return route.fulfill({
+      json: { jsonrpc: '2.0', id: 1, result: { status: 1, error: '', message: '' } },
+    });
+  });
+  await openCamera(page, 'test9');
+  await expectPreview(page);
+  await page.getByRole('button', { name: 'Take picture' }).tap();
+  const sheet = page.getByTestId('tasks-sheet');
+  await sheet.getByRole('button', { name: 'Close' }).tap();
+  await expect(sheet).toHaveCount(0);
+  const picture = page.getByTestId('taken-picture');
+  await expect(picture).toBeVisible();
+
+  const choose = page.getByRole('button', { name: 'CHOOSE TASK' });
+  await choose.tap();
+  await sheet.getByRole('button', { name: 'Morning meeting', exact: true }).tap();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(picture).toBeVisible();
+  await expect(page).toHaveURL(/\/camera$/);
+
+  await choose.tap();
+  await sheet.getByRole('button', { name: 'Morning meeting', exact: true }).tap();
+  await expect(page.getByText('Image uploaded successfully.')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(uploads).toEqual(['Morning meeting', 'Morning meeting']);
+});

@@ -97,10 +97,14 @@ test('corrects the weekend time to 02:30, saves, and the list reloads', async ({
   await expect(sheet.getByRole('heading', { name: 'Weekend' })).toBeVisible();
   // Hours by touch (two rows of 40 pixels), minutes by keyboard.
   const hours = sheet.getByRole('spinbutton', { name: 'hour' });
+  // The wheels open on the row's value; from 0, two rows up is 2.
+  await hours.focus();
+  await page.keyboard.press('Home');
   await dragUp(page, hours, 80);
   await expect(hours).toHaveAttribute('aria-valuenow', '2');
   const minutes = sheet.getByRole('spinbutton', { name: 'min' });
   await minutes.focus();
+  await page.keyboard.press('Home');
   for (let i = 0; i < 6; i++) await page.keyboard.press('PageUp');
   await expect(minutes).toHaveAttribute('aria-valuenow', '30');
   await sheet.getByRole('button', { name: 'SAVE' }).tap();
@@ -188,4 +192,98 @@ test('a day text without a date shows what it has and asks nothing for it', asyn
   expect(asked).toEqual([]);
   await page.getByTestId('daily-report-cancel').tap();
   await expect(page.getByTestId('calendar-screen')).toBeVisible();
+});
+
+const valueOf = (row: Locator) => row.locator('[data-role="value"]');
+
+test('a wheel confirmed without turning keeps the row value', async ({ page }) => {
+  const { days } = await openWorkedPeriod(page, 'test30');
+  await openDay(page, days[0]!);
+  const total = page.getByTestId('daily-report-total');
+  await expect(valueOf(total)).toHaveText(days[0]!.total);
+  const before = (await valueOf(total).textContent())!;
+  const [hour, minute] = before.split(':').map(Number) as [number, number];
+
+  await total.getByRole('button', { name: /^Edit / }).tap();
+  const sheet = page.getByTestId('edit-time-sheet');
+  await expect(sheet.getByRole('spinbutton', { name: 'hour' })).toHaveAttribute(
+    'aria-valuenow',
+    String(hour),
+  );
+  await expect(sheet.getByRole('spinbutton', { name: 'min' })).toHaveAttribute(
+    'aria-valuenow',
+    String(minute),
+  );
+  await sheet.getByRole('button', { name: 'SAVE' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(valueOf(total)).toHaveText(before);
+});
+
+test("a refused save shows the server's text and keeps the edits on screen", async ({ page }) => {
+  let saves = 0;
+  await page.route('**/qxapi.json', (route) => {
+    if (!isMethod('qz.payPeriodUpdateData')(route.request())) return route.fallback();
+    saves += 1;
+    return route.fulfill({
+      json: {
+        jsonrpc: '2.0',
+        id: 1,
+        result: { status: 0, error: 'This period is locked.', message: '' },
+      },
+    });
+  });
+  const { days } = await openWorkedPeriod(page, 'test30');
+  await openDay(page, days[0]!);
+  const field = page.getByTestId('daily-report-message');
+  await field.fill('Forgot to clock out.');
+  await page.getByTestId('daily-report-save').tap();
+  await expect(page.getByRole('alert')).toContainText('This period is locked.');
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await expect(field).toHaveValue('Forgot to clock out.');
+  await expect(page.getByTestId('daily-report-save')).toBeVisible();
+  expect(saves).toBe(1);
+});
+
+test('leaving with unsaved edits asks first; keeping stays, discarding leaves', async ({
+  page,
+}) => {
+  const { days } = await openWorkedPeriod(page, 'test30');
+  await openDay(page, days[0]!);
+  const field = page.getByTestId('daily-report-message');
+  await field.fill('Half a day at the depot.');
+  const dialog = page.getByTestId('discard-edits-dialog');
+
+  await page.getByTestId('daily-report-cancel').tap();
+  await expect(dialog).toContainText('Your corrections to this day have not been saved.');
+  await dialog.getByRole('button', { name: 'KEEP EDITING' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/daily-report\?/);
+  await expect(field).toHaveValue('Half a day at the depot.');
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByTestId('discard-edits-dialog').getByRole('button', { name: 'DISCARD' }).tap();
+  await expect(page.getByTestId('calendar-screen')).toBeVisible();
+});
+
+test("the message field stops at the server's limit and says so", async ({ page }) => {
+  let sent: string | undefined;
+  await page.route('**/qxapi.json', (route) => {
+    if (!isMethod('qz.payPeriodUpdateData')(route.request())) return route.fallback();
+    sent = route.request().postDataJSON().params.postData.message;
+    return route.fulfill({
+      json: { jsonrpc: '2.0', id: 1, result: { status: 1, error: '', message: '' } },
+    });
+  });
+  const { days } = await openWorkedPeriod(page, 'test30');
+  await openDay(page, days[0]!);
+  const field = page.getByTestId('daily-report-message');
+  const count = page.getByTestId('daily-report-message-count');
+  await field.fill('Short note.');
+  await expect(count).toHaveText('11/2000');
+  await field.fill('x'.repeat(2100));
+  await expect(field).toHaveValue('x'.repeat(2000));
+  await expect(count).toHaveText('A message can be at most 2000 characters long.');
+  await page.getByTestId('daily-report-save').tap();
+  await expect(page.getByText('Report updated')).toBeVisible();
+  expect(sent).toHaveLength(2000);
 });

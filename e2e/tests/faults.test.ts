@@ -66,6 +66,8 @@ const SESSION_EXPIRED: [string, string] = ['error', 'Session expired'];
 const errorView = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Something went wrong.' });
 
+const NO_ANSWER: [string, string] = ['error', 'No answer from the server. Please try again.'];
+
 const signedOut: Reaction = { check: ({ page }) => expectSignedOut(page) };
 const signedOutWithToast: Reaction = { ...signedOut, toasts: [SESSION_EXPIRED] };
 
@@ -535,12 +537,13 @@ const CASES: MethodCase[] = [
       await page.getByTestId('calendar-email').tap();
     },
     noReply: {
+      toasts: [NO_ANSWER],
       async check({ page }) {
         await expectUsable(page, 'calendar-email');
         await expect(errorView(page)).toHaveCount(0);
       },
     },
-    unauthorized: signedOut,
+    unauthorized: signedOutWithToast,
     async unchanged({ loginCode, before }) {
       expect(outboxFiles(loginCode)).toEqual(before);
     },
@@ -582,18 +585,29 @@ const CASES: MethodCase[] = [
       const total = page.getByTestId('daily-report-total');
       await total.getByRole('button', { name: 'Edit Total' }).tap();
       const sheet = page.getByTestId('edit-time-sheet');
+      // The wheels open on the row's value; both are turned to 0.
+      for (const wheel of ['hour', 'min']) {
+        await sheet.getByRole('spinbutton', { name: wheel }).focus();
+        await page.keyboard.press('Home');
+      }
       await sheet.getByRole('button', { name: 'SAVE' }).tap();
       await expect(sheet).toBeHidden();
       await expect(total.locator('[data-role="value"]')).toHaveText('00:00');
       await page.getByTestId('daily-report-save').tap();
     },
     noReply: {
+      toasts: [NO_ANSWER],
+      // The screen and the edit stay, for the user to save again.
       async check({ page }) {
-        await expect(errorView(page)).toBeVisible();
+        await expect(errorView(page)).toHaveCount(0);
         await expect(page).toHaveURL(/\/daily-report\?/);
+        await expect(
+          page.getByTestId('daily-report-total').locator('[data-role="value"]'),
+        ).toHaveText('00:00');
+        await expectUsable(page, 'daily-report-save');
       },
     },
-    unauthorized: signedOut,
+    unauthorized: signedOutWithToast,
     async unchanged({ loginCode, before }) {
       expect(savedCorrections(loginCode)).toEqual(before);
     },
@@ -621,6 +635,7 @@ const CASES: MethodCase[] = [
       await page.getByTestId('holiday-send').tap();
     },
     noReply: {
+      toasts: [NO_ANSWER],
       // The chosen days stay chosen, so that the user can simply send again.
       check: ({ page }) => expectUsable(page, 'holiday-send'),
     },
@@ -643,8 +658,10 @@ const CASES: MethodCase[] = [
       await page
         .getByRole('button', { name: `Withdraw request ${WITHDRAWN.from} - ${WITHDRAWN.to}` })
         .tap();
+      await page.getByTestId('withdraw-dialog').getByRole('button', { name: 'WITHDRAW' }).tap();
     },
     noReply: {
+      toasts: [NO_ANSWER],
       async check({ page }) {
         const row = page.getByTestId('holiday-row').filter({ hasText: WITHDRAWN.from });
         await expect(row).toHaveCount(1);
@@ -653,7 +670,7 @@ const CASES: MethodCase[] = [
         ).toBeVisible();
       },
     },
-    unauthorized: signedOut,
+    unauthorized: signedOutWithToast,
     async unchanged(ctx) {
       expect((await holidaysOf(ctx)).some((h) => h.start === WITHDRAWN.from)).toBe(true);
     },
@@ -707,6 +724,7 @@ const CASES: MethodCase[] = [
       await sheet.getByRole('button', { name: 'SEND A MESSAGE' }).tap();
     },
     noReply: {
+      toasts: [NO_ANSWER],
       async check({ page }) {
         const sheet = page.getByTestId('shift-bottom-sheet');
         await expect(sheet).toBeVisible();
@@ -717,7 +735,7 @@ const CASES: MethodCase[] = [
         await expectUsable(page, 'send-shift-message');
       },
     },
-    unauthorized: signedOut,
+    unauthorized: signedOutWithToast,
     async unchanged({ loginCode, before }) {
       expect(rowsOf('schedule_messages', loginCode)).toBe((before as { rows: number }).rows);
     },

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import type { Page, Request } from '@playwright/test';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
 
@@ -37,19 +38,10 @@ async function listed(page: Page, token: string): Promise<Listed[]> {
   return result.data as Listed[];
 }
 
-/** Brings next month's page into view: the arrow when it may step, else a swipe. */
+/** Brings next month's page into view with the arrow, which steps a month from any day. */
 async function showNextMonth(page: Page): Promise<void> {
-  const now = new Date();
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  if (next.getMonth() === (now.getMonth() + 1) % 12) {
-    await page.getByRole('button', { name: 'Next month' }).tap();
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText(monthTitle(next));
-  } else {
-    // On the 29th to the 31st the arrow refuses: the same day does not exist next month.
-    await page
-      .getByTestId('range-days-pager')
-      .evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
-  }
+  await page.getByRole('button', { name: 'Next month' }).tap();
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(monthTitle(nextMonthDay(1)));
   await expect(page.getByRole('button', { name: dayLabel(nextMonthDay(3)) })).toBeVisible();
 }
 
@@ -110,7 +102,19 @@ test('withdraws one request and keeps the others', async ({ page }) => {
   await expect(rows).toHaveCount(3);
 
   const middle = `${ddMMyyyy(nextMonthDay(10))} - ${ddMMyyyy(nextMonthDay(12))}`;
-  await page.getByRole('button', { name: `Withdraw request ${middle}` }).tap();
+  const withdraw = page.getByRole('button', { name: `Withdraw request ${middle}` });
+  // One tap only asks; keeping the request sends nothing.
+  await withdraw.tap();
+  const dialog = page.getByTestId('withdraw-dialog');
+  await expect(dialog).toContainText(middle);
+  await expect(dialog).toContainText('Withdraw this holiday request?');
+  await dialog.getByRole('button', { name: 'KEEP REQUEST' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(rows).toHaveCount(3);
+  expect(await listed(page, token)).toHaveLength(3);
+
+  await withdraw.tap();
+  await page.getByTestId('withdraw-dialog').getByRole('button', { name: 'WITHDRAW' }).tap();
   await expect(page.getByText('Holiday deleted successfully')).toBeVisible();
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText(ddMMyyyy(nextMonthDay(3)));
@@ -121,22 +125,15 @@ test('withdraws one request and keeps the others', async ({ page }) => {
   ]);
 });
 
-for (const { name, now, titles } of [
-  {
-    name: 'in mid-month it moves between this month and the next only',
-    now: new Date(2025, 0, 15, 10, 0),
-    titles: ['January 2025', 'January 2025', 'February 2025', 'February 2025', 'January 2025'],
-  },
-  {
-    // 30 January would step to 2 March, after the last day of February.
-    name: 'near a month end it refuses the step past the bounds',
-    now: new Date(2025, 0, 30, 10, 0),
-    titles: ['January 2025', 'January 2025', 'January 2025', 'January 2025', 'January 2025'],
-  },
+for (const { name, now, code } of [
+  { name: 'in mid-month', now: new Date(2025, 0, 15, 10, 0), code: 'test23' },
+  // 30 January: the same day does not exist in February, yet the arrow steps a month.
+  { name: 'on the 30th before a shorter month', now: new Date(2025, 0, 30, 10, 0), code: 'test24' },
+  { name: 'on the 31st', now: new Date(2025, 0, 31, 10, 0), code: 'test23' },
 ]) {
-  test(`the month selector stays within the bounds: ${name}`, async ({ page }) => {
+  test(`the month selector steps by calendar month within the bounds ${name}`, async ({ page }) => {
     await page.clock.setFixedTime(now);
-    await openHolidays(page, name.startsWith('in mid') ? 'test23' : 'test24');
+    await openHolidays(page, code);
     const title = page.getByRole('heading', { level: 2 });
     const previous = page.getByRole('button', { name: 'Previous month' });
     const next = page.getByRole('button', { name: 'Next month' });
@@ -146,20 +143,147 @@ for (const { name, now, titles } of [
       if (step) await step.tap({ force: true });
       seen.push((await title.textContent()) ?? '');
     }
-    expect(seen).toEqual(titles);
+    expect(seen).toEqual([
+      'January 2025',
+      'January 2025',
+      'February 2025',
+      'February 2025',
+      'January 2025',
+    ]);
     await expect(previous).toHaveAttribute('aria-disabled', 'true');
 
     // The picker holds January and February only; 1 March is not offered.
     await expect(page.locator('[data-month]')).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'March 1, 2025' })).toHaveCount(0);
 
-    // A swipe pages to February without moving the selector; its days can then be chosen.
+    // A swipe to February takes the heading along, so it always names the days shown.
     const pager = page.getByTestId('range-days-pager');
     await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+    await expect(title).toHaveText('February 2025');
     await page.getByRole('button', { name: 'February 3, 2025' }).tap();
     await page.getByRole('button', { name: 'February 7, 2025' }).tap();
     await expect(page.getByTestId('holiday-send')).not.toHaveAttribute('aria-disabled');
-    await expect(title).toHaveText(titles[titles.length - 1] ?? '');
+    // And back again by swipe, then on by the arrow, which steps from the month now named.
+    await pager.evaluate((element) => element.scrollTo({ left: 0 }));
+    await expect(title).toHaveText('January 2025');
+    await next.tap();
+    await expect(title).toHaveText('February 2025');
+    await expect(page.getByRole('button', { name: 'February 3, 2025' })).toBeInViewport();
     await page.screenshot({ path: test.info().outputPath('holiday-view.png') });
   });
 }
+
+test('on 31 December the heading over January after a swipe names January', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2026, 11, 31, 10, 0));
+  await openHolidays(page, 'test24');
+  const title = page.getByRole('heading', { level: 2 });
+  await expect(title).toHaveText('December 2026');
+  await page
+    .getByTestId('range-days-pager')
+    .evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+  await expect(title).toHaveText('January 2027');
+  await page.getByRole('button', { name: 'Previous month' }).tap();
+  await expect(title).toHaveText('December 2026');
+  await expect(page.getByRole('button', { name: 'December 3, 2026' })).toBeInViewport();
+});
+
+test('a request or withdrawal that gets no reply says so, and keeps the choice and the row', async ({
+  page,
+}) => {
+  const token = await authToken(page.request, 'test25');
+  await rpc(page.request, 'qz.setHoliday', {
+    token,
+    from: ddMMyyyy(nextMonthDay(14)),
+    to: ddMMyyyy(nextMonthDay(15)),
+    lang: 'en',
+  });
+  await openHolidays(page, 'test25');
+  const rows = page.getByTestId('holiday-row');
+  await expect(rows).toHaveCount(1);
+  await page.route('**/qxapi.json', (route) => {
+    const method = route.request().postDataJSON()?.method;
+    return method === 'qz.setHoliday' || method === 'qz.softDeleteHolidays'
+      ? route.abort('internetdisconnected')
+      : route.fallback();
+  });
+  const noAnswer = 'No answer from the server. Please try again.';
+
+  await showNextMonth(page);
+  await page.getByRole('button', { name: dayLabel(nextMonthDay(3)) }).tap();
+  await page.getByRole('button', { name: dayLabel(nextMonthDay(5)) }).tap();
+  const send = page.getByTestId('holiday-send');
+  await send.tap();
+  await expect(page.getByRole('alert')).toContainText(noAnswer);
+  await expect(send).not.toHaveAttribute('aria-disabled');
+  await expect(send).not.toHaveAttribute('aria-busy', 'true');
+
+  await rows.getByRole('button', { name: /^Withdraw request/ }).tap();
+  await page.getByTestId('withdraw-dialog').getByRole('button', { name: 'WITHDRAW' }).tap();
+  await expect(page.getByRole('alert').filter({ hasText: noAnswer })).toBeVisible();
+  await expect(rows).toHaveCount(1);
+  expect(await listed(page, token)).toHaveLength(1);
+});
+
+test('withdrawing a confirmed request says it is confirmed', async ({ page }) => {
+  await page.route('**/qxapi.json', (route) => {
+    if (route.request().postDataJSON()?.method !== 'qz.getHolidays') return route.fallback();
+    return route.fulfill({
+      json: {
+        jsonrpc: '2.0',
+        id: 1,
+        result: {
+          status: 1,
+          error: '',
+          message: '',
+          data: [{ id: 990001, start: '02.02.2027', end: '05.02.2027', status: 'Confirmed' }],
+        },
+      },
+    });
+  });
+  let deletes = 0;
+  await page.route('**/qxapi.json', (route) => {
+    if (route.request().postDataJSON()?.method === 'qz.softDeleteHolidays') deletes += 1;
+    return route.fallback();
+  });
+  await openHolidays(page, 'test25');
+  await page.getByRole('button', { name: /^Withdraw request 02.02.2027/ }).tap();
+  const dialog = page.getByTestId('withdraw-dialog');
+  await expect(dialog).toContainText('This request is already confirmed. Withdraw it anyway?');
+  await dialog.getByRole('button', { name: 'KEEP REQUEST' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('holiday-row')).toHaveCount(1);
+  expect(deletes).toBe(0);
+});
+
+test('a request the office confirmed shows as confirmed in the server’s Icelandic word', async ({
+  page,
+}) => {
+  const token = await authToken(page.request, 'test43');
+  const day = nextMonthDay(20);
+  await rpc(page.request, 'qz.setHoliday', {
+    token,
+    from: ddMMyyyy(day),
+    to: ddMMyyyy(day),
+    lang: 'en',
+  });
+  const [request] = await listed(page, token);
+  // The office's decision, written the way the development server's own tool writes it.
+  execFileSync(
+    process.execPath,
+    [
+      '../node_modules/tsx/dist/cli.mjs',
+      '../server/scripts/holiday-status.ts',
+      String(request!.id),
+      'Confirmed',
+    ],
+    { env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR }, stdio: 'pipe' },
+  );
+
+  await openSignedIn(page, 'test43', 'is');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('navigation').getByRole('button').nth(1).tap();
+  await page.getByRole('button', { name: 'Frí', exact: true }).tap();
+  const badge = page.getByTestId('holiday-status');
+  await expect(badge).toHaveText('Staðfest');
+  await expect(badge).toHaveAttribute('data-confirmed', 'true');
+});

@@ -64,7 +64,7 @@ test('a day left running past the chosen hours brings a reminder; clocking out a
   page,
 }) => {
   await page.clock.install({ time: new Date() });
-  await openSignedIn(page, 'test30');
+  await openSignedIn(page, 'test42');
   await expect(clockButton(page)).toHaveText('CLOCK IN');
 
   await openReminders(page);

@@ -219,3 +219,193 @@ for (const { code, language, tab, nextMonth, available, choice, send, toast } of
     }
   });
 }
+
+/** The employee's shifts on the given dates, summed the way an office clerk would. */
+function hoursOn(days: [string, Day][], dates: Set<string>): string {
+  const minutes = days
+    .filter(([date, day]) => dates.has(date) && day.total_hours_on_date)
+    .map(([, day]) => day.total_hours_on_date!.split(':').map(Number) as [number, number])
+    .reduce((sum, [h, m]) => sum + h * 60 + m, 0);
+  return `${Math.floor(minutes / 60)}:${pad(minutes % 60)}`;
+}
+
+test('the week total counts every day of a week that crosses into the next month', async ({
+  page,
+}) => {
+  // The last day of this month: its week runs on into the next one (unless it is a Sunday).
+  const today = new Date();
+  const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0, 12);
+  const monday = new Date(
+    lastDay.getFullYear(),
+    lastDay.getMonth(),
+    lastDay.getDate() - ((lastDay.getDay() + 6) % 7),
+  );
+  const week = new Set(
+    Array.from({ length: 7 }, (_, i) =>
+      ddMMyyyy(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i)),
+    ),
+  );
+  // Only reading: an employee with hours on both sides of the month boundary that week.
+  let found: { code: string; expected: string; nextTotal: string } | undefined;
+  for (let i = 1; i <= 40 && !found; i++) {
+    const code = `test${i}`;
+    const thisMonth = await monthOf(page.request, code);
+    const nextMonth = await monthOf(page.request, code, 1);
+    const expected = hoursOn([...thisMonth.days, ...nextMonth.days], week);
+    if (expected !== hoursOn(thisMonth.days, week) && expected !== hoursOn(nextMonth.days, week)) {
+      found = { code, expected, nextTotal: nextMonth.total };
+    }
+  }
+  test.skip(!found, 'no week of this month crosses a month boundary with hours on both sides');
+  const { code, expected, nextTotal } = found!;
+
+  await page.clock.setFixedTime(lastDay);
+  await openSchedules(page, code);
+  await expect(page.getByTestId('week-total')).toHaveText(`Week Total:${expected}`);
+  // Whichever month is on screen, the week is the same week.
+  await page.getByRole('button', { name: 'Next month' }).tap();
+  await expect(page.getByTestId('month-total')).toHaveText(`Month Total:${nextTotal}h`);
+  await expect(page.getByTestId('week-total')).toHaveText(`Week Total:${expected}`);
+});
+
+test('after a month step the day view shows the same day of the new month, and says which', async ({
+  page,
+}) => {
+  const code = 'test30';
+  const { token } = await monthOf(page.request, code);
+  const today = new Date();
+  const before = new Date(today.getFullYear(), today.getMonth(), 22);
+  const after = new Date(today.getFullYear(), today.getMonth() + 1, 22);
+  const colleagues = async (date: Date) => {
+    const reply = await rpc(page.request, 'qz.getCompanySchedulesAsDate', {
+      token,
+      postData: { date: ddMMyyyy(date) },
+    });
+    return Object.entries(reply.data as Record<string, unknown>)
+      .filter(([key]) => key !== 'total_hours_for_month')
+      .map(([, value]) => (value as { username: string; start_time: string }).start_time);
+  };
+  await openSchedules(page, code);
+  const title = page.getByTestId('schedules-day-title');
+  await page.getByRole('button', { name: stripName(before) }).tap();
+  await expect(title).toHaveText(stripName(before));
+
+  const asked = page.waitForRequest(
+    (request) =>
+      request.postDataJSON()?.method === 'qz.getCompanySchedulesAsDate' &&
+      request.postDataJSON().params.postData.date === ddMMyyyy(after),
+  );
+  await page.getByRole('button', { name: 'Next month' }).tap();
+  await asked;
+  await expect(title).toHaveText(stripName(after));
+  await expect(page.getByRole('button', { name: stripName(after) })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const list = page.getByTestId('company-schedules');
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  expect((await colleagues(after)).length).toBeGreaterThan(0);
+});
+
+test('"Try again" repeats the request that failed, and a late failure for an older month is ignored', async ({
+  page,
+}) => {
+  const code = 'test9';
+  const { days } = await monthOf(page.request, code);
+  const next = await monthOf(page.request, code, 1);
+  let failNext = true;
+  await page.route('**/qxapi.json', (route) => {
+    if (route.request().postDataJSON()?.method !== 'qz.getUserShifts' || !failNext) {
+      return route.fallback();
+    }
+    failNext = false;
+    return route.abort('internetdisconnected');
+  });
+  await openSchedules(page, code);
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  await retry.tap();
+  await expect(retry).toHaveCount(0);
+  await expect(page.getByTestId(`shift-${days[0]![0]}`)).toBeVisible();
+
+  // The month before answers slowly with a failure while the next month is already shown.
+  let releaseOld!: () => void;
+  const oldHeld = new Promise<void>((resolve) => (releaseOld = resolve));
+  await page.route('**/qxapi.json', async (route) => {
+    const body = route.request().postDataJSON();
+    if (body?.method !== 'qz.getUserShifts') return route.fallback();
+    const [, month] = (body.params.postData.from as string).split('.');
+    if (Number(month) === new Date().getMonth() + 1) {
+      await oldHeld;
+      return route.abort('internetdisconnected');
+    }
+    return route.fallback();
+  });
+  await page.getByRole('button', { name: 'Next month' }).tap();
+  await page.getByRole('button', { name: 'Previous month' }).tap();
+  await page.getByRole('button', { name: 'Next month' }).tap();
+  await expect(page.getByTestId(`shift-${next.days[0]![0]}`)).toBeVisible();
+  releaseOld();
+  await page.waitForTimeout(300);
+  await expect(retry).toHaveCount(0);
+  await expect(page.getByTestId(`shift-${next.days[0]![0]}`)).toBeVisible();
+});
+
+test('a shift message sends what the field shows, and a failed one says why and keeps it', async ({
+  page,
+}) => {
+  const code = 'test9';
+  let month = await monthOf(page.request, code);
+  let offset = 0;
+  let target = month.days.find(([, day]) => day.show_av_button === 1);
+  if (!target) {
+    offset = 1;
+    month = await monthOf(page.request, code, 1);
+    target = month.days.find(([, day]) => day.show_av_button === 1);
+  }
+  const [date] = target!;
+  const sent: string[] = [];
+  const answers = [
+    { status: 0, error: 'Messages for this day are closed.', message: '' },
+    undefined,
+    { status: 0, error: 'Messages for this day are closed.', message: '' },
+  ];
+  await page.route('**/qxapi.json', (route) => {
+    const body = route.request().postDataJSON();
+    if (body?.method !== 'qz.addScheduleMessage') return route.fallback();
+    sent.push(body.params.postData.message);
+    const result = answers.shift();
+    if (!result) return route.abort('internetdisconnected');
+    return route.fulfill({ json: { jsonrpc: '2.0', id: 1, result } });
+  });
+  await openSchedules(page, code);
+  if (offset === 1) await page.getByRole('button', { name: 'Next month' }).tap();
+  const item = page.getByTestId(`shift-${date}`);
+  await item.scrollIntoViewIfNeeded();
+  await item.getByRole('button', { name: 'Available' }).tap();
+  const sheet = page.getByTestId('shift-bottom-sheet');
+  const field = sheet.getByRole('textbox', { name: 'Messages' });
+  const send = sheet.getByRole('button', { name: 'SEND A MESSAGE' });
+
+  // A choice fills the field; the button keeps its full height on a small phone.
+  await sheet.getByRole('radio', { name: 'Cancel my shift' }).tap();
+  await expect(field).toHaveValue('Cancel my shift');
+  expect((await send.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await send.tap();
+  await expect(page.getByRole('alert')).toContainText('Messages for this day are closed.');
+  await expect(sheet).toBeVisible();
+  await expect(field).toHaveValue('Cancel my shift');
+
+  // Typing makes the text the user's own: that is what goes out.
+  await field.fill('Cancel my shift, I am ill');
+  await expect(sheet.getByRole('radio', { name: 'Cancel my shift' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await send.tap();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'No answer from the server. Please try again.' }),
+  ).toBeVisible();
+  await expect(field).toHaveValue('Cancel my shift, I am ill');
+  expect(sent).toEqual(['Cancel my shift', 'Cancel my shift, I am ill']);
+});

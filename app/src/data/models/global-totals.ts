@@ -20,6 +20,7 @@ export interface GlobalTotalsFields {
   breakTxt?: string | undefined;
   break?: string | undefined;
   weekendTxt?: string | undefined;
+  weekend?: string | undefined;
 }
 
 /** Field name and reply key, in the order that equality compares them. */
@@ -43,6 +44,9 @@ const KEYS: readonly (readonly [keyof GlobalTotalsFields, string])[] = [
   ['breakTxt', 'break_txt'],
   ['break', 'break'],
   ['weekendTxt', 'weekend_txt'],
+  // The weekend amount beside its caption: without it the sheet's rows would not add up to
+  // the total the server sends.
+  ['weekend', 'weekend'],
 ];
 
 /**
@@ -69,6 +73,7 @@ export class GlobalTotals {
   readonly breakTxt: string | undefined;
   readonly break: string | undefined;
   readonly weekendTxt: string | undefined;
+  readonly weekend: string | undefined;
 
   constructor(fields: GlobalTotalsFields = {}) {
     this.total = fields.total;
@@ -90,9 +95,10 @@ export class GlobalTotals {
     this.breakTxt = fields.breakTxt;
     this.break = fields.break;
     this.weekendTxt = fields.weekendTxt;
+    this.weekend = fields.weekend;
   }
 
-  /** All nineteen fields the empty text: what the time history shows before its first load. */
+  /** Every field the empty text: what the time history shows before its first load. */
   static empty(): GlobalTotals {
     return new GlobalTotals(
       Object.fromEntries(KEYS.map(([field]) => [field, ''])) as GlobalTotalsFields,

@@ -12,7 +12,12 @@ describe('TimeHistoryResponse.fromMap', () => {
       message: 'ok',
       data: {
         list: [day, { date: 'Tue 04.03.2025', total: '08:00', row_id: '18' }],
-        global_totals: { total: '15:30', total_txt: 'Total', weekend_txt: 'Weekend' },
+        global_totals: {
+          total: '15:30',
+          total_txt: 'Total',
+          weekend_txt: 'Weekend',
+          weekend: '03:00',
+        },
       },
     });
     expect(reply.list).toEqual([
@@ -21,6 +26,7 @@ describe('TimeHistoryResponse.fromMap', () => {
     ]);
     expect(reply.globalTotals?.total).toBe('15:30');
     expect(reply.globalTotals?.weekendTxt).toBe('Weekend');
+    expect(reply.globalTotals?.weekend).toBe('03:00');
     expect([reply.status, reply.error, reply.message]).toEqual([1, '', 'ok']);
   });
 
@@ -105,6 +111,7 @@ describe('GlobalTotals', () => {
       'break_txt',
       'break',
       'weekend_txt',
+      'weekend',
     ];
     const totals = GlobalTotals.fromMap(Object.fromEntries(keys.map((k) => [k, `v:${k}`])));
     expect(Object.values(totals)).toEqual(keys.map((k) => `v:${k}`));

@@ -48,15 +48,19 @@ export function KeyValueWidget({
       >
         {label}
       </span>
-      {/* Captions and amounts are the server's texts: any length wraps within the row. */}
+      {/* Captions and amounts are the server's texts: a caption of any length wraps within
+          the row, while an amount is read as one number and stays on one line, cut with an
+          ellipsis should a text far longer than an amount arrive. */}
       <span
         data-role="value"
         style={{
           ...textStyles.title16,
           color: colors.black,
-          minWidth: 0,
+          flexShrink: 0,
           maxWidth: '50%',
-          overflowWrap: 'anywhere',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
           textAlign: 'end',
         }}
       >

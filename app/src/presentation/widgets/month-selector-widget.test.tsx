@@ -16,17 +16,21 @@ function renderSelector(props: Partial<MonthSelectorWidgetProps> & { initialDate
 }
 
 describe('MonthSelectorWidget', () => {
-  it('steps with the day number kept, rolling month ends over', async () => {
+  it('steps by calendar month from a month end, never skipping the shorter month', async () => {
     const s = renderSelector({ initialDate: new Date(2025, 0, 31, 14, 20) });
     expect(s.title()).toBe('January 2025');
 
     await s.right();
-    expect(s.onChanged).toHaveBeenLastCalledWith(new Date(2025, 2, 3));
+    expect(s.onChanged).toHaveBeenLastCalledWith(new Date(2025, 1, 28));
+    expect(s.title()).toBe('February 2025');
+
+    await s.right();
+    expect(s.onChanged).toHaveBeenLastCalledWith(new Date(2025, 2, 28));
     expect(s.title()).toBe('March 2025');
 
     await s.left();
-    expect(s.onChanged).toHaveBeenLastCalledWith(new Date(2025, 1, 3));
-    expect(s.title()).toBe('February 2025');
+    await s.left();
+    expect(s.title()).toBe('January 2025');
   });
 
   it('crosses the year in both directions', async () => {
@@ -49,8 +53,13 @@ describe('MonthSelectorWidget', () => {
     ],
     ['refuses a month before the earliest date', new Date(2025, 0, 15), 'left', undefined],
     ['refuses a month after the latest date', new Date(2025, 1, 15), 'right', undefined],
-    // 30 January steps to 2 March, which lies after 28 February.
-    ['refuses a roll-over past the latest date', new Date(2025, 0, 30), 'right', undefined],
+    // 30 January steps to the last day of February, inside the bounds.
+    [
+      'allows the 30th to step into a shorter month',
+      new Date(2025, 0, 30),
+      'right',
+      new Date(2025, 1, 28),
+    ],
   ] as const)('%s', async (_name, initialDate, arrow, expected) => {
     const s = renderSelector({
       initialDate,
@@ -66,6 +75,13 @@ describe('MonthSelectorWidget', () => {
       expect(s.onChanged).not.toHaveBeenCalled();
       expect(s.title()).toBe(before);
     }
+  });
+
+  it('names and steps from the month the parent shows, when it gives one', async () => {
+    const s = renderSelector({ initialDate: new Date(2026, 11, 15), date: new Date(2027, 0, 1) });
+    expect(s.title()).toBe('January 2027');
+    await s.right();
+    expect(s.onChanged).toHaveBeenLastCalledWith(new Date(2027, 1, 1));
   });
 
   it('keeps its own month when the parent passes a new initial date', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from '../base/use-translation';
-import { decreaseMonth, getMonthName, increaseMonth } from '../../core/extensions/date-extensions';
+import { getMonthName } from '../../core/extensions/date-extensions';
+import { stepCalendarMonth } from './month-step';
 import { AppImage } from '../constants/app-images';
 import { useAppTheme } from '../theme/app-theme';
 import common from './common.module.css';
@@ -8,48 +9,50 @@ import common from './common.module.css';
 export interface MonthSelectorWidgetProps {
   /** The month shown first; later changes of this prop do not move the selector. */
   initialDate: Date;
+  /**
+   * The month to show, when the parent also moves it by other means (a swipe through the
+   * months it shows): the selector then always names that month and steps from it.
+   */
+  date?: Date | undefined;
   /** A step to a date before this one is refused. */
   minDate?: Date;
   /** A step to a date after this one is refused. */
   maxDate?: Date;
-  /** Called with the new date (same day number, at midnight) after every accepted step. */
+  /** Called with the new date (at midnight, in the neighbouring month) after every step. */
   onChanged: (date: Date) => void;
 }
 
-function allowed(date: Date, minDate: Date | undefined, maxDate: Date | undefined): boolean {
-  if (minDate && date.getTime() < minDate.getTime()) return false;
-  if (maxDate && date.getTime() > maxDate.getTime()) return false;
-  return true;
-}
-
 /**
- * A row with a left arrow, the month's name and year, and a right arrow. The arrows keep the
- * day number, so month ends roll over (31 January steps to early March).
+ * A row with a left arrow, the month's name and year, and a right arrow. The arrows step by
+ * calendar month from any day: the day number is kept where the month has it and otherwise
+ * becomes the month's last day, so 31 January steps to 28 February, never to March.
  */
 export function MonthSelectorWidget({
   initialDate,
+  date,
   minDate,
   maxDate,
   onChanged,
 }: MonthSelectorWidgetProps) {
   const { t } = useTranslation();
   const { colors, textStyles } = useAppTheme();
-  const [selectedDate, setSelectedDate] = useState(initialDate);
+  const [ownDate, setOwnDate] = useState(initialDate);
+  const selectedDate = date ?? ownDate;
 
-  const previous = decreaseMonth(selectedDate);
-  const next = increaseMonth(selectedDate);
-  const step = (target: Date) => {
-    if (!allowed(target, minDate, maxDate)) return;
-    setSelectedDate(target);
+  const previous = stepCalendarMonth(selectedDate, -1, minDate, maxDate);
+  const next = stepCalendarMonth(selectedDate, 1, minDate, maxDate);
+  const step = (target: Date | undefined) => {
+    if (!target) return;
+    setOwnDate(target);
     onChanged(target);
   };
 
   const arrow = (
     src: 'assets/images/left.png' | 'assets/images/right.png',
     label: string,
-    target: Date,
+    target: Date | undefined,
   ) => {
-    const enabled = allowed(target, minDate, maxDate);
+    const enabled = target !== undefined;
     return (
       <button
         type="button"

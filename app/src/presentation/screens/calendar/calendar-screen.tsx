@@ -20,8 +20,6 @@ export function CalendarScreen() {
   const cubit = holders.get('timeHistoryCubit');
   const { sendPdfIsLoading } = useCubitState(cubit);
   const [side, setSide] = useState<AppSwitcherSide>(AppSwitcherSide.left);
-  // Fixed for the life of the screen: paging months does not change which pay period is mailed.
-  const [pdfReferenceDate] = useState(() => new Date());
 
   const openWorkTime = () =>
     cubit.emitUIEvent(new UIEventBottomSheet(<WorkTimeSheet />, true, false, false));
@@ -58,7 +56,8 @@ export function CalendarScreen() {
           buttonColor={ButtonColorSecondary}
           upperCase
           viewState={sendPdfIsLoading ? ViewState.loading : ViewState.content}
-          onTap={() => void cubit.sendPDF(RouteNames.calendar, pdfReferenceDate)}
+          // The period the list shows is the one mailed, wherever the user paged to.
+          onTap={() => void cubit.sendShownPeriodPDF(RouteNames.calendar)}
           style={{ flex: '1 1 0', minWidth: 0 }}
         />
         <AppButton

@@ -3,6 +3,7 @@ import type { RpcEnvelope } from '../../../core/network/api-util';
 import { NetworkException } from '../../../core/errors/network-exception';
 import { ToastType } from '../../../core/enums/toast-type';
 import { ViewState } from '../../../core/enums/view-state';
+import { i18n } from '../../../core/utils/translation';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { HolidayRequest } from '../../../data/models/holiday-request';
@@ -178,13 +179,19 @@ describe('HolidayCubit.setHoliday', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('ends the loading look quietly after a transport failure', async () => {
+  it('ends the loading look after a transport failure and says the server did not answer', async () => {
     const { cubit, events, reply } = await loaded();
     void cubit.setHoliday('CalendarScreen', { start: day(2027, 1, 3), end: day(2027, 1, 7) });
     await reply(() => {
       throw new NetworkException('offline');
     });
-    expect(events).toEqual([]);
+    expect(events).toEqual([
+      new UIEventToast(
+        i18n.t('No answer from the server. Please try again.'),
+        ToastType.error,
+        'CalendarScreen',
+      ),
+    ]);
     expect(cubit.state.sendRequestViewState).toBe(ViewState.content);
     expect(cubit.pageState).toBeInstanceOf(PageContent);
   });
@@ -208,13 +215,32 @@ describe('HolidayCubit.deleteHoliday', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('keeps the row after a failure, with the marker gone', async () => {
+  it("keeps the row after a failure, with the marker gone and the server's text shown", async () => {
     const { cubit, events, reply } = await loaded();
     void cubit.deleteHoliday('CalendarScreen', 2);
     await reply({ status: 0, error: 'This holiday request was not found.', message: '' });
     expect(cubit.state.holidays).toHaveLength(4);
     expect(cubit.state.deletingHolidayId).toBeUndefined();
-    expect(events).toEqual([]);
+    expect(events).toEqual([
+      new UIEventToast('This holiday request was not found.', ToastType.error, 'CalendarScreen'),
+    ]);
+  });
+
+  it('says the server did not answer when a withdrawal gets no reply, and why on a 401', async () => {
+    const { cubit, events, reply } = await loaded();
+    void cubit.deleteHoliday('CalendarScreen', 2);
+    await reply(() => {
+      throw new NetworkException('offline');
+    });
+    expect(events.map((e) => (e as UIEventToast).message)).toEqual([
+      i18n.t('No answer from the server. Please try again.'),
+    ]);
+    void cubit.deleteHoliday('CalendarScreen', 2);
+    await reply({ status: 401, error: 'Session expired', message: '' });
+    expect(events.slice(1)).toEqual([
+      new UIEventLogout(),
+      new UIEventToast('Session expired', ToastType.error, 'CalendarScreen'),
+    ]);
   });
 
   it('lets a second withdrawal take over the marker, which the first one ends', async () => {

@@ -7,6 +7,7 @@ import { tr } from '../../../core/utils/translation';
 import type { HolidaysResponse } from '../../../data/models/holidays-response';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { BaseCubit } from '../../base/base-cubit';
+import { showFailure } from '../../base/failure-text';
 import { type AppUIEvent, UIEventToast } from '../../base/ui-events';
 import type { DateTimeRange } from '../../widgets/app-date-range-picker/date-time-range';
 import { HolidayState } from './holiday-state';
@@ -43,11 +44,7 @@ export class HolidayCubit extends BaseCubit<HolidayState> {
   /** Sends a request for the range's days; the list is reloaded when the server accepts it. */
   setHoliday(context: string, range: DateTimeRange): Promise<void> {
     return this.responseHandler<AppHttpResponse>(
-      (reply) => {
-        if (reply !== undefined) {
-          this.emitUIEvent(new UIEventToast(reply.error, ToastType.error, context));
-        }
-      },
+      (reply) => showFailure(this, reply, context),
       () => {
         this.emitUIEvent(
           new UIEventToast(
@@ -70,15 +67,16 @@ export class HolidayCubit extends BaseCubit<HolidayState> {
   }
 
   /**
-   * Withdraws one request without asking first. Only the withdrawn rows leave the list; it is
-   * not reloaded, so the other rows keep their places.
+   * Withdraws one request (the view has asked the user first). Only the withdrawn rows leave
+   * the list; it is not reloaded, so the other rows keep their places. A failure is told in a
+   * toast and the row stays.
    */
   deleteHoliday(context: string, id: number): Promise<void> {
     return this.responseHandler<AppHttpResponse>(
-      () => {},
+      (reply) => showFailure(this, reply, context),
       () => {
         this.emitUIEvent(
-          new UIEventToast('Holiday deleted successfully', ToastType.success, context),
+          new UIEventToast(tr('Holiday deleted successfully'), ToastType.success, context),
         );
         const holidays = this.state.holidays.filter((request) => request.id !== id);
         this.emit(this.state.copyWith({ holidays }));

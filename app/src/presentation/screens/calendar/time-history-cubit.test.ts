@@ -191,6 +191,7 @@ describe('TimeHistoryCubit.sendPDF', () => {
       'a refusal',
       () => ({ status: 0, error: 'No mail address.', message: '' }),
       'No mail address.',
+      'No mail address.',
     ],
     [
       'a transport failure',
@@ -198,17 +199,34 @@ describe('TimeHistoryCubit.sendPDF', () => {
         throw new NetworkException('x');
       },
       '',
+      'No answer from the server. Please try again.',
     ],
-  ])('keeps the error of %s quietly, leaving the page alone', async (_, reply, error) => {
-    const { cubit, events, flush, answer } = setUp();
-    answer(() => ({ status: 0, error: 'earlier', message: '' }));
-    await cubit.sendPDF('CalendarScreen', day(2025, 3, 25));
-    answer(reply);
-    await cubit.sendPDF('CalendarScreen', day(2025, 3, 25));
+  ])(
+    'keeps the error of %s and shows it, leaving the page alone',
+    async (_, reply, error, shown) => {
+      const { cubit, events, flush, answer } = setUp();
+      answer(() => ({ status: 0, error: 'earlier', message: '' }));
+      await cubit.sendPDF('CalendarScreen', day(2025, 3, 25));
+      answer(reply);
+      await cubit.sendPDF('CalendarScreen', day(2025, 3, 25));
+      await flush();
+      expect(cubit.state.error).toBe(error);
+      expect(cubit.state.sendPdfIsLoading).toBe(false);
+      expect(cubit.pageState).toBeInstanceOf(PageContent);
+      expect(events.at(-1)).toEqual(new UIEventToast(shown, ToastType.error, 'CalendarScreen'));
+    },
+  );
+
+  it('mails the period last asked for, the one the list shows', async () => {
+    const { cubit, sent, flush, answer } = setUp();
+    answer(() => ({ status: 1, error: '', data: {} }));
+    await cubit.getTimeHistory(day(2026, 11, 1), day(2026, 11, 30));
+    answer(() => ({ status: 1, error: '', message: '' }));
+    await cubit.sendShownPeriodPDF('CalendarScreen');
     await flush();
-    expect(cubit.state.error).toBe(error);
-    expect(cubit.state.sendPdfIsLoading).toBe(false);
-    expect(cubit.pageState).toBeInstanceOf(PageContent);
-    expect(events).toEqual([]);
+    expect(sent.at(-1)).toMatchObject({
+      method: 'qz.sendPdf',
+      params: { from: '01.11.2026', to: '30.11.2026' },
+    });
   });
 });

@@ -8,6 +8,7 @@ import type { TaskRepository } from '../../../domain/repositories/task-repositor
 import { BaseCubit } from '../../base/base-cubit';
 import { PageContent } from '../../base/page-state';
 import { type AppUIEvent, UIEventToast } from '../../base/ui-events';
+import { showFailure } from '../../base/failure-text';
 import { payPeriodAround } from './pay-period';
 import { TimeHistoryState } from './time-history-state';
 
@@ -73,8 +74,28 @@ export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> {
   /** Asks the server to send the pay-period timesheet around `date` as a PDF. */
   sendPDF(context: string, date: Date): Promise<void> {
     const { from, to } = payPeriodAround(date);
+    return this.sendPeriodPDF(context, from, to);
+  }
+
+  /**
+   * Asks the server to send the timesheet of the period last asked for, the one the list
+   * shows, as a PDF.
+   */
+  sendShownPeriodPDF(context: string): Promise<void> {
+    return this.sendPeriodPDF(
+      context,
+      toStringDDMMYYYY(this.fromDate),
+      toStringDDMMYYYY(this.toDate),
+    );
+  }
+
+  /** A refusal or a missing reply is told in a toast; the text also stays in the state. */
+  private sendPeriodPDF(context: string, from: string, to: string): Promise<void> {
     return this.responseHandler<AppHttpResponse>(
-      (reply) => this.emit(this.state.copyWith({ error: reply?.error ?? '' })),
+      (reply) => {
+        this.emit(this.state.copyWith({ error: reply?.error ?? '' }));
+        showFailure(this, reply, context);
+      },
       () => {
         this.emitUIEvent(
           new UIEventToast(tr('Your timesheet was sent successfully.'), ToastType.success, context),

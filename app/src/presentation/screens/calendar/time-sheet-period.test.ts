@@ -12,10 +12,12 @@ describe('initialTimeSheetPeriod', () => {
     expect(initialTimeSheetPeriod(undefined, day(2025, 2, 24), now)).toEqual({
       fromDate: day(2025, 2, 1),
       toDate: day(2025, 2, 24),
+      wholeMonths: true,
     });
     expect(initialTimeSheetPeriod(undefined, undefined, now)).toEqual({
       fromDate: day(2025, 2, 1),
       toDate: day(2025, 2, 28),
+      wholeMonths: true,
     });
   });
 });
@@ -47,12 +49,28 @@ describe('pageTimeSheetPeriod', () => {
     });
   });
 
-  it('keeps calendar-month periods on month ends through the roll-over of the date steps', () => {
+  it("moves a company period's ends with the date steps, month-end roll-over included", () => {
     const january = { fromDate: day(2025, 1, 1), toDate: day(2025, 1, 31) };
-    // 31 January stepped up is 3 March: the month ends drift, as the date helpers define.
     expect(pageTimeSheetPeriod(january, day(2025, 2, 15))).toEqual({
       fromDate: day(2025, 2, 1),
       toDate: day(2025, 3, 3),
+    });
+  });
+
+  it('pages by whole calendar months without a company period, in both directions', () => {
+    let period = initialTimeSheetPeriod(undefined, undefined, day(2026, 12, 31));
+    const seen: string[] = [];
+    const text = (d: Date) => `${d.getDate()}.${d.getMonth() + 1}`;
+    for (const selected of [day(2026, 11, 30), day(2026, 10, 31), day(2026, 11, 30)]) {
+      period = pageTimeSheetPeriod(period, selected);
+      seen.push(`${text(period.fromDate)}-${text(period.toDate)}`);
+    }
+    expect(seen).toEqual(['1.11-30.11', '1.10-31.10', '1.11-30.11']);
+    period = pageTimeSheetPeriod(period, day(2027, 2, 28));
+    expect(period).toEqual({
+      fromDate: day(2027, 2, 1),
+      toDate: day(2027, 2, 28),
+      wholeMonths: true,
     });
   });
 });

@@ -8,6 +8,11 @@ import {
 export interface TimeSheetPeriod {
   fromDate: Date;
   toDate: Date;
+  /**
+   * The period is not the company's (its period was missing when the view started): paging
+   * then moves by whole calendar months, first to last day.
+   */
+  wholeMonths?: boolean;
 }
 
 /** The company's current period, each end falling back to the calendar month of `now`. */
@@ -16,18 +21,28 @@ export function initialTimeSheetPeriod(
   companyLastDay: Date | undefined,
   now: Date,
 ): TimeSheetPeriod {
-  return {
+  const period = {
     fromDate: companyFirstDay ?? toFirstDayOfMonth(now),
     toDate: companyLastDay ?? toLastDayOfMonth(now),
   };
+  return companyFirstDay && companyLastDay ? period : { ...period, wholeMonths: true };
 }
 
 /**
- * The period after the month selector moved to `selected`. Only the comparison with the
- * period's end decides the direction: a month after the end moves the period a month on,
- * anything else moves it a month back.
+ * The period after the month selector moved to `selected`. A company period moves by a month
+ * at both ends, and only the comparison with the period's end decides the direction: a month
+ * after the end moves the period a month on, anything else moves it a month back. Without a
+ * company period the period is the selected calendar month, so months neither overlap nor get
+ * skipped (stepping the month ends would drift: 30 November steps to 30 December, not 31).
  */
 export function pageTimeSheetPeriod(period: TimeSheetPeriod, selected: Date): TimeSheetPeriod {
+  if (period.wholeMonths) {
+    return {
+      fromDate: toFirstDayOfMonth(selected),
+      toDate: toLastDayOfMonth(selected),
+      wholeMonths: true,
+    };
+  }
   if (selected.getTime() > period.toDate.getTime()) {
     return { fromDate: increaseMonth(period.fromDate), toDate: increaseMonth(period.toDate) };
   }

@@ -79,6 +79,7 @@ export function TakePictureScreen({ cubit, service }: TakePictureScreenProps) {
           picture={picture}
           isUploading={isUploading}
           onDiscard={() => setPicture(undefined)}
+          onChooseTask={() => cubit.showTasksSheet(RouteNames.camera, picture)}
         />
       )}
     </div>

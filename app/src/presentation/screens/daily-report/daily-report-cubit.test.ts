@@ -127,27 +127,51 @@ describe('DailyReportCubit', () => {
     expect(cubit.getValueFromEditBody('total')).toBe('09:00');
   });
 
-  it('keeps the edits when a save fails, and its retry sends them again', async () => {
+  it.each([
+    [
+      'a refusal',
+      () => ({ status: 0, error: 'This period is locked.', message: '' }),
+      'This period is locked.',
+    ],
+    ['no reply', () => ({ status: 'broken' }), 'No answer from the server. Please try again.'],
+  ])('keeps the screen and the edits after %s, and says why', async (_name, answer, text) => {
     let fail = true;
     const { cubit, events, byMethod, flush } = setUp({
-      'qz.payPeriodUpdateData': () => (fail ? { status: 0, error: 'Locked.', message: '' } : saved),
+      'qz.payPeriodUpdateData': () => (fail ? answer() : saved),
     });
     await cubit.getTimeSheetValues('05.03.2025', '42');
     cubit.updateEditBody('weekend', '02:30');
     let refreshed = 0;
     await cubit.updateTimeSheetValues('DailyReportScreen', () => refreshed++);
-    expect(cubit.pageState).toBeInstanceOf(PageError);
-    expect(refreshed).toBe(0);
-    fail = false;
-    await cubit.retry();
-    await flush();
     expect(cubit.pageState).toBeInstanceOf(PageContent);
+    expect(refreshed).toBe(0);
+    expect(events).toEqual([new UIEventToast(text, ToastType.error, 'DailyReportScreen')]);
+    expect(cubit.getValueFromEditBody('weekend')).toBe('02:30');
+    expect(cubit.hasUnsavedEdits()).toBe(true);
+    // The error view's retry has nothing to resend: the user saves again when ready.
+    expect(cubit.retry()).toBeUndefined();
+
+    fail = false;
+    await cubit.updateTimeSheetValues('DailyReportScreen', () => refreshed++);
+    await flush();
     expect(refreshed).toBe(1);
+    expect(cubit.hasUnsavedEdits()).toBe(false);
     expect(byMethod('qz.payPeriodUpdateData').map((e) => e.params.postData)).toEqual([
       { weekend: '02:30' },
       { weekend: '02:30' },
     ]);
-    expect(events.filter((e) => e instanceof UIEventToast)).toHaveLength(1);
+  });
+
+  it('counts an edit as unsaved until the server has taken that very value', async () => {
+    const { cubit } = setUp();
+    await cubit.getTimeSheetValues('05.03.2025', '42');
+    expect(cubit.hasUnsavedEdits()).toBe(false);
+    cubit.updateEditBody('total', '09:00');
+    expect(cubit.hasUnsavedEdits()).toBe(true);
+    await cubit.updateTimeSheetValues('DailyReportScreen', () => undefined);
+    expect(cubit.hasUnsavedEdits()).toBe(false);
+    cubit.updateEditBody('total', '09:15');
+    expect(cubit.hasUnsavedEdits()).toBe(true);
   });
 
   it('retries the captions when they were what failed', async () => {

@@ -5,13 +5,18 @@ import type { TimeSheetHeadersResponse } from '../../../data/models/time-sheet-h
 import type { TimeSheetValuesResponse } from '../../../data/models/time-sheet-values-response';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { BaseCubit } from '../../base/base-cubit';
+import { tr } from '../../../core/utils/translation';
+import { showFailure } from '../../base/failure-text';
 import { type AppUIEvent, UIEventToast } from '../../base/ui-events';
 import { DailyReportState } from './daily-report-state';
 
 export { DailyReportState } from './daily-report-state';
 
 /** Which page-driving request failed last, so that the error view's retry repeats it. */
-type FailedStep = 'headers' | 'save' | undefined;
+type FailedStep = 'headers' | undefined;
+
+/** The server stores at most this many characters of a day's message. */
+export const MAX_MESSAGE_LENGTH = 2000;
 
 /**
  * One worked day on the daily report screen: its captions, its values, and the corrections
@@ -23,7 +28,8 @@ export class DailyReportCubit extends BaseCubit<DailyReportState> {
   /** Every amount and the message changed on this screen, in the order last changed. */
   private readonly editBody = new Map<string, string>();
   private failedStep: FailedStep;
-  private lastSave: { context: string; onSuccess: () => void } | undefined;
+  /** The edit body as the server last took it; anything else is not saved yet. */
+  private saved = new Map<string, string>();
 
   constructor(
     private readonly repository: TaskRepository,
@@ -57,34 +63,40 @@ export class DailyReportCubit extends BaseCubit<DailyReportState> {
     );
   }
 
-  /** Sends the corrections; `onSuccess` runs first when the server has taken them. */
+  /**
+   * Sends the corrections; `onSuccess` runs first when the server has taken them. A refused
+   * or failed save keeps the screen and every edit on it, and a toast tells why (the server's
+   * own text when it sent one): resending the same body unchanged would only fail again, so
+   * the user corrects it first.
+   */
   updateTimeSheetValues(context: string, onSuccess: () => void): Promise<void> {
-    this.lastSave = { context, onSuccess };
+    // A copy: edits made while the request travels belong to the next save.
+    const body = new Map(this.editBody);
     return this.responseHandler<AppHttpResponse>(
+      (reply) => showFailure(this, reply, context),
       () => {
-        this.failedStep = 'save';
-      },
-      () => {
-        this.failedStep = undefined;
+        this.saved = body;
         onSuccess();
-        this.emitUIEvent(new UIEventToast('Report updated', ToastType.success, context));
+        this.emitUIEvent(new UIEventToast(tr('Report updated'), ToastType.success, context));
         void this.getTimeSheetValues(this.date, this.rowId);
       },
-      // A copy: edits made while the request travels belong to the next save.
-      () => this.repository.updateTimeSheetValues(this.date, new Map(this.editBody), this.rowId),
+      () => this.repository.updateTimeSheetValues(this.date, body, this.rowId),
+      { showErrorView: false },
     );
   }
 
-  /**
-   * The error view's retry: repeats the request that failed. The edit body is untouched, so a
-   * failed save loses nothing the user typed.
-   */
+  /** The error view's retry: the captions are the one request whose failure it shows. */
   retry(): Promise<void> | undefined {
     if (this.failedStep === 'headers') return this.getTimeSheetHeaders();
-    if (this.failedStep === 'save' && this.lastSave) {
-      return this.updateTimeSheetValues(this.lastSave.context, this.lastSave.onSuccess);
-    }
     return undefined;
+  }
+
+  /** Some change on this screen has not reached the server yet. */
+  hasUnsavedEdits(): boolean {
+    for (const [key, value] of this.editBody) {
+      if (this.saved.get(key) !== value) return true;
+    }
+    return false;
   }
 
   /** Records a change; a key changed again moves to the end of the order. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
 import { useSearchParams } from 'react-router';
 import { TemplateView } from '../../base/template-view';
-import { UIEventBottomSheet } from '../../base/ui-events';
+import { UIEventBottomSheet, UIEventDialog } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
 import { useKeyboardInset } from '../../base/use-keyboard-inset';
 import { useScreenCubit } from '../../base/use-screen-cubit';
@@ -11,8 +11,10 @@ import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../../widgets/app-button';
 import { AppTextField, TextFieldHuge } from '../../widgets/app-text-field';
 import { KeyValueWidget } from '../../widgets/key-value-widget';
+import { ConfirmDialog } from '../../widgets/dialogs/confirm-dialog';
 import { EditTimeSheet } from '../../widgets/sheets/edit-time-sheet';
 import { TitleAppBar } from '../../widgets/title-app-bar';
+import { MAX_MESSAGE_LENGTH } from './daily-report-cubit';
 import { DAILY_REPORT_ROWS, shownAmount, shownClockTime } from './daily-report-rows';
 import { dateOfDayText } from './day-date';
 import { ClockTimesRow } from './widgets/clock-times-row';
@@ -41,11 +43,12 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
     if (date !== undefined) void cubit.getTimeSheetValues(date, rowId);
   }, [cubit, date, rowId]);
 
-  const editRow = (editKey: string, title: string) => {
+  const editRow = (editKey: string, title: string, current: string) => {
     cubit.emitUIEvent(
       new UIEventBottomSheet(
         <EditTimeSheet
           title={title}
+          initialValue={current}
           onSave={(value) => {
             cubit.updateEditBody(editKey, value);
             cubit.popBackStack();
@@ -56,6 +59,26 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
         false,
         false,
         false,
+      ),
+    );
+  };
+
+  // Leaving drops what has not been saved, so it asks first.
+  const leave = () => {
+    if (!cubit.hasUnsavedEdits()) {
+      cubit.popBackStack();
+      return;
+    }
+    cubit.emitUIEvent(
+      new UIEventDialog(
+        <ConfirmDialog
+          data-testid="discard-edits-dialog"
+          title={t('Discard your changes?')}
+          text={t('Your corrections to this day have not been saved.')}
+          cancelLabel={t('Keep editing')}
+          confirmLabel={t('Discard')}
+          onConfirm={() => cubit.popBackStack()}
+        />,
       ),
     );
   };
@@ -82,7 +105,7 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
           background: colors.white,
         }}
       >
-        <TitleAppBar title={t('Edit Daily Report')} onBack={() => cubit.popBackStack()} />
+        <TitleAppBar title={t('Edit Daily Report')} onBack={leave} />
         <main
           style={{
             flex: '1 1 auto',
@@ -114,17 +137,18 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             {DAILY_REPORT_ROWS.map((row, i) => {
               const label = row.label(headers, totalLabel);
+              const value = shownAmount(
+                cubit.getValueFromEditBody(row.editKey),
+                row.serverValue(values),
+              );
               return (
                 <KeyValueWidget
                   key={row.editKey}
                   data-testid={`daily-report-${row.editKey}`}
                   label={label}
-                  value={shownAmount(
-                    cubit.getValueFromEditBody(row.editKey),
-                    row.serverValue(values),
-                  )}
+                  value={value}
                   isShaded={i % 2 === 1}
-                  onEdit={() => editRow(row.editKey, label)}
+                  onEdit={() => editRow(row.editKey, label, value)}
                 />
               );
             })}
@@ -137,8 +161,29 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
               cubit.updateEditBody('message', text);
               redraw();
             }}
-            inputProps={{ 'data-testid': 'daily-report-message' }}
+            inputProps={{
+              'data-testid': 'daily-report-message',
+              maxLength: MAX_MESSAGE_LENGTH,
+              'aria-describedby': 'daily-report-message-count',
+            }}
           />
+          <p
+            id="daily-report-message-count"
+            data-testid="daily-report-message-count"
+            aria-live="polite"
+            style={{
+              ...textStyles.caption12,
+              color: message.length >= MAX_MESSAGE_LENGTH ? colors.error : colors.textSecondary,
+              margin: '-4px 0 0',
+              textAlign: 'end',
+            }}
+          >
+            {message.length >= MAX_MESSAGE_LENGTH
+              ? t('A message can be at most {{count}} characters long.', {
+                  count: MAX_MESSAGE_LENGTH,
+                })
+              : `${message.length}/${MAX_MESSAGE_LENGTH}`}
+          </p>
         </main>
         <div aria-hidden="true" style={{ height: 1, background: colors.divider, flexShrink: 0 }} />
         <div
@@ -156,7 +201,7 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
             buttonColor={ButtonColorSecondary}
             textOnly
             upperCase
-            onTap={() => cubit.popBackStack()}
+            onTap={leave}
             style={{ flex: '1 1 0', minWidth: 0 }}
           />
           <AppButton

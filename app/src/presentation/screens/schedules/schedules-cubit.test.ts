@@ -5,10 +5,13 @@ import { NetworkException } from '../../../core/errors/network-exception';
 import { i18n } from '../../../core/utils/translation';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { User } from '../../../data/models/user';
+import { UserShiftsResponse } from '../../../data/models/user-shifts-response';
+import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { TaskRepositoryImpl } from '../../../data/repositories/task-repository-impl';
 import { PageContent, PageError, PageLoading } from '../../base/page-state';
 import { UIEventLogout, UIEventPop, UIEventToast } from '../../base/ui-events';
+import { calculateTotalHoursForWeek } from './calculate-total-hours-for-week';
 import { SchedulesCubit } from './schedules-cubit';
 import { recordEvents } from '@/testing/event-recorder';
 
@@ -180,6 +183,78 @@ describe('SchedulesCubit requests', () => {
   });
 });
 
+describe('SchedulesCubit failures and retry', () => {
+  it('never lets a stale failure for an older month cover the newer month', async () => {
+    const { cubit, answer } = setUp();
+    const march = deferred();
+    answer(march.promise, shiftsReply('100:00', ['01.04.2024']));
+    const first = cubit.getShifts(new Date(2024, 2, 1));
+    await cubit.getShifts(new Date(2024, 3, 1));
+    march.resolve({ status: 0, error: 'Server busy', message: '' });
+    await first;
+    expect(cubit.pageState).toBeInstanceOf(PageContent);
+    expect(cubit.state.shifts.map((s) => s.date)).toEqual(['01.04.2024']);
+  });
+
+  it('repeats what failed on retry, and only that', async () => {
+    const { cubit, sent, answer, flush } = setUp();
+    answer(() => Promise.reject(new NetworkException('down')));
+    await cubit.getShifts(new Date(2024, 2, 1));
+    answer(schedulesReply('1:00', ['anna']));
+    await cubit.getCompanySchedules('05.03.2024');
+    expect(cubit.pageState).toBeInstanceOf(PageError);
+
+    answer(shiftsReply('50:00', ['01.03.2024']));
+    cubit.retry();
+    await flush();
+    await flush();
+    expect(sent.map((e) => e.method)).toEqual([
+      'qz.getUserShifts',
+      'qz.getCompanySchedulesAsDate',
+      'qz.getUserShifts',
+    ]);
+    expect(sent[2]!.params).toMatchObject({ postData: { from: '01.03.2024', to: '31.03.2024' } });
+    expect(cubit.pageState).toBeInstanceOf(PageContent);
+    expect(cubit.state.shifts.map((s) => s.date)).toEqual(['01.03.2024']);
+  });
+});
+
+describe('SchedulesCubit week across a month boundary', () => {
+  it('fetches the other month of the week and counts the days of both', async () => {
+    const { channel } = recordEvents();
+    const calls: string[] = [];
+    const day = (date: string, hours: string) => [
+      date,
+      { is_holiday45: 0, is_holiday90: 0, total_hours_on_date: hours },
+    ];
+    const months: Record<string, Record<string, unknown>> = {
+      '01.12.2026': Object.fromEntries([day('28.12.2026', '8:00'), day('31.12.2026', '8:00')]),
+      '01.01.2027': Object.fromEntries([day('02.01.2027', '4:00'), day('04.01.2027', '9:00')]),
+    };
+    const repository = {
+      getUserShifts: async (from: string, to: string) => {
+        calls.push(`${from}-${to}`);
+        return UserShiftsResponse.fromMap({
+          status: 1,
+          error: '',
+          data: { colors: {}, ...months[from] },
+        });
+      },
+    } as unknown as TaskRepository;
+    // Wednesday 30 December 2026: its week runs from 28 December to 3 January.
+    const cubit = new SchedulesCubit(repository, channel, new Date(2026, 11, 30, 9));
+    await Promise.all([
+      cubit.getShifts(new Date(2027, 0, 15)),
+      cubit.loadWeekMonths(new Date(2027, 0, 15)),
+    ]);
+    expect(calls.sort()).toEqual(['01.01.2027-31.01.2027', '01.12.2026-31.12.2026']);
+    expect(cubit.state.shifts.map((s) => s.date)).toEqual(['02.01.2027', '04.01.2027']);
+    expect(calculateTotalHoursForWeek(cubit.state.weekShifts, new Date(2026, 11, 30, 9))).toBe(
+      '20:00',
+    );
+  });
+});
+
 describe('SchedulesCubit.addScheduleMessage', () => {
   afterEach(() => i18n.changeLanguage('en-US'));
 
@@ -214,24 +289,34 @@ describe('SchedulesCubit.addScheduleMessage', () => {
   });
 
   it.each([
-    ['a refusal', { status: 0, error: 'Too long.', message: '' }],
-    ['a transport failure', () => Promise.reject(new NetworkException('down'))],
-  ])('after %s only ends the loading look', async (_name, failure) => {
-    const { cubit, sent, events, flush, answer } = setUp();
-    answer(failure);
-    await cubit.addScheduleMessage('SchedulesScreen', '21.05.2024', 'x');
-    await flush();
-    expect(cubit.state.bottomSheetIsLoading).toBe(false);
-    expect(cubit.pageState).toBeInstanceOf(PageContent);
-    expect(events).toEqual([]);
-    expect(sent).toHaveLength(1);
-  });
+    ['a refusal', { status: 0, error: 'Too long.', message: '' }, 'Too long.'],
+    [
+      'a transport failure',
+      () => Promise.reject(new NetworkException('down')),
+      'No answer from the server. Please try again.',
+    ],
+  ])(
+    'after %s ends the loading look and says why, keeping the sheet',
+    async (_name, failure, text) => {
+      const { cubit, sent, events, flush, answer } = setUp();
+      answer(failure);
+      await cubit.addScheduleMessage('SchedulesScreen', '21.05.2024', 'x');
+      await flush();
+      expect(cubit.state.bottomSheetIsLoading).toBe(false);
+      expect(cubit.pageState).toBeInstanceOf(PageContent);
+      expect(events).toEqual([new UIEventToast(text, ToastType.error, 'SchedulesScreen')]);
+      expect(sent).toHaveLength(1);
+    },
+  );
 
   it('signs out when the session has expired', async () => {
     const { cubit, events, flush, answer } = setUp();
     answer(expired);
     await cubit.addScheduleMessage('SchedulesScreen', '21.05.2024', 'x');
     await flush();
-    expect(events).toEqual([new UIEventLogout()]);
+    expect(events).toEqual([
+      new UIEventLogout(),
+      new UIEventToast(expired.error, ToastType.error, 'SchedulesScreen'),
+    ]);
   });
 });

@@ -107,17 +107,20 @@ describe('SchedulesScreen', () => {
     expect(await screen.findByTestId('shift-04.03.2024')).toBeInTheDocument();
   });
 
-  it('keeps the day view of the chosen day while stepping to another month', async () => {
+  it('moves the chosen day with the month, so the day view shows a day of the month on screen', async () => {
     const { calls } = setUp();
     await screen.findByTestId('shift-04.03.2024');
-    fireEvent.click(strip('Tuesday 05. March, 2024'));
-    await screen.findByText('anna on 05.03.2024');
+    fireEvent.click(strip('Sunday 31. March, 2024'));
+    await screen.findByText('anna on 31.03.2024');
+    expect(screen.getByTestId('schedules-day-title')).toHaveTextContent('Sunday 31. March, 2024');
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
-    await act(async () => undefined);
-    expect(calls.at(-1)).toBe('shifts 01.04.2024-30.04.2024');
-    expect(screen.getByText('anna on 05.03.2024')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Monday 01. April, 2024' })).toBeInTheDocument();
-    expect(screen.getByTestId('month-total')).toHaveTextContent('Month Total:04:00h');
+    // April has no 31st: its last day takes the place.
+    expect(await screen.findByText('anna on 30.04.2024')).toBeInTheDocument();
+    expect(calls).toContain('shifts 01.04.2024-30.04.2024');
+    expect(calls).toContain('schedules 30.04.2024');
+    expect(screen.queryByText('anna on 31.03.2024')).toBeNull();
+    expect(screen.getByTestId('schedules-day-title')).toHaveTextContent('Tuesday 30. April, 2024');
+    expect(strip('Tuesday 30. April, 2024')).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('opens the message sheet for the day of the Available control', async () => {

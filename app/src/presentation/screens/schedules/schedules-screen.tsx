@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { dateFromParts, maxDaysInMonth } from '../../../core/extensions/date-extensions';
 import { useCubitState } from '../../base/use-cubit';
 import { useScreenCubit } from '../../base/use-screen-cubit';
 import { useAppTheme } from '../../theme/app-theme';
@@ -11,6 +12,11 @@ import { ShiftsMonthView } from './widgets/shifts-month-view';
 import { TotalsBar } from './widgets/totals-bar';
 import { useHolders } from '@/presentation/base/use-holders';
 
+function sameDayIn(month: Date, day: Date): Date {
+  const days = maxDaysInMonth(month);
+  return dateFromParts(month.getFullYear(), month.getMonth() + 1, Math.min(day.getDate(), days));
+}
+
 /** The schedules tab: the user's month of shifts, or everybody's shifts on a chosen day. */
 export function SchedulesScreen() {
   const holders = useHolders();
@@ -22,11 +28,12 @@ export function SchedulesScreen() {
 
   useEffect(() => {
     void holder.getShifts(shownMonth);
+    void holder.loadWeekMonths(shownMonth);
     // Only the first month is loaded here; the selector loads the months stepped to.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
 
-  const weekTotal = useMemo(() => calculateTotalHoursForWeek(state.shifts), [state.shifts]);
+  const weekTotal = useMemo(() => calculateTotalHoursForWeek(state.weekShifts), [state.weekShifts]);
   const line = <div style={{ height: 1, flexShrink: 0, background: colors.divider }} />;
 
   return (
@@ -47,6 +54,9 @@ export function SchedulesScreen() {
             initialDate={shownMonth}
             onChanged={(date) => {
               setShownMonth(date);
+              // The day view only ever shows a day of the month on screen: the chosen day
+              // moves with the month, to the same day number or the month's last day.
+              if (chosenDay) setChosenDay(sameDayIn(date, chosenDay));
               void holder.getShifts(date);
             }}
           />

@@ -9,6 +9,8 @@ export class SchedulesState {
     /** The month total of the last successful reply of either kind, as shown. */
     readonly totalHoursForMonth: string = '',
     readonly bottomSheetIsLoading: boolean = false,
+    /** The loaded shifts of the current week's months, for the week total. */
+    readonly weekShifts: readonly Shift[] = [],
   ) {}
 
   copyWith(
@@ -17,6 +19,7 @@ export class SchedulesState {
       companySchedules?: readonly CompanySchedule[];
       totalHoursForMonth?: string;
       bottomSheetIsLoading?: boolean;
+      weekShifts?: readonly Shift[];
     } = {},
   ): SchedulesState {
     return new SchedulesState(
@@ -24,6 +27,7 @@ export class SchedulesState {
       changes.companySchedules ?? this.companySchedules,
       changes.totalHoursForMonth ?? this.totalHoursForMonth,
       changes.bottomSheetIsLoading ?? this.bottomSheetIsLoading,
+      changes.weekShifts ?? this.weekShifts,
     );
   }
 }

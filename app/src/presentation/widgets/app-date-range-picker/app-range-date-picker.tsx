@@ -20,6 +20,8 @@ export interface AppRangeDatePickerProps {
   onRangeSelected: (range: DateTimeRange) => void;
   /** A tap started a new range at this day; any earlier range is gone. */
   onStartDateChanged: (start: Date) => void;
+  /** A swipe came to rest on another month: its first day. */
+  onMonthShown?: (month: Date) => void;
   /** `minDate` differs from the one of the previous draw. */
   onBoundsChanged?: () => void;
   looks: RangePickerLooks;
@@ -42,6 +44,7 @@ export function AppRangeDatePicker({
   onRangeSelected,
   onStartDateChanged,
   onBoundsChanged,
+  onMonthShown,
   looks,
 }: AppRangeDatePickerProps) {
   const { i18n } = useTranslation();
@@ -106,6 +109,7 @@ export function AppRangeDatePicker({
       maxDate={maxDay}
       onStartDateChanged={onStart}
       onEndDateChanged={onEnd}
+      onMonthShown={onMonthShown}
       looks={looks}
       language={language}
       direction={direction}

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DAYS_PICKER_HEIGHT, pickerGridDelegate } from './app-picker-grid-delegate';
 import styles from './app-range-days-picker.module.css';
 import { AppRangeDaysView } from './app-range-days-view';
@@ -15,6 +15,8 @@ export interface AppRangeDaysPickerProps {
   maxDate: Date;
   onStartDateChanged: (day: Date) => void;
   onEndDateChanged: (day: Date) => void;
+  /** A swipe came to rest on another month (its first day); the parent's heading follows. */
+  onMonthShown?: ((month: Date) => void) | undefined;
   looks: RangePickerLooks;
   language: string;
   direction: 'ltr' | 'rtl';
@@ -25,9 +27,14 @@ function offsetOf(page: number, width: number, direction: 'ltr' | 'rtl'): number
   return (direction === 'rtl' ? -1 : 1) * page * width;
 }
 
+/** How long the pager must be still before a swipe counts as finished, where the browser
+ * has no scroll-end event. */
+const SETTLE_MS = 150;
+
 /**
- * Pages through the months from `minDate`'s to `maxDate`'s, one page per month. Swiping moves
- * between pages without telling anybody; a new month from the parent jumps to its page at once.
+ * Pages through the months from `minDate`'s to `maxDate`'s, one page per month. A swipe that
+ * comes to rest on another month tells the parent, so that whatever names the month above the
+ * grid names the one shown; a new month from the parent jumps to its page at once.
  * Only the page in view and its neighbours are drawn, so long bounds stay cheap.
  */
 export function AppRangeDaysPicker({
@@ -39,6 +46,7 @@ export function AppRangeDaysPicker({
   maxDate,
   onStartDateChanged,
   onEndDateChanged,
+  onMonthShown,
   looks,
   language,
   direction,
@@ -48,6 +56,13 @@ export function AppRangeDaysPicker({
     pageOfMonth(minDate, displayedMonth ?? today, pageCount),
   );
   const currentPageRef = useRef(currentPage);
+  // The page the parent knows about: the one it asked for, or the last one reported to it.
+  const knownPageRef = useRef(currentPage);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onMonthShownRef = useRef(onMonthShown);
+  useEffect(() => {
+    onMonthShownRef.current = onMonthShown;
+  });
   const [width, setWidth] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
@@ -65,8 +80,27 @@ export function AppRangeDaysPicker({
     if (!element) return;
     const page = pageOfMonth(new Date(minTime), new Date(wantedTime), pageCount);
     element.scrollLeft = offsetOf(page, element.clientWidth, direction);
+    knownPageRef.current = page;
     showPage(page);
   }, [wantedTime, minTime, pageCount, direction, showPage]);
+
+  const reportSettledPage = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    const page = currentPageRef.current;
+    if (page === knownPageRef.current) return;
+    knownPageRef.current = page;
+    onMonthShownRef.current?.(monthOfPage(new Date(minTime), page));
+  }, [minTime]);
+
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    element.addEventListener('scrollend', reportSettledPage);
+    return () => {
+      element.removeEventListener('scrollend', reportSettledPage);
+      clearTimeout(settleTimer.current);
+    };
+  }, [reportSettledPage]);
 
   useLayoutEffect(() => {
     const element = pager.current;
@@ -87,7 +121,9 @@ export function AppRangeDaysPicker({
     if (!element || element.clientWidth === 0) return;
     const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
     showPage(Math.min(Math.max(page, 0), pageCount - 1));
-  }, [pageCount, showPage]);
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(reportSettledPage, SETTLE_MS);
+  }, [pageCount, showPage, reportSettledPage]);
 
   const layout = useMemo(() => pickerGridDelegate.layout(width, DAYS_PICKER_HEIGHT), [width]);
   const pages = [];

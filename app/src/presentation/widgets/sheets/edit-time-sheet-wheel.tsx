@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -75,6 +76,11 @@ export function NumberWheel({ max, value, onChanged, label }: NumberWheelProps) 
   };
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  // The wheel opens on its value, not on 0: what sits between the lines is what gets saved.
+  useLayoutEffect(() => {
+    scrollToValue(current.current);
+  }, [scrollToValue]);
 
   // React's wheel handler is passive and cannot stop the page from scrolling instead.
   useEffect(() => {

@@ -4,10 +4,17 @@ import { renderKit } from '@/testing/render-kit';
 import { EditTimeSheet } from './edit-time-sheet';
 import { WHEEL_ITEM_HEIGHT } from './edit-time-sheet-wheel';
 
-function setUp() {
+function setUp(initialValue?: string) {
   const onSave = vi.fn<(value: string) => void>();
   const onCancel = vi.fn();
-  renderKit(<EditTimeSheet title="Weekend" onSave={onSave} onCancel={onCancel} />);
+  renderKit(
+    <EditTimeSheet
+      title="Weekend"
+      initialValue={initialValue}
+      onSave={onSave}
+      onCancel={onCancel}
+    />,
+  );
   const [hours, minutes] = screen.getAllByRole('spinbutton') as [HTMLElement, HTMLElement];
   return { onSave, onCancel, hours, minutes };
 }
@@ -23,6 +30,20 @@ describe('EditTimeSheet', () => {
     expect(onSave).toHaveBeenCalledWith('00:00');
     await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['07:30', '07:30', 7, 30],
+    ['8:05', '08:05', 8, 5],
+    ['--:--', '00:00', 0, 0],
+    ['', '00:00', 0, 0],
+  ])('opens on the row value %j and saves %s unturned', async (initial, saved, hour, minute) => {
+    const { onSave, hours, minutes } = setUp(initial);
+    expect(hours).toHaveAttribute('aria-valuenow', String(hour));
+    expect(minutes).toHaveAttribute('aria-valuenow', String(minute));
+    expect(scrollerOf(minutes).scrollTop).toBe(minute * WHEEL_ITEM_HEIGHT);
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    expect(onSave).toHaveBeenCalledWith(saved);
   });
 
   it('steps with the arrow keys within 0–23 and 0–59, writing two digits', async () => {

@@ -8,17 +8,35 @@ import { pad2 } from '../../../core/extensions/date-extensions';
 
 export interface EditTimeSheetProps {
   title: string;
+  /** The row's current amount (such as 07:30); the wheels open on it. */
+  initialValue?: string | undefined;
   /** Given the chosen time as HH:mm, e.g. "07:05". */
   onSave: (value: string) => void;
   onCancel: () => void;
 }
 
-/** Two wheels, hours and minutes, for entering an amount of time. */
-export function EditTimeSheet({ title, onSave, onCancel }: EditTimeSheetProps) {
+const AMOUNT = /^\s*(\d{1,2}):(\d{1,2})\s*$/;
+
+/**
+ * Hours and minutes of an amount text such as 07:30 or 7:05, within the wheels' ranges; a text
+ * that is not such an amount (--:--, an empty value) gives 00:00.
+ */
+export function wheelValuesOf(amount: string | undefined): { hour: number; minute: number } {
+  const match = AMOUNT.exec(amount ?? '');
+  if (!match) return { hour: 0, minute: 0 };
+  return { hour: Math.min(23, Number(match[1])), minute: Math.min(59, Number(match[2])) };
+}
+
+/**
+ * Two wheels, hours and minutes, for entering an amount of time. They open on the row's
+ * current amount, so saving without turning them keeps it.
+ */
+export function EditTimeSheet({ title, initialValue, onSave, onCancel }: EditTimeSheetProps) {
   const { t } = useTranslation();
   const { colors, textStyles } = useAppTheme();
-  const [hour, setHour] = useState(0);
-  const [minute, setMinute] = useState(0);
+  const [initial] = useState(() => wheelValuesOf(initialValue));
+  const [hour, setHour] = useState(initial.hour);
+  const [minute, setMinute] = useState(initial.minute);
   const caption = {
     ...textStyles.label16,
     color: colors.textSecondary,

@@ -44,16 +44,19 @@ describe('ShiftBottomSheet', () => {
     expect(onSend).toHaveBeenCalledWith('  Late by 10 min\nsorry ');
   });
 
-  it('empties the field on a choice, keeps the choice while typing, and sends the choice', () => {
+  it('sends what the field shows: a choice fills it, typing replaces the choice', () => {
     const { field, send, onSend, choice } = setUp();
     fireEvent.change(field, { target: { value: 'typed first' } });
     fireEvent.click(choice('Cancel my shift'));
-    expect(field).toHaveValue('');
-    expect(choice('Cancel my shift')).toHaveAttribute('aria-checked', 'true');
-    fireEvent.change(field, { target: { value: 'typed after' } });
+    expect(field).toHaveValue('Cancel my shift');
     expect(choice('Cancel my shift')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(send);
-    expect(onSend).toHaveBeenCalledWith('Cancel my shift');
+    expect(onSend).toHaveBeenLastCalledWith('Cancel my shift');
+
+    fireEvent.change(field, { target: { value: 'Cancel my shift, please: I am ill' } });
+    expect(choice('Cancel my shift')).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(send);
+    expect(onSend).toHaveBeenLastCalledWith('Cancel my shift, please: I am ill');
   });
 
   it('a second tap on the chosen message clears it', () => {
@@ -61,6 +64,7 @@ describe('ShiftBottomSheet', () => {
     fireEvent.click(choice('Reorder my shift'));
     fireEvent.click(choice('Reorder my shift'));
     expect(choice('Reorder my shift')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('textbox', { name: 'Messages' })).toHaveValue('');
     expect(send).toHaveAttribute('aria-disabled', 'true');
   });
 

@@ -18,16 +18,6 @@ export const READY_MESSAGES = [
   'Reorder my shift',
 ] as const;
 
-/** The message the button sends: the chosen one translated, else the typed text as it is. */
-export function messageToSend(
-  chosen: number | undefined,
-  typed: string,
-  translate: (key: string) => string,
-): string {
-  const key = chosen === undefined ? undefined : READY_MESSAGES[chosen];
-  return key === undefined ? typed : translate(key);
-}
-
 const FOCUS_SCROLL_DELAY_MS = 1000;
 const FOCUS_SCROLL_MS = 500;
 
@@ -79,11 +69,18 @@ export function ShiftBottomSheet({ date, cubit, onSend }: ShiftBottomSheetProps)
     };
   }, [focused]);
 
+  // A choice fills the field with its text; choosing it again clears both.
   const choose = (index: number) => {
-    setChosen((current) => (current === index ? undefined : index));
-    setText('');
+    const next = chosen === index ? undefined : index;
+    setChosen(next);
+    setText(next === undefined ? '' : t(READY_MESSAGES[next]!));
   };
-  const canSend = chosen !== undefined || text !== '';
+  // Typing makes the text the user's own: the choice no longer describes what is sent.
+  const type = (typed: string) => {
+    setText(typed);
+    if (chosen !== undefined && typed !== t(READY_MESSAGES[chosen]!)) setChosen(undefined);
+  };
+  const canSend = text !== '';
   const divided = (label: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <span style={{ flex: '1 1 0', height: 1, background: AppColors.divider }} />
@@ -97,9 +94,11 @@ export function ShiftBottomSheet({ date, cubit, onSend }: ShiftBottomSheetProps)
       <SheetHeader title={date} showClose />
       <div
         ref={body}
+        // A grid, not a shrinking flex column: when the keyboard leaves little room the body
+        // scrolls, and the field and the button keep their full height.
         style={{
-          display: 'flex',
-          flexDirection: 'column',
+          display: 'grid',
+          alignContent: 'start',
           gap: 16,
           padding: '8px 20px calc(24px + env(safe-area-inset-bottom))',
           maxHeight: `calc(100dvh - 140px - ${keyboard}px)`,
@@ -121,7 +120,7 @@ export function ShiftBottomSheet({ date, cubit, onSend }: ShiftBottomSheetProps)
         {divided(t('Or write a message'))}
         <AppTextField
           value={text}
-          onChanged={setText}
+          onChanged={type}
           hint={t('Messages')}
           size={TextFieldHuge}
           onFocusChange={setFocused}
@@ -134,7 +133,8 @@ export function ShiftBottomSheet({ date, cubit, onSend }: ShiftBottomSheetProps)
           textOnly
           isDisabled={!canSend}
           viewState={bottomSheetIsLoading ? ViewState.loading : ViewState.content}
-          onTap={() => onSend(messageToSend(chosen, text, (key) => t(key)))}
+          // What goes out is what the field shows: a choice wrote its text there.
+          onTap={() => onSend(text)}
           data-testid="send-shift-message"
         />
       </div>

@@ -5,11 +5,13 @@ import { KeyValueWidget } from '../key-value-widget';
 import { SheetHeader } from '../sheet-header';
 import { useHolders } from '@/presentation/base/use-holders';
 
-/** Caption and amount fields of each row, in the order shown. */
+/** Caption and amount fields of each row, in the order shown: every amount the server sends. */
 const ROWS: readonly (readonly [keyof GlobalTotalsFields, keyof GlobalTotalsFields])[] = [
   ['totalTxt', 'total'],
   ['daytimeTxt', 'daytime'],
+  ['afterworkTxt', 'afterwork'],
   ['nightTimeTxt', 'nightTime'],
+  ['weekendTxt', 'weekend'],
   ['holidays45Txt', 'holidays45'],
   ['holidays90Txt', 'holidays90'],
   ['sickTxt', 'sick'],

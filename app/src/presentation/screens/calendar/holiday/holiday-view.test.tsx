@@ -5,7 +5,8 @@ import { AppHttpResponse } from '../../../../core/network/app-http-response';
 import { BroadcastEventChannel } from '../../../../core/utils/event-channel';
 import { HolidaysResponse } from '../../../../data/models/holidays-response';
 import type { TaskRepository } from '../../../../domain/repositories/task-repository';
-import type { AppUIEvent } from '../../../base/ui-events';
+import { type AppUIEvent, UIEventDialog } from '../../../base/ui-events';
+import { OverlayCloseContext } from '../../../navigation/overlay-close-context';
 import { renderKit } from '@/testing/render-kit';
 import { HolidayCubit } from '../holiday-cubit';
 import { HolidayView } from './holiday-view';
@@ -39,13 +40,15 @@ function setUp() {
     },
   } as unknown as TaskRepository;
   const channel = new BroadcastEventChannel<AppUIEvent>();
+  const events: AppUIEvent[] = [];
+  channel.listen((event) => events.push(event));
   provideHolders({ holidayCubit: () => new HolidayCubit(repository, channel) });
   renderKit(<HolidayView />);
   const user = userEvent.setup();
   const title = () => screen.getByRole('heading', { level: 2 }).textContent;
   const send = () => screen.getByTestId('holiday-send');
   const rows = () => screen.queryAllByTestId('holiday-row').map((row) => row.textContent);
-  return { calls, user, title, send, rows };
+  return { calls, user, title, send, rows, events };
 }
 
 describe('HolidayView', () => {
@@ -78,11 +81,35 @@ describe('HolidayView', () => {
     expect(send()).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('withdraws one row and keeps the others', async () => {
+  it('asks before withdrawing, saying the request is confirmed, and withdraws only on yes', async () => {
     vi.setSystemTime(new Date(2025, 0, 15, 10, 0));
-    const { calls, user, rows } = setUp();
+    const { calls, user, rows, events } = setUp();
     const row = await screen.findByText('10.02.2025 - 14.02.2025');
-    await user.click(within(row.closest('li')!).getByRole('button', { name: /^Withdraw request/ }));
+    const withdraw = () =>
+      user.click(within(row.closest('li')!).getByRole('button', { name: /^Withdraw request/ }));
+    const openDialog = async () => {
+      await withdraw();
+      const dialog = events.at(-1) as UIEventDialog;
+      expect(dialog).toBeInstanceOf(UIEventDialog);
+      const close = vi.fn();
+      const view = renderKit(
+        <OverlayCloseContext.Provider value={close}>{dialog.dialog}</OverlayCloseContext.Provider>,
+      );
+      return { close, view };
+    };
+
+    const first = await openDialog();
+    expect(calls).toEqual(['list']);
+    expect(screen.getByTestId('withdraw-dialog')).toHaveTextContent(
+      'This request is already confirmed. Withdraw it anyway?',
+    );
+    await user.click(screen.getByRole('button', { name: 'KEEP REQUEST' }));
+    expect(first.close).toHaveBeenCalled();
+    expect(calls).toEqual(['list']);
+    first.view.unmount();
+
+    await openDialog();
+    await user.click(screen.getByRole('button', { name: 'WITHDRAW' }));
     await act(async () => {});
     expect(calls).toEqual(['list', 'delete 1']);
     expect(rows()).toEqual([]);
@@ -91,8 +118,8 @@ describe('HolidayView', () => {
   it.each([
     // 15 January: January and February only.
     ['15 January', new Date(2025, 0, 15), ['January 2025', 'February 2025', 'February 2025']],
-    // 30 January steps to 2 March, which lies after 28 February: refused.
-    ['30 January', new Date(2025, 0, 30), ['January 2025', 'January 2025', 'January 2025']],
+    // 30 January steps to the last day of February, a calendar month on.
+    ['30 January', new Date(2025, 0, 30), ['January 2025', 'February 2025', 'February 2025']],
   ])('on %s the month selector stays within the bounds', async (_name, now, titles) => {
     vi.setSystemTime(now);
     const { user, title } = setUp();

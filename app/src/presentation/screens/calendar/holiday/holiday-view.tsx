@@ -2,7 +2,10 @@ import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from '../../../base/use-translation';
 import { useCubitState } from '../../../base/use-cubit';
 import { useScreenCubit } from '../../../base/use-screen-cubit';
+import type { HolidayRequest } from '../../../../data/models/holiday-request';
+import { UIEventDialog } from '../../../base/ui-events';
 import { RouteNames } from '../../../navigation/routes';
+import { ConfirmDialog } from '../../../widgets/dialogs/confirm-dialog';
 import { useAppTheme } from '../../../theme/app-theme';
 import { AppButton, ButtonColorPrimary, ButtonSizeSmall } from '../../../widgets/app-button';
 import { DAYS_PICKER_HEIGHT } from '../../../widgets/app-date-range-picker/app-picker-grid-delegate';
@@ -19,6 +22,9 @@ const AppRangeDatePicker = lazy(async () => ({
   default: (await import('../../../widgets/app-date-range-picker/app-range-date-picker'))
     .AppRangeDatePicker,
 }));
+
+const isSameMonth = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 function PickerPlaceholder() {
   return (
@@ -46,6 +52,28 @@ export function HolidayView() {
   const [shownMonth, setShownMonth] = useState(startedAt);
   const [selectedRange, setSelectedRange] = useState<DateTimeRange | undefined>(undefined);
 
+  // Withdrawing cannot be undone, and a confirmed request may be the one the office already
+  // planned around: ask first, and say so when it is confirmed.
+  const confirmWithdrawal = (holiday: HolidayRequest) => {
+    const confirmed = holiday.isConfirmed;
+    cubit.emitUIEvent(
+      new UIEventDialog(
+        <ConfirmDialog
+          data-testid="withdraw-dialog"
+          title={t('Withdraw request')}
+          text={`${holiday.start ?? ''} - ${holiday.end ?? ''}\n${t(
+            confirmed
+              ? 'This request is already confirmed. Withdraw it anyway?'
+              : 'Withdraw this holiday request?',
+          )}`}
+          cancelLabel={t('Keep request')}
+          confirmLabel={t('Withdraw')}
+          onConfirm={() => void cubit.deleteHoliday(RouteNames.calendar, holiday.id ?? 0)}
+        />,
+      ),
+    );
+  };
+
   const send = () => {
     if (selectedRange) void cubit.setHoliday(RouteNames.calendar, selectedRange);
   };
@@ -57,6 +85,7 @@ export function HolidayView() {
     >
       <MonthSelectorWidget
         initialDate={startedAt}
+        date={shownMonth}
         minDate={minDate}
         maxDate={maxDate}
         onChanged={setShownMonth}
@@ -78,6 +107,9 @@ export function HolidayView() {
               maxDate={maxDate}
               onRangeSelected={setSelectedRange}
               onStartDateChanged={() => setSelectedRange(undefined)}
+              onMonthShown={(month) => {
+                if (!isSameMonth(month, shownMonth)) setShownMonth(month);
+              }}
               looks={holidayPickerLooks}
             />
           </Suspense>
@@ -121,7 +153,7 @@ export function HolidayView() {
                 key={`${i}:${holiday.id ?? ''}`}
                 holiday={holiday}
                 isDeleting={holiday.id !== undefined && holiday.id === deletingHolidayId}
-                onDelete={() => void cubit.deleteHoliday(RouteNames.calendar, holiday.id ?? 0)}
+                onDelete={() => confirmWithdrawal(holiday)}
               />
             ))}
           </ul>

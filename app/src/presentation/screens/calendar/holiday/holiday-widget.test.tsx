@@ -18,6 +18,11 @@ function renderRow(holiday: HolidayRequest, isDeleting = false) {
 describe('HolidayWidget', () => {
   it.each([
     ['Confirmed', AppColors.darkGreen],
+    // The server answers in the language asked for.
+    ['Staðfest', AppColors.darkGreen],
+    ['Zatwierdzony', AppColors.darkGreen],
+    ['Bekräftad', AppColors.darkGreen],
+    ['Í bið', AppColors.darkYellow],
     ['confirmed', AppColors.darkYellow],
     ['CONFIRMED', AppColors.darkYellow],
     ['Confirmed ', AppColors.darkYellow],

@@ -4,9 +4,6 @@ import { useAppTheme } from '../../../theme/app-theme';
 import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
 import { IconTapTarget } from '../../../widgets/icon-tap-target';
 
-/** Only this exact word gets the confirmed colour; the server's other words are shown as sent. */
-export const CONFIRMED_STATUS = 'Confirmed';
-
 export interface HolidayWidgetProps {
   holiday: HolidayRequest;
   /** The request is being withdrawn: a spinner stands in for the withdraw icon. */
@@ -20,7 +17,7 @@ export function HolidayWidget({ holiday, isDeleting, onDelete }: HolidayWidgetPr
   const { colors, textStyles } = useAppTheme();
   const days = `${holiday.start ?? ''} - ${holiday.end ?? ''}`;
   const status = holiday.status ?? '';
-  const confirmed = status === CONFIRMED_STATUS;
+  const confirmed = holiday.isConfirmed;
   return (
     <li
       data-testid="holiday-row"
@@ -34,13 +31,15 @@ export function HolidayWidget({ holiday, isDeleting, onDelete }: HolidayWidgetPr
         background: colors.panel,
       }}
     >
-      {/* The server's texts may be of any length: they wrap, and the withdraw icon stays. */}
+      {/* The server's texts may be of any length: the days wrap between words (inside a word
+          only when it cannot fit a line), and the withdraw icon stays. */}
       <span
         style={{
           ...textStyles.title14,
           color: colors.black,
+          flex: '0 1 auto',
           minWidth: 0,
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {days}
@@ -55,9 +54,12 @@ export function HolidayWidget({ holiday, isDeleting, onDelete }: HolidayWidgetPr
           background: confirmed ? colors.darkGreen : colors.darkYellow,
           padding: '4px 10px',
           borderRadius: 12,
-          minWidth: 0,
+          // A status is one word on one line: never broken, cut with an ellipsis when too long.
+          flexShrink: 0,
           maxWidth: '50%',
-          overflowWrap: 'anywhere',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
         }}
       >
         {status}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { toStringDDMMYYYY } from '../../../../core/extensions/date-extensions';
 import type { TimeHistory } from '../../../../data/models/time-history';
 import { EmptyView } from '../../../base/empty-view';
 import { PageContent } from '../../../base/page-state';
@@ -15,7 +16,7 @@ import { useHolders } from '@/presentation/base/use-holders';
 /** The period's worked days, paged a month at a time from the company's current period. */
 export function TimeHistoryView() {
   const holders = useHolders();
-  const { colors } = useAppTheme();
+  const { colors, textStyles } = useAppTheme();
   const cubit = holders.get('timeHistoryCubit');
   const { timeHistories } = useCubitState(cubit);
   const page = usePageState(cubit);
@@ -26,6 +27,7 @@ export function TimeHistoryView() {
     return initialTimeSheetPeriod(company.firstDay, company.lastDay, new Date());
   });
   const period = useRef(initialPeriod);
+  const [shownPeriod, setShownPeriod] = useState(initialPeriod);
 
   const load = useCallback(
     (withToast: boolean) => {
@@ -43,6 +45,7 @@ export function TimeHistoryView() {
 
   const onMonthChanged = (month: Date) => {
     period.current = pageTimeSheetPeriod(period.current, month);
+    setShownPeriod(period.current);
     load(true);
   };
 
@@ -61,6 +64,18 @@ export function TimeHistoryView() {
       {/* Expanded so that the list, not the page, scrolls within the calendar's body. */}
       <TemplateView holder={cubit} expand onRetry={() => load(false)}>
         <MonthSelectorWidget initialDate={selectedMonth} onChanged={onMonthChanged} />
+        <p
+          data-testid="time-history-period"
+          style={{
+            ...textStyles.body14,
+            color: colors.textSecondary,
+            margin: '0 0 8px',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`${toStringDDMMYYYY(shownPeriod.fromDate)} – ${toStringDDMMYYYY(shownPeriod.toDate)}`}
+        </p>
         <div aria-hidden="true" style={{ height: 1, background: colors.divider, flexShrink: 0 }} />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
           {empty ? (

@@ -29,13 +29,15 @@ export function TimeHistoryWidget({ timeHistory, onEdit }: TimeHistoryWidgetProp
       }}
     >
       <AppImage src="assets/images/none.png" size={24} />
-      {/* The server's texts may be of any length: they wrap rather than crowd each other out. */}
+      {/* The server's texts may be of any length: the day wraps between words rather than
+          crowd the total out; inside a word only when the word alone is wider than a line. */}
       <span
         style={{
           ...textStyles.title16,
           color: colors.black,
+          flex: '0 1 auto',
           minWidth: 0,
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {timeHistory.date}
@@ -46,9 +48,13 @@ export function TimeHistoryWidget({ timeHistory, onEdit }: TimeHistoryWidgetProp
         style={{
           ...textStyles.title16,
           color: colors.black,
-          minWidth: 0,
+          // An amount such as 08:00 is read as one number: one line, cut with an ellipsis when
+          // a text far longer than an amount arrives.
+          flexShrink: 0,
           maxWidth: '40%',
-          overflowWrap: 'anywhere',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
           textAlign: 'end',
         }}
       >

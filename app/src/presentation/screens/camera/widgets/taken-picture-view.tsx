@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from '../../../base/use-translation';
 import { AppColors } from '../../../constants/app-colors';
 import { AppImage } from '../../../constants/app-images';
+import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
 import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
 import common from '../../../widgets/common.module.css';
 import styles from './camera.module.css';
@@ -10,10 +11,21 @@ export interface TakenPictureViewProps {
   picture: Blob;
   isUploading: boolean;
   onDiscard: () => void;
+  /** Opens the task sheet again, for a photo whose sheet was closed without a pick. */
+  onChooseTask: () => void;
 }
 
-/** The photo just taken, over everything, with the way to discard it. */
-export function TakenPictureView({ picture, isUploading, onDiscard }: TakenPictureViewProps) {
+/**
+ * The photo just taken, over everything, with the ways to file it under a task and to discard
+ * it. The photo stays until it is uploaded or discarded with the close button, so a task
+ * sheet closed without a pick (or an upload that failed) never leaves it stranded.
+ */
+export function TakenPictureView({
+  picture,
+  isUploading,
+  onDiscard,
+  onChooseTask,
+}: TakenPictureViewProps) {
   const { t } = useTranslation();
   const [url, setUrl] = useState<string>();
   // The picture stays in memory only while it is on show.
@@ -52,6 +64,25 @@ export function TakenPictureView({ picture, isUploading, onDiscard }: TakenPictu
       >
         <AppImage src="assets/images/close.png" size={26} color={AppColors.black} />
       </button>
+      {!isUploading && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 20,
+            right: 20,
+            bottom: 'calc(24px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <AppButton
+            data-testid="choose-photo-task"
+            title={t('Choose task')}
+            upperCase
+            textOnly
+            size={ButtonSizeLarge}
+            onTap={onChooseTask}
+          />
+        </div>
+      )}
       {isUploading && (
         <div
           aria-live="polite"

@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from '../../../base/use-translation';
-import { toStringDDMMYYYY } from '../../../../core/extensions/date-extensions';
+import {
+  formattedDate,
+  getDayOfWeek,
+  getMonthOfYear,
+  toStringDDMMYYYY,
+} from '../../../../core/extensions/date-extensions';
 import { EmptyView } from '../../../base/empty-view';
 import { PageContent } from '../../../base/page-state';
 import { TemplateView } from '../../../base/template-view';
@@ -24,7 +29,7 @@ const rowHeight = () => COMPANY_SCHEDULE_ROW_HEIGHT;
 /** Everybody's shifts on the chosen day; only the rows on screen are drawn. */
 export function ShiftsDayView({ day, onBack }: ShiftsDayViewProps) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
+  const { colors, textStyles } = useAppTheme();
   const holder = useSchedulesHolder();
   const { companySchedules } = useCubitState(holder);
   const page = usePageState(holder);
@@ -46,7 +51,7 @@ export function ShiftsDayView({ day, onBack }: ShiftsDayViewProps) {
   const empty = companySchedules.length === 0 && page instanceof PageContent;
 
   return (
-    <TemplateView holder={holder} handlePageState expand>
+    <TemplateView holder={holder} handlePageState expand onRetry={() => holder.retry()}>
       <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
           <IconTapTarget
@@ -56,6 +61,12 @@ export function ShiftsDayView({ day, onBack }: ShiftsDayViewProps) {
             iconSize={24}
             onTap={onBack}
           />
+          <h3
+            data-testid="schedules-day-title"
+            style={{ ...textStyles.title14, color: colors.black, margin: '0 0 0 8px' }}
+          >
+            {`${getDayOfWeek(day)} ${formattedDate(day, getMonthOfYear(day))}`}
+          </h3>
         </div>
         {empty ? (
           <div style={{ paddingTop: 32 }}>

@@ -34,7 +34,7 @@ export function ShiftsMonthView() {
   );
 
   return (
-    <TemplateView holder={holder} handlePageState expand>
+    <TemplateView holder={holder} handlePageState expand onRetry={() => holder.retry()}>
       <div
         data-testid="shifts-month"
         style={{
