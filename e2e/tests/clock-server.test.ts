@@ -43,7 +43,7 @@ test('a working day through the app’s own calls and readers', async ({ request
   expect(idle).toMatchObject({ status: 1, error: '', started: 0, total: '0:00' });
   expect(idle.timezone).toMatch(/ [+-]\d\d:\d\d$/);
 
-  const noNote = await repository.startTask('1', '', here.lat, here.lng);
+  const noNote = await repository.clockIn('', here.lat, here.lng);
   expect(noNote).toMatchObject({
     status: 0,
     error: '',
@@ -55,7 +55,7 @@ test('a working day through the app’s own calls and readers', async ({ request
   expect(harpa).toMatchObject({ isGpsTask: true, lat: 64.1504, lng: -21.9325 });
   expect(tasks.gpsRadius).toBe('150');
 
-  expect(await repository.startTask('1', 'Morning meeting', here.lat, here.lng)).toMatchObject({
+  expect(await repository.clockIn('Morning meeting', here.lat, here.lng)).toMatchObject({
     status: 1,
   });
   const running = await repository.checkOnline();
@@ -66,13 +66,13 @@ test('a working day through the app’s own calls and readers', async ({ request
   expect(quote.status).toBe(1);
   expect(quote.random).toMatch(/\S/);
 
-  expect(await repository.startTask('0', harpa!.text!, 64.1504, -21.9325)).toMatchObject({
+  expect(await repository.switchTask(harpa!.text!, 64.1504, -21.9325)).toMatchObject({
     status: 1,
   });
   expect((await repository.checkOnline()).task).toBe(harpa!.text);
 
   // A whole-number coordinate goes as "64.0" and must still be accepted.
-  expect(await repository.stopTask('0', 64, -21)).toMatchObject({ status: 1, error: '' });
+  expect(await repository.clockOut(64, -21)).toMatchObject({ status: 1, error: '' });
   expect(await repository.checkOnline()).toMatchObject({ started: 0, task: undefined });
 });
 
@@ -92,8 +92,8 @@ test('without a token every clock call gets the sign-out reply', async ({ reques
     await expect(call()).rejects.toMatchObject({ result: { status: 401 } });
   }
   for (const call of [
-    () => repository.startTask('1', 'Painting', here.lat, here.lng),
-    () => repository.stopTask('0', here.lat, here.lng),
+    () => repository.clockIn('Painting', here.lat, here.lng),
+    () => repository.clockOut(here.lat, here.lng),
     () => repository.getQuote(),
   ]) {
     expect(await call()).toMatchObject({ status: 401, error: expect.stringMatching(/\S/) });

@@ -33,13 +33,13 @@ test('clocks the day in with a typed task, shows the quote, then clocks out', as
   const quote = page.getByTestId('app-dialog').filter({ hasText: 'Quote' });
   await expect(quote).toBeVisible();
   await expect(quote.getByTestId('quote-text')).not.toBeEmpty();
-  // This browser has no share sheet, so the example text goes to the clipboard.
+  // This browser has no share sheet, so the quote on screen goes to the clipboard.
+  const shown = await quote.getByTestId('quote-text').textContent();
   await quote.getByRole('button', { name: 'SHARE' }).tap();
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
   await context.grantPermissions(['geolocation', 'clipboard-read']);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'Well begun is half done. – Aristotle',
-  );
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
+  expect(shown).not.toBe('Well begun is half done. – Aristotle');
   // It closes by itself five seconds after it opened.
   await expect(quote).toBeHidden({ timeout: 9_000 });
 

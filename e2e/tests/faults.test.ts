@@ -299,6 +299,9 @@ async function expectUsable(page: Page, testId: string): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // The cases
 
+/** What a clock action without a usable reply says. */
+const NOT_THROUGH = 'That did not go through. Please try again.';
+
 const CASES: MethodCase[] = [
   {
     method: 'user.auth',
@@ -307,7 +310,9 @@ const CASES: MethodCase[] = [
     noReply: {
       async check({ page }) {
         await expectUsable(page, 'login-button');
-        await expect(page.getByRole('alert')).toHaveCount(0);
+        await expect(page.getByRole('alert')).toHaveText(
+          'Sign-in did not go through. Check your connection and try again.',
+        );
         await expect(page).toHaveURL(/\/login$/);
         expect(await storedToken(page)).toBeNull();
       },
@@ -408,6 +413,7 @@ const CASES: MethodCase[] = [
       await clockButton(page).tap();
     },
     noReply: {
+      toasts: [['error', NOT_THROUGH]],
       async check({ page }) {
         await expectUsable(page, 'clock-button');
         await expect(clockButton(page)).toHaveText('CLOCK IN');
@@ -434,7 +440,10 @@ const CASES: MethodCase[] = [
       await page.getByRole('button', { name: 'Start task' }).tap();
     },
     noReply: {
-      toasts: [['normal', 'Clock In ...']],
+      toasts: [
+        ['normal', 'Clock In ...'],
+        ['error', NOT_THROUGH],
+      ],
       async check({ page }) {
         await expect(page.getByRole('button', { name: 'Start task' })).toBeVisible();
         await expect(page.getByRole('textbox', { name: 'Enter your new task...' })).toHaveValue(
@@ -460,6 +469,7 @@ const CASES: MethodCase[] = [
       await clockButton(page).tap();
     },
     noReply: {
+      toasts: [['error', NOT_THROUGH]],
       async check({ page }) {
         await expectUsable(page, 'clock-button');
         await expect(clockButton(page)).toHaveText('CLOCK OUT');

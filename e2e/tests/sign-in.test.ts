@@ -115,10 +115,8 @@ test('a refused stored token signs out to the start screen and then the language
   expect((await (await refused).json()).result.status).toBe(401);
 
   await expect(page).toHaveURL(/\/select-language$/);
-  await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  // The choice marks the language the screen is shown in: the one the start screen applied.
+  await expect(page.getByRole('radio', { name: 'Poland' })).toHaveAttribute('aria-checked', 'true');
   // Signed out: only the interface language, which the start screen applies with its error
   // state, may be remembered.
   const left = Object.keys(await storedSettings(page));

@@ -18,6 +18,7 @@ import { SelectLanguageCubit } from '@/presentation/screens/select-language/sele
 import { SplashCubit } from '@/presentation/screens/splash/splash-cubit';
 import { ApiHelper } from '@/core/network/api-helper';
 import type { HttpClient } from '@/core/network/http-client';
+import { connectionStatus } from '@/core/network/connection-status';
 import { buildHttpClient } from '@/core/network/http-client-builder';
 import { appInterceptor, exchangeLogger } from '@/core/network/interceptors';
 import type { SettingsStore } from '@/core/platform/settings-store';
@@ -105,7 +106,7 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.taskRepository)));
 
   const client = sl.get(T.httpClient);
-  client.interceptors.push(appInterceptor);
+  client.interceptors.push(connectionStatus.interceptor, appInterceptor);
   if (options.logExchanges) client.interceptors.push(exchangeLogger());
   return sl;
 }

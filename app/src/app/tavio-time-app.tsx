@@ -13,6 +13,7 @@ import { pathOf, RouteNames } from '@/presentation/navigation/routes';
 import { handleUIEvent } from '@/presentation/navigation/ui-event-handler';
 import { AppThemeProvider } from '@/presentation/theme/app-theme';
 import { HoldersContext } from '@/presentation/base/use-holders';
+import { OfflineBanner } from '@/presentation/widgets/offline-banner';
 import { SheetCloseContext } from '@/presentation/widgets/sheet-header';
 import { holderLookup } from './holder-lookup';
 import { Tokens } from './service-tokens';
@@ -68,7 +69,8 @@ export function TavioTimeApp({
             <SheetCloseContext.Provider value={{ close }}>{children}</SheetCloseContext.Provider>
           )}
         />
-        <ToastHost queue={toasts} />
+        <OfflineBanner />
+        <ToastHost queue={toasts} overlays={overlays} />
       </AppThemeProvider>
     </HoldersContext.Provider>
   );

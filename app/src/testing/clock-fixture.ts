@@ -11,8 +11,7 @@ import { CheckOnlineResponse } from '@/data/models/check-online-response';
 import { CompanyDatesFromToResponse } from '@/data/models/company-dates-from-to-response';
 import { GetQuoteResponse } from '@/data/models/get-quote-response';
 import { GetTasksResponse } from '@/data/models/get-tasks-response';
-import { StartTimeResponse } from '@/data/models/start-time-response';
-import { StopTimeResponse } from '@/data/models/stop-time-response';
+import { ClockResponse } from '@/data/models/clock-response';
 import { SharedPreferencesRepositoryImpl } from '@/data/repositories/shared-preferences-repository-impl';
 import type { TaskRepository } from '@/domain/repositories/task-repository';
 import { setDefaultUiEventSink } from '@/presentation/base/base-cubit';
@@ -47,8 +46,9 @@ export function setUpClock(
     checkOnline: vi.fn(async () =>
       CheckOnlineResponse.fromMap({ ...ok, total: '0:00', first_start_obj: {}, ...options.status }),
     ),
-    startTask: vi.fn(async () => StartTimeResponse.fromMap(ok)),
-    stopTask: vi.fn(async () => StopTimeResponse.fromMap(ok)),
+    clockIn: vi.fn(async () => ClockResponse.fromMap(ok)),
+    switchTask: vi.fn(async () => ClockResponse.fromMap(ok)),
+    clockOut: vi.fn(async () => ClockResponse.fromMap(ok)),
     getQuote: vi.fn(async () => GetQuoteResponse.fromMap({ ...ok, random: 'Work well.' })),
     getTasks: vi.fn(async () => GetTasksResponse.fromMap({ ...ok, list: options.tasks ?? [] })),
     getCompanyDatesFromTo: vi.fn(async () =>

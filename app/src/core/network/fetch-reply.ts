@@ -4,10 +4,12 @@ export interface OffThreadRequest {
   method: string;
   headers: Record<string, string>;
   body: string;
+  /** The sending side gives up after this long; the fetch is abandoned with it. */
+  timeLimitMs?: number;
 }
 
 /** Where an exchange failed: sending, reading the body, or parsing it. */
-export type ExchangeStage = 'fetch' | 'body' | 'json';
+export type ExchangeStage = 'fetch' | 'body' | 'json' | 'timeout';
 
 export class ExchangeError extends Error {
   constructor(
@@ -38,15 +40,18 @@ export async function fetchReply(
 ): Promise<RawReply> {
   let response: Response;
   try {
-    // No time limit and no redirects: the reply we get is the reply we read.
-    response = await fetchImpl(request.url, {
+    // No redirects: the reply we get is the reply we read.
+    const init: RequestInit = {
       method: request.method,
       headers: request.headers,
       body: request.body,
       redirect: 'manual',
       credentials: 'omit',
       cache: 'no-store',
-    });
+    };
+    if (request.timeLimitMs !== undefined && typeof AbortSignal.timeout === 'function')
+      init.signal = AbortSignal.timeout(request.timeLimitMs);
+    response = await fetchImpl(request.url, init);
   } catch (error) {
     throw new ExchangeError('fetch', messageOf(error));
   }

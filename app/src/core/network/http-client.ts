@@ -1,4 +1,11 @@
-import { ExchangeError, fetchReply, messageOf, type OffThreadRequest } from './fetch-reply';
+import {
+  ExchangeError,
+  type ExchangeStage,
+  fetchReply,
+  messageOf,
+  type OffThreadRequest,
+} from './fetch-reply';
+import { timeLimitFor } from './time-limit';
 
 /** A minimal HTTP client in the shape the transport needs: interceptors and a body transformer. */
 export interface HttpRequest {
@@ -31,6 +38,8 @@ export class HttpClientError extends Error {
   constructor(
     message: string,
     override readonly cause?: unknown,
+    /** Where it failed; 'fetch' and 'timeout' mean no reply came at all. */
+    readonly stage: ExchangeStage = 'fetch',
   ) {
     super(message);
     this.name = 'HttpClientError';
@@ -88,6 +97,8 @@ export class HttpClient {
     private readonly offThread?: OffThreadExchange,
     /** Requests made before this settles wait for it (the app holds them until it has painted). */
     private readonly holdUntil?: Promise<unknown>,
+    /** How long a request with a body of the given length may take, reply included. */
+    private readonly timeLimit: (bodyLength: number) => number = timeLimitFor,
   ) {}
 
   async post(path: string, body: unknown): Promise<HttpReply> {
@@ -112,26 +123,38 @@ export class HttpClient {
   }
 
   private async send(request: HttpRequest): Promise<HttpReply> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const wire = {
-        url: request.url,
-        method: request.method,
-        headers: request.headers,
-        body: this.transformer.encode(request.body),
-      };
-      const elsewhere = this.offThread?.(wire);
-      if (elsewhere) return await elsewhere;
-      const { status, headers, bytes } = await fetchReply(this.fetchImpl, wire);
-      let data: unknown;
-      try {
-        data = await this.transformer.decode(bytes, headers['content-type']);
-      } catch (cause) {
-        throw new ExchangeError('json', messageOf(cause));
-      }
-      return { status, headers, data };
+      const body = this.transformer.encode(request.body);
+      const timeLimitMs = this.timeLimit(body.length);
+      const wire = { url: request.url, method: request.method, headers: request.headers, body };
+      // Kept on this side too: a fetch made elsewhere (the worker) that never settles, or a
+      // body that trickles in, must still end in the caller's failure path.
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new ExchangeError('timeout', `no reply within ${timeLimitMs} ms`)),
+          timeLimitMs,
+        );
+      });
+      return await Promise.race([this.exchange({ ...wire, timeLimitMs }), late]);
     } catch (cause) {
       throw clientError(cause);
+    } finally {
+      clearTimeout(timer);
     }
+  }
+
+  private async exchange(wire: OffThreadRequest): Promise<HttpReply> {
+    const elsewhere = this.offThread?.(wire);
+    if (elsewhere) return await elsewhere;
+    const { status, headers, bytes } = await fetchReply(this.fetchImpl, wire);
+    let data: unknown;
+    try {
+      data = await this.transformer.decode(bytes, headers['content-type']);
+    } catch (cause) {
+      throw new ExchangeError('json', messageOf(cause));
+    }
+    return { status, headers, data };
   }
 }
 
@@ -139,8 +162,8 @@ export class HttpClient {
 function clientError(cause: unknown): HttpClientError {
   const message = messageOf(cause);
   const stage = cause instanceof ExchangeError ? cause.stage : 'fetch';
-  if (stage === 'body') return new HttpClientError('reply body could not be read', cause);
+  if (stage === 'body') return new HttpClientError('reply body could not be read', cause, stage);
   if (stage === 'json')
-    return new HttpClientError(`reply body is not valid JSON: ${message}`, cause);
-  return new HttpClientError(message, cause);
+    return new HttpClientError(`reply body is not valid JSON: ${message}`, cause, stage);
+  return new HttpClientError(message, cause, stage);
 }

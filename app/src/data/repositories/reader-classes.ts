@@ -1,10 +1,9 @@
 export { CheckOnlineResponse } from '../models/check-online-response';
+export { ClockResponse } from '../models/clock-response';
 export { CompanyDatesFromToResponse } from '../models/company-dates-from-to-response';
 export { GetCompanySchedulesResponse } from '../models/get-company-schedules-response';
 export { GetQuoteResponse } from '../models/get-quote-response';
 export { HolidaysResponse } from '../models/holidays-response';
-export { StartTimeResponse } from '../models/start-time-response';
-export { StopTimeResponse } from '../models/stop-time-response';
 export { TimeHistoryResponse } from '../models/time-history-response';
 export { TimeSheetHeadersResponse } from '../models/time-sheet-headers-response';
 export { TimeSheetValuesResponse } from '../models/time-sheet-values-response';

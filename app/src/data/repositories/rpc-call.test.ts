@@ -30,7 +30,7 @@ describe('rpcCallLater', () => {
     );
     const request = vi.fn(async () => ({ status: 200, headers: {}, data: { result: {} } }));
     const call = rpcCallLater({ request } as unknown as ApiHelper, 'qz.startTime', {}, (r) => {
-      return r.StartTimeResponse.fromMap;
+      return r.ClockResponse.fromMap;
     });
     await expect(call).rejects.toBeInstanceOf(NetworkException);
     await expect(call).rejects.toThrow('Server Error (2)');

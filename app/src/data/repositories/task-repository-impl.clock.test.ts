@@ -35,7 +35,7 @@ function setUp(
 describe('clock calls of TaskRepositoryImpl', () => {
   it('clocks in with numeric coordinates, members in order', async () => {
     const { repository, sent, wire } = setUp('tok');
-    await repository.startTask('1', 'Painting', 64.1466, -21.9426);
+    await repository.clockIn('Painting', 64.1466, -21.9426);
     expect(sent[0]!.method).toBe('qz.startTime');
     expect(wire()).toBe(
       '{"token":"tok","lat":64.1466,"lng":-21.9426,"note":"Painting","row_hash":"",' +
@@ -45,7 +45,7 @@ describe('clock calls of TaskRepositoryImpl', () => {
 
   it('clocks out with the same coordinates as decimal texts', async () => {
     const { repository, sent, wire } = setUp('tok');
-    await repository.stopTask('0', 64, -21.9426);
+    await repository.clockOut(64, -21.9426);
     expect(sent[0]!.method).toBe('qz.stopTime');
     expect(wire()).toBe(
       '{"token":"tok","lat":"64.0","lng":"-21.9426","note":"","row_hash":"",' +

@@ -12,8 +12,7 @@ import type { CompanyDatesFromToResponse } from '../models/company-dates-from-to
 import type { GetQuoteResponse } from '../models/get-quote-response';
 import type { HolidaysResponse } from '../models/holidays-response';
 import { GetTasksResponse } from '../models/get-tasks-response';
-import type { StartTimeResponse } from '../models/start-time-response';
-import type { StopTimeResponse } from '../models/stop-time-response';
+import type { ClockResponse } from '../models/clock-response';
 import type { User } from '../models/user';
 import { AppHttpResponse } from '../../core/network/app-http-response';
 import type { TimeHistoryResponse } from '../models/time-history-response';
@@ -22,6 +21,10 @@ import type { TimeSheetValuesResponse } from '../models/time-sheet-values-respon
 import { uploadFileRequest } from '../models/upload-file-request';
 import { ReplyTaps } from './reply-taps';
 import { rpcCall, rpcCallLater, rpcCallAsyncReader } from './rpc-call';
+
+/** The server tells a day's clock-in from a task start by this flag, sent as text. */
+const BIG_BUTTON_PRESSED = '1';
+const BIG_BUTTON_NOT_PRESSED = '0';
 
 export class TaskRepositoryImpl implements TaskRepository {
   constructor(
@@ -59,36 +62,26 @@ export class TaskRepositoryImpl implements TaskRepository {
     ).then(ReplyTaps.onlineStatus);
   }
 
-  startTask(
-    flag: string,
-    note: string,
-    latitude: number,
-    longitude: number,
-  ): Promise<StartTimeResponse> {
-    const params = {
-      token: this.token ?? null,
-      lat: latitude,
-      lng: longitude,
-      note,
-      row_hash: '',
-      is_pressed_big_green_button: flag,
-      ignore_empty_task: '',
-    };
-    return rpcCallLater(this.api, 'qz.startTime', params, (r) => r.StartTimeResponse.fromMap);
+  clockIn(note: string, latitude: number, longitude: number): Promise<ClockResponse> {
+    return this.startTime(BIG_BUTTON_PRESSED, note, latitude, longitude);
+  }
+
+  switchTask(note: string, latitude: number, longitude: number): Promise<ClockResponse> {
+    return this.startTime(BIG_BUTTON_NOT_PRESSED, note, latitude, longitude);
   }
 
   /** The clock-out call takes its coordinates as numeric texts, unlike the clock-in call. */
-  stopTask(flag: string, latitude: number, longitude: number): Promise<StopTimeResponse> {
+  clockOut(latitude: number, longitude: number): Promise<ClockResponse> {
     const params = {
       token: this.token ?? null,
       lat: coordinateText(latitude),
       lng: coordinateText(longitude),
       note: '',
       row_hash: '',
-      is_pressed_big_green_button: flag,
+      is_pressed_big_green_button: BIG_BUTTON_NOT_PRESSED,
       ignore_empty_task: '',
     };
-    return rpcCallLater(this.api, 'qz.stopTime', params, (r) => r.StopTimeResponse.fromMap).then(
+    return rpcCallLater(this.api, 'qz.stopTime', params, (r) => r.ClockResponse.fromMap).then(
       ReplyTaps.clockedOut,
     );
   }
@@ -106,6 +99,24 @@ export class TaskRepositoryImpl implements TaskRepository {
       { token: this.token ?? null, lang: this.lang },
       (r) => r.GetQuoteResponse.fromMap,
     );
+  }
+
+  private startTime(
+    pressed: string,
+    note: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<ClockResponse> {
+    const params = {
+      token: this.token ?? null,
+      lat: latitude,
+      lng: longitude,
+      note,
+      row_hash: '',
+      is_pressed_big_green_button: pressed,
+      ignore_empty_task: '',
+    };
+    return rpcCallLater(this.api, 'qz.startTime', params, (r) => r.ClockResponse.fromMap);
   }
 
   // Time history and timesheets

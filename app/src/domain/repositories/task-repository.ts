@@ -5,8 +5,7 @@ import type { CompanyDatesFromToResponse } from '../../data/models/company-dates
 import type { GetQuoteResponse } from '../../data/models/get-quote-response';
 import type { HolidaysResponse } from '../../data/models/holidays-response';
 import type { GetTasksResponse } from '../../data/models/get-tasks-response';
-import type { StartTimeResponse } from '../../data/models/start-time-response';
-import type { StopTimeResponse } from '../../data/models/stop-time-response';
+import type { ClockResponse } from '../../data/models/clock-response';
 import type { AppHttpResponse } from '../../core/network/app-http-response';
 import type { TimeHistoryResponse } from '../../data/models/time-history-response';
 import type { TimeSheetHeadersResponse } from '../../data/models/time-sheet-headers-response';
@@ -24,15 +23,12 @@ export interface TaskRepository {
   getCompanyDatesFromTo(): Promise<CompanyDatesFromToResponse>;
   /** "qz.checkOnline": what runs now and today's total. */
   checkOnline(): Promise<CheckOnlineResponse>;
-  /** "qz.startTime": flag "1" clocks the day in, "0" starts or switches a task. */
-  startTask(
-    flag: string,
-    note: string,
-    latitude: number,
-    longitude: number,
-  ): Promise<StartTimeResponse>;
-  /** "qz.stopTime": clocks the day out; the flag is always "0". */
-  stopTask(flag: string, latitude: number, longitude: number): Promise<StopTimeResponse>;
+  /** "qz.startTime" pressed on the big button: clocks the day in with `note` as its task. */
+  clockIn(note: string, latitude: number, longitude: number): Promise<ClockResponse>;
+  /** "qz.startTime" from a task: starts `note` as the running task, replacing the one that runs. */
+  switchTask(note: string, latitude: number, longitude: number): Promise<ClockResponse>;
+  /** "qz.stopTime": clocks the day out. */
+  clockOut(latitude: number, longitude: number): Promise<ClockResponse>;
   /** "qz.getMessages": the task list, only the employee's own when `personal`. */
   getTasks(personal: boolean): Promise<GetTasksResponse>;
   /** "qz.getQuotesWithLang": the quote of the day in the interface language. */

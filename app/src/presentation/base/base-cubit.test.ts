@@ -181,8 +181,17 @@ describe('a bare refusal that the feature record cannot read', () => {
     expect(holder.events).toEqual([]);
   });
 
+  it('a failed status with its text hands the failure action that text, without signing out', async () => {
+    const holder = new Holder();
+    const { calls, done } = holder.run(bareReply({ status: 0, error: 'Server busy' }));
+    await done;
+    await flush();
+    expect(calls.at(-1)).toBe('error:0/Server busy');
+    expect(holder.events).toEqual([]);
+  });
+
   it.each([
-    ['status 0 with an error', { status: 0, error: 'x' }],
+    ['status 1 with an error', { status: 1, error: 'x' }],
     ['401 without an error text', { status: 401 }],
     ['401 with an empty error', { status: 401, error: '' }],
     ['401 with a non-text error', { status: 401, error: 5 }],

@@ -138,7 +138,7 @@ export abstract class BaseCubit<S> {
         reply = await pendingReply;
         isFeatureReply = true;
       } catch (failure) {
-        reply = bareUnauthorized(failure);
+        reply = failedCommonReply(failure);
       }
       postRequest?.();
       onComplete?.(reply);
@@ -159,16 +159,17 @@ export abstract class BaseCubit<S> {
 }
 
 /**
- * A server that refuses a token answers with the common members only. Such a reply cannot be
- * read as the feature's record, yet it must still sign the user out, so it is kept as a
- * failed common reply. Every other unreadable reply counts as no reply.
+ * A server that refuses a request (a stale token, a busy server) answers with the common
+ * members only. Such a reply cannot be read as the feature's record, yet its failure and its
+ * text still count: a refused token must sign the user out, and the server's words are what
+ * the user should read. Every other unreadable reply counts as no reply.
  */
-function bareUnauthorized(failure: unknown): AppHttpResponse | undefined {
+function failedCommonReply(failure: unknown): AppHttpResponse | undefined {
   if (!(failure instanceof ReplyReadError)) return undefined;
   try {
     const common = AppHttpResponse.fromMap(failure.result);
     const error = failure.result.error;
-    if (common.status === 401 && typeof error === 'string' && error !== '') return common;
+    if (common.status !== 1 && typeof error === 'string' && error !== '') return common;
   } catch {
     // Not even the common members: no reply.
   }

@@ -13,8 +13,7 @@ import { GetCompanySchedulesResponse } from '@/data/models/get-company-schedules
 import { GetQuoteResponse } from '@/data/models/get-quote-response';
 import { GetTasksResponse } from '@/data/models/get-tasks-response';
 import { HolidaysResponse } from '@/data/models/holidays-response';
-import { StartTimeResponse } from '@/data/models/start-time-response';
-import { StopTimeResponse } from '@/data/models/stop-time-response';
+import { ClockResponse } from '@/data/models/clock-response';
 import { TimeHistoryResponse } from '@/data/models/time-history-response';
 import { TimeSheetHeadersResponse } from '@/data/models/time-sheet-headers-response';
 import { TimeSheetValuesResponse } from '@/data/models/time-sheet-values-response';
@@ -87,15 +86,9 @@ const readers: Array<{
     },
   },
   {
-    name: 'StartTimeResponse',
-    read: StartTimeResponse.fromMap,
-    type: StartTimeResponse,
-    valid: { status: 1, error: '', message: '', out: 'x' },
-  },
-  {
-    name: 'StopTimeResponse',
-    read: StopTimeResponse.fromMap,
-    type: StopTimeResponse,
+    name: 'ClockResponse',
+    read: ClockResponse.fromMap,
+    type: ClockResponse,
     valid: { status: 1, error: '', message: '', out: 'x' },
   },
   {

@@ -2,19 +2,31 @@ import { useSyncExternalStore } from 'react';
 import { ToastType } from '../../core/enums/toast-type';
 import { KEYBOARD_OPEN_THRESHOLD, useKeyboardInset } from '../base/use-keyboard-inset';
 import { AppImage } from '../constants/app-images';
+import type { OverlayStore } from './overlay-store';
 import type { ToastQueue } from './toast-queue';
 import './overlay-host.css';
 
 const ERROR_FILL = '#C55425';
 const SUCCESS_FILL = '#3F6105';
+const noSubscription = () => () => {};
 
-export function ToastHost({ queue }: { queue: ToastQueue }) {
+/** Where a toast goes: low on the screen, but never over an open sheet's buttons or the keyboard. */
+function placement(keyboardOpen: boolean, sheetOpen: boolean): string {
+  if (sheetOpen) return 'toast-top';
+  return keyboardOpen ? 'toast-middle' : 'toast-bottom';
+}
+
+export function ToastHost({ queue, overlays }: { queue: ToastQueue; overlays?: OverlayStore }) {
   const toast = useSyncExternalStore(queue.subscribe, queue.snapshot);
+  const sheetOpen = useSyncExternalStore(
+    overlays?.subscribe ?? noSubscription,
+    () => overlays?.snapshot().some((o) => o.kind === 'sheet' && o.open) ?? false,
+  );
   const keyboardOpen = useKeyboardInset() >= KEYBOARD_OPEN_THRESHOLD;
   if (!toast) return null;
   const fill = toast.toastType === ToastType.error ? ERROR_FILL : SUCCESS_FILL;
   return (
-    <div className={`toast-layer ${keyboardOpen ? 'toast-middle' : 'toast-bottom'}`}>
+    <div className={`toast-layer ${placement(keyboardOpen, sheetOpen)}`}>
       <div
         key={toast.id}
         role={toast.toastType === ToastType.error ? 'alert' : 'status'}

@@ -28,6 +28,33 @@ describe('ToastQueue', () => {
     expect(queue.snapshot()).toBeNull();
   });
 
+  it('the same text again replaces the one shown instead of queueing behind it', () => {
+    const queue = new ToastQueue();
+    queue.show('Switch Task', ToastType.success);
+    vi.advanceTimersByTime(TOAST_VISIBLE_MS - 100);
+    queue.show('Switch Task', ToastType.success);
+    queue.show('Switch Task', ToastType.success);
+    // Shown afresh for its full time, once.
+    vi.advanceTimersByTime(TOAST_VISIBLE_MS - 1);
+    expect(queue.snapshot()).toMatchObject({ message: 'Switch Task', phase: 'shown' });
+    vi.advanceTimersByTime(1 + TOAST_FADE_MS);
+    expect(queue.snapshot()).toBeNull();
+  });
+
+  it('a repeated text waiting behind another is kept once, in its place', () => {
+    const queue = new ToastQueue();
+    queue.show('first', ToastType.error);
+    queue.show('hint', ToastType.success);
+    queue.show('second', ToastType.error);
+    queue.show('hint', ToastType.success);
+    const order: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      order.push(queue.snapshot()?.message ?? 'none');
+      vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS);
+    }
+    expect(order).toEqual(['first', 'hint', 'second', 'none']);
+  });
+
   it('stops its timers when disposed', () => {
     const queue = new ToastQueue();
     const listener = vi.fn();

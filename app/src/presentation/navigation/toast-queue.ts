@@ -13,7 +13,11 @@ export const TOAST_FADE_MS = 350;
 
 type Listener = () => void;
 
-/** One toast at a time: a toast raised while another shows waits until that one has gone. */
+/**
+ * One toast at a time: a toast raised while another shows waits until that one has gone. The
+ * same text raised again (a hint repeated with each tap) replaces the one shown or waiting
+ * instead of queueing behind it, so repeated taps never build a backlog.
+ */
 export class ToastQueue {
   private waiting: Array<Omit<ToastItem, 'phase'>> = [];
   private current: ToastItem | null = null;
@@ -31,7 +35,16 @@ export class ToastQueue {
   snapshot = (): ToastItem | null => this.current;
 
   show(message: string, toastType: ToastType): void {
-    this.waiting.push({ id: this.nextId++, message, toastType });
+    const item = { id: this.nextId++, message, toastType };
+    if (this.current?.message === message) {
+      clearTimeout(this.timer);
+      this.waiting.unshift(item);
+      this.next();
+      return;
+    }
+    const same = this.waiting.findIndex((waiting) => waiting.message === message);
+    if (same >= 0) this.waiting[same] = item;
+    else this.waiting.push(item);
     if (!this.current) this.next();
   }
 

@@ -34,6 +34,8 @@ export interface AppTextFieldProps {
   onEndIconTap?: () => void;
   /** Accessible names of the icons that act as buttons. */
   prefixIconLabel?: string;
+  /** The prefix icon's action is under way. */
+  prefixIconBusy?: boolean;
   suffixIconLabel?: string;
   endIconLabel?: string;
   size?: AppTextFieldSize;
@@ -57,7 +59,12 @@ export function AppTextField(props: AppTextFieldProps) {
   const [hidden, setHidden] = useState(isPassword);
   const enabled = viewState === ViewState.content;
 
-  const icon = (src: ImageSource | undefined, onTap?: () => void, iconLabel?: string) => {
+  const icon = (
+    src: ImageSource | undefined,
+    onTap?: () => void,
+    iconLabel?: string,
+    busy = false,
+  ) => {
     if (isPassword) {
       return (
         <IconTapTarget
@@ -76,6 +83,7 @@ export function AppTextField(props: AppTextFieldProps) {
         label={iconLabel ?? fallbackIconLabel(src)}
         color={iconTint}
         onTap={onTap}
+        busy={busy}
       />
     );
   };
@@ -105,7 +113,8 @@ export function AppTextField(props: AppTextFieldProps) {
   };
 
   const start =
-    props.prefixIcon && icon(props.prefixIcon, props.onPrefixIconTap, props.prefixIconLabel);
+    props.prefixIcon &&
+    icon(props.prefixIcon, props.onPrefixIconTap, props.prefixIconLabel, props.prefixIconBusy);
   const middle =
     props.suffixIcon && icon(props.suffixIcon, props.onSuffixIconTap, props.suffixIconLabel);
   const shownEnd = props.endIcon || isPassword;

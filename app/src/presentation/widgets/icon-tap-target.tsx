@@ -10,20 +10,31 @@ export interface IconTapTargetProps {
   onTap: () => void;
   color?: string;
   iconSize?: number;
+  /** Its action is under way: shown dimmed, and taps are ignored until it ends. */
+  busy?: boolean;
 }
 
 /**
  * An icon that acts as a button. It lays out as the icon's own square but reacts to a touch
  * area of at least 44 by 44, so small icons stay easy to hit.
  */
-export function IconTapTarget({ icon, label, onTap, color, iconSize = 32 }: IconTapTargetProps) {
+export function IconTapTarget({
+  icon,
+  label,
+  onTap,
+  color,
+  iconSize = 32,
+  busy = false,
+}: IconTapTargetProps) {
   const side = Math.max(iconSize, TOUCH);
   const overhang = (iconSize - side) / 2;
   return (
     <button
       type="button"
       aria-label={label}
-      onClick={onTap}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onTap}
       className={`${common.plain} ${common.feedback}`}
       style={{
         width: side,
@@ -32,6 +43,7 @@ export function IconTapTarget({ icon, label, onTap, color, iconSize = 32 }: Icon
         display: 'grid',
         placeItems: 'center',
         flexShrink: 0,
+        opacity: busy ? 0.4 : undefined,
       }}
     >
       <AppImage src={icon} size={iconSize} color={color} />

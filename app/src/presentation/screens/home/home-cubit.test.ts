@@ -13,8 +13,7 @@ import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
 import { CheckOnlineResponse } from '../../../data/models/check-online-response';
 import { GetQuoteResponse } from '../../../data/models/get-quote-response';
-import { StartTimeResponse } from '../../../data/models/start-time-response';
-import { StopTimeResponse } from '../../../data/models/stop-time-response';
+import { ClockResponse } from '../../../data/models/clock-response';
 import { Task } from '../../../data/models/task';
 import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
@@ -55,6 +54,8 @@ const status = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 const ok = { status: 1, error: '' };
+const NOT_THROUGH = 'That did not go through. Please try again.';
+const NO_POSITION = 'Could not find your position. Try again.';
 
 function setUp() {
   const channel = new BroadcastEventChannel<AppUIEvent>();
@@ -64,8 +65,9 @@ function setUp() {
 
   const repository = {
     checkOnline: vi.fn(async () => status()),
-    startTask: vi.fn(async () => StartTimeResponse.fromMap(ok)),
-    stopTask: vi.fn(async () => StopTimeResponse.fromMap(ok)),
+    clockIn: vi.fn(async () => ClockResponse.fromMap(ok)),
+    switchTask: vi.fn(async () => ClockResponse.fromMap(ok)),
+    clockOut: vi.fn(async () => ClockResponse.fromMap(ok)),
     getQuote: vi.fn(async () => GetQuoteResponse.fromMap({ ...ok, random: 'Work well.' })),
     getTasks: vi.fn(),
   };
@@ -104,7 +106,7 @@ async function clockedIn(
       ...fields,
     }),
   );
-  await cubit.getOnlineStatus(undefined, false);
+  await cubit.getOnlineStatus(false);
 }
 
 beforeEach(() => {
@@ -281,8 +283,9 @@ describe('toggleDay', () => {
     location.getCurrentPosition.mockRejectedValueOnce(new LocationError('permissionDenied', 'no'));
     await cubit.toggleDay();
     expect(appSettings.openAppSettings).toHaveBeenCalledOnce();
-    expect(repository.startTask).not.toHaveBeenCalled();
-    expect(repository.stopTask).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    expect(repository.switchTask).not.toHaveBeenCalled();
+    expect(repository.clockOut).not.toHaveBeenCalled();
     expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
   });
 
@@ -307,9 +310,9 @@ describe('toggleDay', () => {
         timezone: 'Atlantic/Reykjavik +00:00',
       }),
     );
-    await cubit.toggleDay('HomeScreen');
+    await cubit.toggleDay();
     await flush();
-    expect(repository.startTask).toHaveBeenCalledWith('1', 'Painting', 64.1466, -21.9426);
+    expect(repository.clockIn).toHaveBeenCalledWith('Painting', 64.1466, -21.9426);
     expect(repository.checkOnline).toHaveBeenCalledOnce();
     expect(repository.getQuote).toHaveBeenCalledOnce();
     expect(cubit.state.dayClockInTime).toEqual(new Date(Date.UTC(2026, 2, 2, 8)));
@@ -331,8 +334,9 @@ describe('toggleDay', () => {
     });
     cubit.setNewTaskText('Next');
     await cubit.toggleDay();
-    expect(repository.stopTask).toHaveBeenCalledWith('0', 64.1466, -21.9426);
-    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(repository.clockOut).toHaveBeenCalledWith(64.1466, -21.9426);
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    expect(repository.switchTask).not.toHaveBeenCalled();
     expect(repository.checkOnline).toHaveBeenCalledOnce();
     expect(cubit.state).toMatchObject({
       dayClockInTime: undefined,
@@ -348,8 +352,8 @@ describe('toggleDay', () => {
   it('asks for a work description when the server wants one, keeping the text', async () => {
     const { cubit, repository, toasts } = setUp();
     cubit.setNewTaskText('Pa');
-    repository.startTask.mockResolvedValueOnce(
-      StartTimeResponse.fromMap({ status: 0, error: '', message: WORK_DESCRIPTION_MISSING }),
+    repository.clockIn.mockResolvedValueOnce(
+      ClockResponse.fromMap({ status: 0, error: '', message: WORK_DESCRIPTION_MISSING }),
     );
     await cubit.toggleDay();
     await flush();
@@ -362,30 +366,76 @@ describe('toggleDay', () => {
   it.each([
     {
       name: 'a refusal shows its error text',
-      reply: () => Promise.resolve(StartTimeResponse.fromMap({ status: 0, error: 'Out of area' })),
+      reply: () => Promise.resolve(ClockResponse.fromMap({ status: 0, error: 'Out of area' })),
       toasts: [['Out of area', ToastType.error]],
     },
     {
-      name: 'no reply shows nothing',
+      name: 'no reply says it did not go through',
       reply: () => Promise.reject(new Error('offline')),
-      toasts: [],
+      toasts: [[NOT_THROUGH, ToastType.error]],
     },
-  ])('$name', async ({ reply, toasts: expected }) => {
+  ])('$name, then re-reads the status quietly', async ({ reply, toasts: expected }) => {
     const { cubit, repository, toasts } = setUp();
     cubit.setNewTaskText('Painting');
-    repository.startTask.mockImplementationOnce(reply);
+    repository.clockIn.mockImplementationOnce(reply);
+    // The server stored the clock-in although its reply was lost; the re-read shows it.
+    repository.checkOnline.mockResolvedValueOnce(
+      status({
+        big_green_button_start_time: '2026-03-02 08:00:00',
+        timezone: 'Atlantic/Reykjavik +00:00',
+      }),
+    );
     await cubit.toggleDay();
     await flush();
     expect(toasts()).toEqual(expected);
     expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
     expect(cubit.newTaskText).toBe('Painting');
-    expect(repository.checkOnline).not.toHaveBeenCalled();
+    expect(repository.checkOnline).toHaveBeenCalledOnce();
+    expect(cubit.state.isRunning).toBe(true);
+  });
+
+  it('a failed re-read after a lost reply adds no second message', async () => {
+    const { cubit, repository, toasts } = setUp();
+    repository.clockIn.mockRejectedValueOnce(new Error('offline'));
+    repository.checkOnline.mockRejectedValueOnce(new Error('offline'));
+    await cubit.toggleDay();
+    await flush();
+    expect(toasts()).toEqual([[NOT_THROUGH, ToastType.error]]);
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
+  });
+
+  it('ignores taps while busy: three quick taps, one request', async () => {
+    const { cubit, repository, location } = setUp();
+    let give!: (p: GeoPosition) => void;
+    location.getCurrentPosition.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
+    const first = cubit.toggleDay();
+    await cubit.toggleDay();
+    await cubit.toggleDay();
+    give(REYKJAVIK);
+    await first;
+    expect(location.getCurrentPosition).toHaveBeenCalledOnce();
+    expect(repository.clockIn).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['unavailable', new LocationError('unavailable', 'off')],
+    ['timed out', new LocationError('timeout', 'slow')],
+  ])('a position %s asks to try again and sends nothing', async (_name, failure) => {
+    const { cubit, repository, location, appSettings, toasts } = setUp();
+    location.getCurrentPosition.mockRejectedValueOnce(failure);
+    await cubit.toggleDay();
+    await flush();
+    expect(toasts()).toEqual([[NO_POSITION, ToastType.error]]);
+    expect(appSettings.openAppSettings).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    expect(repository.switchTask).not.toHaveBeenCalled();
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
   });
 
   it('a clock-in stays a clock-in when a refresh answers while it is pending', async () => {
     const { cubit, repository } = setUp();
-    let accept!: (reply: StartTimeResponse) => void;
-    repository.startTask.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+    let accept!: (reply: ClockResponse) => void;
+    repository.clockIn.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
     repository.checkOnline.mockResolvedValue(
       status({
         big_green_button_start_time: '2026-03-02 08:00:00',
@@ -394,8 +444,8 @@ describe('toggleDay', () => {
     );
     const toggle = cubit.toggleDay();
     await flush();
-    await cubit.getOnlineStatus(undefined, false);
-    accept(StartTimeResponse.fromMap(ok));
+    await cubit.getOnlineStatus(false);
+    accept(ClockResponse.fromMap(ok));
     await toggle;
     await flush();
     // Handled as the clock-in it was: refreshed and greeted, not cleared as a stop.
@@ -408,11 +458,12 @@ describe('toggleDay', () => {
 describe('task switching', () => {
   it('asks to clock in first, after the position and without a request', async () => {
     const { cubit, repository, location, toasts } = setUp();
-    await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
+    await cubit.createNewTask(new Task({ text: 'Roof' }));
     await flush();
     expect(location.getCurrentPosition).toHaveBeenCalledOnce();
     expect(toasts()).toEqual([['Clock In first', ToastType.normal]]);
-    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(repository.switchTask).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -422,19 +473,22 @@ describe('task switching', () => {
       opens: 1,
     },
     {
-      name: 'location off does nothing',
+      name: 'location off asks to try again',
       failure: new LocationError('unavailable', 'off'),
       opens: 0,
+      shown: [[NO_POSITION, ToastType.error]],
     },
-  ])('$name', async ({ failure, opens }) => {
+  ])('$name', async ({ failure, opens, shown = [] }) => {
     const { cubit, repository, location, appSettings, toasts } = setUp();
     await clockedIn(cubit, repository);
     location.getCurrentPosition.mockRejectedValueOnce(failure);
-    await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
+    await cubit.createNewTask(new Task({ text: 'Roof' }));
     await flush();
     expect(appSettings.openAppSettings).toHaveBeenCalledTimes(opens);
-    expect(toasts()).toEqual([]);
-    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
+    expect(cubit.state.taskStartButtonViewState).toBe(ViewState.content);
+    expect(repository.switchTask).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -448,15 +502,15 @@ describe('task switching', () => {
     const { cubit, repository, toasts, kinds } = setUp();
     await clockedIn(cubit, repository, running);
     cubit.setNewTaskText('Roof');
-    let accept!: (reply: StartTimeResponse) => void;
-    repository.startTask.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
-    const done = cubit.createNewTask(undefined, new Task({ id: 4, text: 'Roof' }));
+    let accept!: (reply: ClockResponse) => void;
+    repository.switchTask.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+    const done = cubit.createNewTask(new Task({ id: 4, text: 'Roof' }));
     await flush();
     expect(cubit.state.taskStartButtonViewState).toBe(ViewState.loading);
-    accept(StartTimeResponse.fromMap(ok));
+    accept(ClockResponse.fromMap(ok));
     await done;
     await flush();
-    expect(repository.startTask).toHaveBeenCalledWith('0', 'Roof', 64.1466, -21.9426);
+    expect(repository.switchTask).toHaveBeenCalledWith('Roof', 64.1466, -21.9426);
     expect(repository.checkOnline).toHaveBeenCalledTimes(2);
     expect(cubit.state.taskStartButtonViewState).toBe(ViewState.content);
     expect(kinds()).toContain('pop');
@@ -467,29 +521,56 @@ describe('task switching', () => {
     expect(cubit.newTaskText).toBe('');
   });
 
-  it('a failed switch keeps the sheet open and says nothing more', async () => {
+  it.each([
+    {
+      name: 'a refused switch shows the server text',
+      reply: () => Promise.resolve(ClockResponse.fromMap({ status: 0, error: 'No such task' })),
+      message: 'No such task',
+    },
+    {
+      name: 'a switch without a reply says it did not go through',
+      reply: () => Promise.reject(new Error('offline')),
+      message: NOT_THROUGH,
+    },
+  ])('$name, keeps the sheet open and re-reads the status', async ({ reply, message }) => {
     const { cubit, repository, toasts, kinds } = setUp();
     await clockedIn(cubit, repository);
-    repository.startTask.mockResolvedValueOnce(
-      StartTimeResponse.fromMap({ status: 0, error: 'No such task' }),
-    );
-    await cubit.createNewTask(undefined, new Task({ text: 'Roof' }));
+    repository.switchTask.mockImplementationOnce(reply);
+    await cubit.createNewTask(new Task({ text: 'Roof' }));
     await flush();
     expect(kinds()).not.toContain('pop');
-    expect(toasts()).toEqual([['Clock In ...', ToastType.normal]]);
+    expect(toasts()).toEqual([
+      ['Clock In ...', ToastType.normal],
+      [message, ToastType.error],
+    ]);
+    expect(repository.checkOnline).toHaveBeenCalledTimes(2);
     expect(cubit.state.taskStartButtonViewState).toBe(ViewState.content);
+  });
+
+  it('is busy from the tap while the position is read; taps meanwhile send nothing', async () => {
+    const { cubit, repository, location } = setUp();
+    await clockedIn(cubit, repository);
+    let give!: (p: GeoPosition) => void;
+    location.getCurrentPosition.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
+    const first = cubit.createNewTask(new Task({ text: 'Roof' }));
+    expect(cubit.state.taskStartButtonViewState).toBe(ViewState.loading);
+    await cubit.createNewTask(new Task({ text: 'Roof' }));
+    await cubit.createNewTask(new Task({ text: 'Roof' }));
+    give(REYKJAVIK);
+    await first;
+    expect(repository.switchTask).toHaveBeenCalledOnce();
   });
 
   it('sends an empty note for a task without a title', async () => {
     const { cubit, repository } = setUp();
     await clockedIn(cubit, repository);
-    await cubit.createNewTask(undefined, new Task({ id: 9 }));
-    expect(repository.startTask).toHaveBeenCalledWith('0', '', 64.1466, -21.9426);
+    await cubit.createNewTask(new Task({ id: 9 }));
+    expect(repository.switchTask).toHaveBeenCalledWith('', 64.1466, -21.9426);
   });
 
   it('asks to use the large button', async () => {
     const { cubit, toasts } = setUp();
-    cubit.showPleaseClockInFrst('HomeScreen');
+    cubit.showPleaseClockInFirst();
     await flush();
     expect(toasts()).toEqual([['Please Clock In With Large Button', ToastType.success]]);
   });
@@ -529,7 +610,8 @@ describe('new-task text and sheets', () => {
     expect(kinds()).toEqual(['bottomSheet', 'pop']);
     expect(cubit.newTaskText).toBe('Roof');
     expect(cubit.state.draftTask).toBe(picked);
-    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    expect(repository.switchTask).not.toHaveBeenCalled();
   });
 
   it('the new-task sheet starts from the text, selects an edited one, or leads to the list', async () => {
@@ -642,7 +724,8 @@ describe('location tasks', () => {
       true,
     ]);
     expect(toasts()).toEqual([['Switch Task', ToastType.success]]);
-    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    expect(repository.switchTask).not.toHaveBeenCalled();
   });
 
   it.each([

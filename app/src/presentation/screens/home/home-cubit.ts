@@ -11,16 +11,21 @@
  * icon) calls `updateDraftTask()` after it.
  *
  * Map: `HomeState.markers` are plain data (`MapMarker`: id, position, task); the map view
- * calls `onMarkerTap(marker, screen)` when one is tapped. `openLocationTask(task, withSheet)`
- * shows a task in the location task sheet.
+ * calls `onMarkerTap(marker)` when one is tapped. `openLocationTask(task, withSheet)`
+ * shows a task in the location task sheet and counts up `locationFocus`, the one signal on
+ * which the map centres. Markers and stepping are worked out in `location-tasks.ts`.
+ *
+ * Clock controls: the day's button and a task's start are each busy from the tap until the
+ * outcome shows, and ignore taps meanwhile (`whileBusy`). An action without a usable reply
+ * says so and reads the status again, since the server may have stored it.
  *
  * Sheets opened from here: `NewTaskSheet` {startingText, onSelect(text), onList()},
  * `TaskListSheet` {onPick(task)}, `LocationTaskSheet` (no props; reads this holder's state),
  * and the `QuoteDialog` {quote}. Each is emitted as its lazily loaded stand-in
  * (`TaskListSheetContent` etc.) with the same props, so their code is not part of the start.
  *
- * `screen` arguments name the screen over which toasts are shown (optional). Every operation
- * that talks to the server returns a promise only for tests; app code does not await it.
+ * Every operation that talks to the server returns a promise only for tests; app code does
+ * not await it.
  */
 import { createElement } from 'react';
 import { ToastType } from '../../../core/enums/toast-type';
@@ -36,7 +41,7 @@ import { PrefKeys } from '../../../core/utils/pref-keys';
 import { tr } from '../../../core/utils/translation';
 import type { CheckOnlineResponse } from '../../../data/models/check-online-response';
 import type { GetQuoteResponse } from '../../../data/models/get-quote-response';
-import type { StartTimeResponse } from '../../../data/models/start-time-response';
+import type { ClockResponse } from '../../../data/models/clock-response';
 import { Task } from '../../../data/models/task';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
@@ -49,21 +54,32 @@ import {
   TaskListSheetContent,
 } from '../../widgets/sheets/lazy-sheets';
 import { parseDateTime, parseTotal, runningTotal, zoneSuffix } from './clock-time';
-import { type CameraPosition, HomeState, type MapMarker, mapCoordinate } from './home-state';
+import { HomeState, type MapMarker } from './home-state';
+import { markersOf, steppedTask } from './location-tasks';
 import { noteStatusArrived } from './clock-ready';
 
 /** The server's answer to a day clock-in without a work description. */
 export const WORK_DESCRIPTION_MISSING = 'Start time error: Please, enter work description!';
 
-/** Where a location task without coordinates is put. */
-const MISSING_LAT = 43.0;
-const MISSING_LNG = 36.0;
-
 type Listener = () => void;
+
+/** The two controls that send clock actions: the day's button and a task's start. */
+type Control = 'day' | 'task';
+
+/** The server's own words about a failure, when it sent any. */
+function serverText(reply: AppHttpResponse | undefined): string | undefined {
+  return reply !== undefined && reply.error !== '' ? reply.error : undefined;
+}
 
 export class HomeCubit extends BaseCubit<HomeState> {
   private text = '';
   private readonly textListeners = new Set<Listener>();
+  /** The controls whose action runs; each ignores taps until its action ends. */
+  private readonly busy = new Set<Control>();
+  /** Status reads under way. */
+  private statusReads = 0;
+  /** Whether the settings guidance has shown unasked since the app last came on screen. */
+  private guidedThisVisit = false;
   /** The list given to the last marker update; stepping walks it. */
   private locationTasks: readonly Task[] = [];
 
@@ -103,16 +119,22 @@ export class HomeCubit extends BaseCubit<HomeState> {
 
   // The working day
 
-  /** Refreshes the day from the server: clock-in time, running task and today's total. */
-  getOnlineStatus(screen?: string, updatePageState = true): Promise<void> {
+  /**
+   * Refreshes the day from the server: clock-in time, running task and today's total. A
+   * `quiet` refresh (the check after a failed action, which has said so already) shows no
+   * failure of its own.
+   */
+  getOnlineStatus(updatePageState = true, quiet = false): Promise<void> {
     return this.responseHandler<CheckOnlineResponse>(
-      (reply) => this.toast(reply ? reply.error : tr('Unknown error'), ToastType.error, screen),
+      (reply) => {
+        if (!quiet) this.toast(serverText(reply) ?? tr('Unknown error'), ToastType.error);
+      },
       (reply) => this.applyStatus(reply),
       () => this.repository.checkOnline(),
       {
         isUpdatePageState: updatePageState,
-        preRequest: () => this.setDayButton(ViewState.loading),
-        postRequest: () => this.setDayButton(ViewState.content),
+        preRequest: () => this.countStatusRead(1),
+        postRequest: () => this.countStatusRead(-1),
       },
     );
   }
@@ -130,36 +152,32 @@ export class HomeCubit extends BaseCubit<HomeState> {
     return text;
   }
 
-  /** Clocks the day out while it runs, in otherwise, at the device's current position. */
-  async toggleDay(screen?: string): Promise<void> {
-    this.setDayButton(ViewState.loading);
-    let position: GeoPosition;
-    try {
-      position = await this.currentPosition();
-    } catch {
-      void this.openLocationSettings();
-      this.setDayButton(ViewState.content);
-      return;
-    }
+  /**
+   * Clocks the day out while it runs, in otherwise, at the device's current position. The
+   * control is busy from the tap until the outcome shows; taps meanwhile are ignored.
+   */
+  toggleDay(): Promise<void> {
+    return this.whileBusy('day', () => this.clockDay());
+  }
+
+  private async clockDay(): Promise<void> {
+    const position = await this.positionOrExplain();
+    if (!position) return;
     // Decided once: a status refresh answering meanwhile must not turn a clock-in into a stop.
     const stopping = this.state.isRunning;
     const note = this.text;
     const { latitude, longitude } = position;
-    await this.responseHandler<AppHttpResponse>(
-      (reply) => {
-        this.setDayButton(ViewState.content);
-        if (reply !== undefined && reply.error !== '')
-          this.toast(reply.error, ToastType.error, screen);
-      },
+    await this.responseHandler<ClockResponse>(
+      (reply) => this.actionFailed(reply),
       (reply) => {
         if (reply.message === WORK_DESCRIPTION_MISSING) {
-          this.toast(tr('Please select a task and then CLOCK IN'), ToastType.error, screen);
+          this.toast(tr('Please select a task and then CLOCK IN'), ToastType.error);
           return;
         }
         if (stopping) {
           this.emit(this.state.clearTime().copyWith({ taskTitle: '' }));
         } else {
-          void this.getOnlineStatus(screen, false);
+          void this.getOnlineStatus(false);
           void this.getRandomQuote();
         }
         this.emit(this.state.copyWith({ draftTask: () => undefined }));
@@ -168,13 +186,9 @@ export class HomeCubit extends BaseCubit<HomeState> {
       },
       () =>
         stopping
-          ? this.repository.stopTask('0', latitude, longitude)
-          : this.repository.startTask('1', note, latitude, longitude),
-      {
-        isUpdatePageState: false,
-        preRequest: () => this.setDayButton(ViewState.loading),
-        postRequest: () => this.setDayButton(ViewState.content),
-      },
+          ? this.repository.clockOut(latitude, longitude)
+          : this.repository.clockIn(note, latitude, longitude),
+      { isUpdatePageState: false },
     );
   }
 
@@ -209,39 +223,57 @@ export class HomeCubit extends BaseCubit<HomeState> {
     }
   }
 
+  /**
+   * The settings guidance when nobody asked for it (a map that could not find the user):
+   * at most once per visit to the app.
+   */
+  guideToSettingsOncePerVisit(): void {
+    if (this.guidedThisVisit) return;
+    this.guidedThisVisit = true;
+    void this.openLocationSettings();
+  }
+
+  /** The app came back on screen: a new visit. */
+  startVisit(): void {
+    this.guidedThisVisit = false;
+  }
+
+  /** The position could not be had (location off, no fix in time); the user may try again. */
+  showPositionUnavailable(): void {
+    this.toast(tr('Could not find your position. Try again.'), ToastType.error);
+  }
+
   // Tasks
 
-  /** Starts `task` as the running task, replacing the one that runs. */
-  async createNewTask(screen: string | undefined, task: Task): Promise<void> {
-    let position: GeoPosition;
-    try {
-      position = await this.currentPosition();
-    } catch (failure) {
-      if (isPermissionDenied(failure)) void this.openLocationSettings();
-      return;
-    }
+  /**
+   * Starts `task` as the running task, replacing the one that runs. Busy from the tap, the
+   * position read included; taps meanwhile are ignored.
+   */
+  createNewTask(task: Task): Promise<void> {
+    return this.whileBusy('task', () => this.startTask(task));
+  }
+
+  private async startTask(task: Task): Promise<void> {
+    const position = await this.positionOrExplain();
+    if (!position) return;
     if (this.state.dayClockInTime === undefined) {
-      this.toast(tr('Clock In first'), ToastType.normal, screen);
+      this.toast(tr('Clock In first'), ToastType.normal);
       return;
     }
-    this.toast(tr('Clock In ...'), ToastType.normal, screen);
+    this.toast(tr('Clock In ...'), ToastType.normal);
     const { latitude, longitude } = position;
-    await this.responseHandler<StartTimeResponse>(
-      () => {},
+    await this.responseHandler<ClockResponse>(
+      (reply) => this.actionFailed(reply),
       () => {
         this.emitUIEvent(new UIEventPop());
-        void this.getOnlineStatus(screen, false);
+        void this.getOnlineStatus(false);
         // The refresh has not answered yet: a title here is the task that ran before.
-        if (this.state.taskTitle !== '') this.toast(tr('Switch Task'), ToastType.success, screen);
+        if (this.state.taskTitle !== '') this.toast(tr('Switch Task'), ToastType.success);
         this.setNewTaskText('');
         this.updateDraftTask();
       },
-      () => this.repository.startTask('0', task.text ?? '', latitude, longitude),
-      {
-        isUpdatePageState: false,
-        preRequest: () => this.setTaskButton(ViewState.loading),
-        postRequest: () => this.setTaskButton(ViewState.content),
-      },
+      () => this.repository.switchTask(task.text ?? '', latitude, longitude),
+      { isUpdatePageState: false },
     );
   }
 
@@ -275,50 +307,29 @@ export class HomeCubit extends BaseCubit<HomeState> {
     });
   }
 
-  showPleaseClockInFrst(screen?: string): void {
-    this.toast(tr('Please Clock In With Large Button'), ToastType.success, screen);
+  showPleaseClockInFirst(): void {
+    this.toast(tr('Please Clock In With Large Button'), ToastType.success);
   }
 
   // Location tasks and the map
 
   /** Rebuilds the markers, and the camera the map starts with, from the location tasks. */
-  updateMarkers(tasks: readonly Task[], _screen?: string): void {
+  updateMarkers(tasks: readonly Task[]): void {
     this.locationTasks = [...tasks];
-    const markers: MapMarker[] = [];
-    const seen = new Set<string>();
-    for (const task of tasks) {
-      const id = task.id === undefined ? 'null' : String(task.id);
-      const position = mapCoordinate(task.lat ?? MISSING_LAT, task.lng ?? MISSING_LNG);
-      const key = `${id}|${position.latitude}|${position.longitude}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      markers.push({ id, position, task });
-    }
-    let cameraPosition: CameraPosition | undefined;
-    if (markers.length > 0) {
-      const mean = (pick: (m: MapMarker) => number) =>
-        markers.reduce((sum, m) => sum + pick(m), 0) / markers.length;
-      cameraPosition = {
-        target: mapCoordinate(
-          mean((m) => m.position.latitude),
-          mean((m) => m.position.longitude),
-        ),
-        zoom: 12.0,
-        bearing: 0.0,
-        tilt: 0.0,
-      };
-    }
-    this.emit(this.state.copyWith({ markers, cameraPosition }));
+    this.emit(this.state.copyWith(markersOf(tasks)));
   }
 
   /** A marker's tap: shows its task in the sheet. Nothing is sent until the user starts it. */
-  onMarkerTap(marker: MapMarker, screen?: string): void {
+  onMarkerTap(marker: MapMarker): void {
     this.openLocationTask(marker.task);
-    this.toast(tr('Switch Task'), ToastType.success, screen);
+    this.toast(tr('Switch Task'), ToastType.success);
   }
 
+  /** Shows `task` in the location sheet; the map centres on it (see `locationFocus`). */
   openLocationTask(task: Task, withSheet = true): void {
-    this.emit(this.state.copyWith({ locationSheetTask: task }));
+    this.emit(
+      this.state.copyWith({ locationSheetTask: task, locationFocus: this.state.locationFocus + 1 }),
+    );
     if (withSheet) {
       this.emitUIEvent(
         new UIEventBottomSheet(createElement(LocationTaskSheetContent), true, false, true),
@@ -326,12 +337,12 @@ export class HomeCubit extends BaseCubit<HomeState> {
     }
   }
 
-  nextLocationTask(screen?: string): void {
-    this.stepLocationTask(1, screen);
+  nextLocationTask(): void {
+    this.stepLocationTask(1);
   }
 
-  previousLocationTask(screen?: string): void {
-    this.stepLocationTask(-1, screen);
+  previousLocationTask(): void {
+    this.stepLocationTask(-1);
   }
 
   override close(): void {
@@ -341,16 +352,11 @@ export class HomeCubit extends BaseCubit<HomeState> {
 
   // Helpers
 
-  private stepLocationTask(direction: 1 | -1, screen: string | undefined): void {
-    const list = this.locationTasks;
-    if (list.length === 0) return;
-    const shownId = this.state.locationSheetTask.id;
-    const index = list.findIndex((task) => task.id === shownId);
-    let nextIndex: number;
-    if (direction === 1) nextIndex = index >= 0 && index < list.length - 1 ? index + 1 : 0;
-    else nextIndex = index > 0 ? index - 1 : list.length - 1;
-    this.openLocationTask(list[nextIndex]!, false);
-    this.toast(tr('Switch Task'), ToastType.success, screen);
+  private stepLocationTask(direction: 1 | -1): void {
+    const next = steppedTask(this.locationTasks, this.state.locationSheetTask, direction);
+    if (!next) return;
+    this.openLocationTask(next, false);
+    this.toast(tr('Switch Task'), ToastType.success);
   }
 
   private showTaskList(onPick: (task: Task) => void): void {
@@ -384,21 +390,78 @@ export class HomeCubit extends BaseCubit<HomeState> {
     noteStatusArrived();
   }
 
+  /**
+   * The device's position, or undefined after telling the user why there is none: a refused
+   * permission leads to the settings, a position that could not be had asks to try again.
+   */
+  private async positionOrExplain(): Promise<GeoPosition | undefined> {
+    try {
+      return await this.currentPosition();
+    } catch (failure) {
+      if (isPermissionDenied(failure)) void this.openLocationSettings();
+      else this.showPositionUnavailable();
+      return undefined;
+    }
+  }
+
+  /**
+   * A clock action or a switch that did not go through. Without a usable reply the server
+   * may still have stored it before the reply was lost, so the status is read again and the
+   * controls show what the server holds.
+   */
+  private actionFailed(reply: AppHttpResponse | undefined): void {
+    this.toast(
+      serverText(reply) ?? tr('That did not go through. Please try again.'),
+      ToastType.error,
+    );
+    // A refused sign-in signs out; asking again would only be refused again.
+    if (reply?.status !== 401) void this.getOnlineStatus(false, true);
+  }
+
   private currentPosition(): Promise<GeoPosition> {
     const location = this.platform().location;
     if (!location) return Promise.reject(new LocationError('unavailable', 'no location service'));
     return location.getCurrentPosition();
   }
 
-  private setDayButton(viewState: ViewState): void {
-    this.emit(this.state.copyWith({ dayStartButtonViewState: viewState }));
+  /**
+   * Runs one clock action with its control busy, from the tap (the position read included)
+   * until its outcome shows. A tap while it runs is ignored, so one tap sends one request.
+   */
+  private async whileBusy(control: Control, action: () => Promise<void>): Promise<void> {
+    if (this.busy.has(control)) return;
+    this.busy.add(control);
+    this.showControl(control);
+    try {
+      await action();
+    } finally {
+      this.busy.delete(control);
+      this.showControl(control);
+    }
   }
 
-  private setTaskButton(viewState: ViewState): void {
-    this.emit(this.state.copyWith({ taskStartButtonViewState: viewState }));
+  /** A status read shows the day control busy too: what it offers is not known meanwhile. */
+  private countStatusRead(step: 1 | -1): void {
+    this.statusReads += step;
+    this.showControl('day');
   }
 
-  private toast(message: string, type: ToastType, screen: string | undefined): void {
-    this.emitUIEvent(new UIEventToast(message, type, screen));
+  /** The one place the controls' busy look is set. */
+  private showControl(control: Control): void {
+    if (control === 'task') {
+      const viewState = this.busy.has('task') ? ViewState.loading : ViewState.content;
+      this.emit(this.state.copyWith({ taskStartButtonViewState: viewState }));
+      return;
+    }
+    const busy = this.busy.has('day') || this.statusReads > 0;
+    this.emit(
+      this.state.copyWith({
+        dayStartButtonViewState: busy ? ViewState.loading : ViewState.content,
+      }),
+    );
+  }
+
+  private toast(message: string, type: ToastType): void {
+    this.emitUIEvent(new UIEventToast(message, type));
   }
 }

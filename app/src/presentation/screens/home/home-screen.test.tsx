@@ -132,12 +132,7 @@ describe('HomeScreen', () => {
     const { repository } = await openHome();
     fireEvent.click(clockButton());
     await act(settle);
-    expect(repository.startTask).toHaveBeenCalledWith(
-      '1',
-      '',
-      REYKJAVIK.latitude,
-      REYKJAVIK.longitude,
-    );
+    expect(repository.clockIn).toHaveBeenCalledWith('', REYKJAVIK.latitude, REYKJAVIK.longitude);
   });
 
   it('opens the new-task sheet from the field and the task list from its icon', async () => {
@@ -163,7 +158,8 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start task' }));
     await act(settle);
     expect(toasts(events)).toEqual(['Please Clock In With Large Button']);
-    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    expect(repository.switchTask).not.toHaveBeenCalled();
     expect(shown(events, NewTaskSheetContent)).toBe(0);
 
     fireEvent.click(screen.getByRole('button', { name: 'Clear task' }));
@@ -182,8 +178,7 @@ describe('HomeScreen', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Start task' }));
     await act(settle);
-    expect(repository.startTask).toHaveBeenCalledWith(
-      '0',
+    expect(repository.switchTask).toHaveBeenCalledWith(
       'Paint the hall',
       REYKJAVIK.latitude,
       REYKJAVIK.longitude,
@@ -204,7 +199,8 @@ describe('the home map', () => {
     expect(home.state.locationSheetTask.text).toBe('Airport');
     expect(shown(events, LocationTaskSheetContent)).toBe(1);
     expect(toasts(events)).toContain('Switch Task');
-    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    expect(repository.switchTask).not.toHaveBeenCalled();
     // The camera follows the sheet's task.
     const [latitude, longitude] = map.controller.animateCamera.mock.lastCall!;
     expect(latitude).toBeCloseTo(63.98, 9);

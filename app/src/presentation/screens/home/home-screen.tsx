@@ -9,17 +9,16 @@ import {
 } from 'react';
 import { isPermissionDenied } from '../../../core/platform/location-service';
 import { UIEventDialog } from '../../base/ui-events';
-import { RouteNames } from '../../navigation/routes';
 import { DateWidget } from '../../widgets/date-widget';
 import { LocationSettingsDialog } from '../../widgets/dialogs/location-settings-dialog';
 import { prefetchTaskSheets } from '../../widgets/sheets/lazy-sheets';
 import { HomeClockInWidget } from './widgets/home-clock-in-widget';
 import { AppMapWidget } from './widgets/map/app-map-widget';
 import type { MapController } from './widgets/map/map-controller';
+import { useReturnToApp } from './use-return-to-app';
 import './home-screen.css';
 import { useHolders } from '@/presentation/base/use-holders';
 
-const SCREEN = RouteNames.home;
 /** Kept clear above the clock sheet for the date bar. */
 const TOP_RESERVE = 64;
 /** The task sheets' code is fetched once the screen and its map have had the network first. */
@@ -57,8 +56,13 @@ export function HomeScreen() {
   useEffect(() => {
     void holders.get('tasksCubit').getTasks();
     void holders.get('companyDatesCubit').getCompanyDatesFromTo();
-    void cubit.getOnlineStatus(SCREEN);
+    void cubit.getOnlineStatus();
   }, [cubit, holders]);
+
+  useReturnToApp((stale) => {
+    cubit.startVisit();
+    if (stale) void cubit.getOnlineStatus(false);
+  });
 
   useEffect(() => {
     const timer = setTimeout(prefetchTaskSheets, PREFETCH_SHEETS_AFTER_MS);
@@ -87,7 +91,7 @@ export function HomeScreen() {
       map.showUserPosition(position.latitude, position.longitude);
     } catch (failure) {
       if (isPermissionDenied(failure)) void cubit.openLocationSettings();
-      else console.debug(`Could not get location: ${String(failure)}`);
+      else cubit.showPositionUnavailable();
     }
   }, [cubit, holders]);
 

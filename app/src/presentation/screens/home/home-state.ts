@@ -57,6 +57,8 @@ export interface HomeStateFields {
   cameraPosition: CameraPosition;
   markers: readonly MapMarker[];
   locationSheetTask: Task;
+  /** Counts the openings of a location task; the map centres on the task at each. */
+  locationFocus: number;
   draftTask: Task | undefined;
 }
 
@@ -78,6 +80,7 @@ export class HomeState implements HomeStateFields {
   readonly cameraPosition: CameraPosition;
   readonly markers: readonly MapMarker[];
   readonly locationSheetTask: Task;
+  readonly locationFocus: number;
   readonly draftTask: Task | undefined;
 
   private constructor(fields: HomeStateFields) {
@@ -92,6 +95,7 @@ export class HomeState implements HomeStateFields {
     this.cameraPosition = fields.cameraPosition;
     this.markers = fields.markers;
     this.locationSheetTask = fields.locationSheetTask;
+    this.locationFocus = fields.locationFocus;
     this.draftTask = fields.draftTask;
   }
 
@@ -107,6 +111,7 @@ export class HomeState implements HomeStateFields {
     cameraPosition: DEFAULT_CAMERA_POSITION,
     markers: [],
     locationSheetTask: Task.empty,
+    locationFocus: 0,
     draftTask: undefined,
   });
 
@@ -145,6 +150,7 @@ export class HomeState implements HomeStateFields {
       cameraPosition: this.cameraPosition,
       markers: this.markers,
       locationSheetTask: this.locationSheetTask,
+      locationFocus: this.locationFocus,
       draftTask: this.draftTask,
     };
   }

@@ -131,6 +131,28 @@ describe('TasksCubit', () => {
     expect(cubit.state.selectedFilter).toBe(tab);
   });
 
+  it('a search finds a task through its sub-tasks, holding only the matching ones', async () => {
+    const painting = new Task({ id: 11, text: 'Painting', parentId: 10 });
+    const tiling = new Task({ id: 12, text: 'Tiling', parentId: 10 });
+    const house = new Task({ id: 10, text: 'House', subtasks: [painting, tiling] });
+    const paintShop = new Task({ id: 20, text: 'Paint shop', subtasks: [tiling] });
+    const { cubit } = await setUp(reply([house, meeting, paintShop]));
+
+    cubit.filter('PAINT');
+    const [first, second, ...rest] = cubit.state.tasks;
+    expect(rest).toEqual([]);
+    expect(first!.text).toBe('House');
+    expect(first!.subtasks!.map((t) => t.text)).toEqual(['Painting']);
+    // A title that matches by itself is shown whole and is not opened for the search.
+    expect(second!.text).toBe('Paint shop');
+    expect(second!.subtasks!.map((t) => t.text)).toEqual(['Tiling']);
+    expect([...cubit.foundThroughSubtasks]).toEqual([first]);
+
+    cubit.filter('');
+    expect(cubit.foundThroughSubtasks.size).toBe(0);
+    expect(cubit.state.tasks.map((t) => t.text)).toEqual(['House', 'Weekly meeting', 'Paint shop']);
+  });
+
   it('a search after a new reply looks through the new texts, not the old ones', async () => {
     const { cubit, getTasks } = await setUp();
     cubit.filter('roof');

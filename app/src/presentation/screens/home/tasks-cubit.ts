@@ -18,6 +18,17 @@ function parseRadius(text: string | undefined): number | undefined {
 }
 
 /**
+ * What a search looks in: the task's title and its sub-tasks' titles, lowered, one a line
+ * (a search text never holds a line break, so no match spans two titles).
+ */
+function searchText(task: Task): string | undefined {
+  const own = task.text?.toLowerCase();
+  const subtasks = task.subtasks;
+  if (!subtasks || subtasks.length === 0) return own;
+  return [own ?? '', ...subtasks.map((sub) => sub.text?.toLowerCase() ?? '')].join('\n');
+}
+
+/**
  * The shared task list with its two filter tabs and its text search. The full list of the
  * last successful reply is kept apart from the shown list, which the tabs and the search
  * narrow without asking the server.
@@ -30,6 +41,7 @@ export class TasksCubit extends BaseCubit<TasksState> {
    */
   private searchTexts: readonly (string | undefined)[] | undefined;
   private fullGpsTasks: readonly Task[] | undefined;
+  private narrowed: ReadonlySet<Task> = new Set();
 
   constructor(protected readonly repository: TaskRepository) {
     super(TasksState.initial);
@@ -71,8 +83,20 @@ export class TasksCubit extends BaseCubit<TasksState> {
     return (this.fullGpsTasks ??= this.fullList.filter((task) => task.isGpsTask === true));
   }
 
-  /** Searches the full list, whatever tab is selected. */
+  /**
+   * The tasks of the last search found through their sub-tasks only: each is a copy of its
+   * task holding just the matching sub-tasks, and the list shows it opened.
+   */
+  get foundThroughSubtasks(): ReadonlySet<Task> {
+    return this.narrowed;
+  }
+
+  /**
+   * Searches the full list, whatever tab is selected. A task whose sub-tasks match, though
+   * its own title does not, is found with those sub-tasks under it.
+   */
   filter(text: string): void {
+    this.narrowed = new Set();
     if (text === '') {
       this.emit(this.state.copyWith({ tasks: this.fullList }));
       return;
@@ -80,11 +104,22 @@ export class TasksCubit extends BaseCubit<TasksState> {
     const wanted = text.toLowerCase();
     // Lowering thousands of texts on every keystroke is what made typing lag on slow phones.
     const list = this.fullList;
-    const texts = (this.searchTexts ??= list.map((task) => task.text?.toLowerCase()));
+    const texts = (this.searchTexts ??= list.map(searchText));
     const found: Task[] = [];
+    const narrowed = new Set<Task>();
     for (let i = 0; i < list.length; i += 1) {
-      if (texts[i]?.includes(wanted)) found.push(list[i]!);
+      if (!texts[i]?.includes(wanted)) continue;
+      const task = list[i]!;
+      if (task.text?.toLowerCase().includes(wanted) || !task.subtasks) {
+        found.push(task);
+        continue;
+      }
+      const subtasks = task.subtasks.filter((sub) => sub.text?.toLowerCase().includes(wanted));
+      const shown = task.copyWith({ subtasks });
+      narrowed.add(shown);
+      found.push(shown);
     }
+    this.narrowed = narrowed;
     this.emit(this.state.copyWith({ tasks: found }));
   }
 
@@ -93,7 +128,7 @@ export class TasksCubit extends BaseCubit<TasksState> {
    * a few milliseconds at a time, it costs the user nothing.
    */
   private async prepareSearch(list: readonly Task[]): Promise<void> {
-    const texts = await mapInSlices(list, (task) => task.text?.toLowerCase());
+    const texts = await mapInSlices(list, searchText);
     if (this.fullList === list) this.searchTexts ??= texts;
   }
 

@@ -136,6 +136,7 @@ describe('LoginViewModel.login', () => {
     });
   });
 
+  const NOT_THROUGH = 'Sign-in did not go through. Check your connection and try again.';
   it.each<[string, FakeAnswer, string]>([
     [
       'a refusal shows the server text as sent',
@@ -147,8 +148,12 @@ describe('LoginViewModel.login', () => {
       { status: 401, error: 'Your session has expired.', message: '' },
       'Your session has expired.',
     ],
-    ['no network shows no error box', offline, ''],
-    ['an unreadable reply counts as no reply', { status: '1', error: '', token: 'tok' }, ''],
+    ['no network says the sign-in did not go through', offline, NOT_THROUGH],
+    [
+      'an unreadable reply counts as no reply',
+      { status: '1', error: '', token: 'tok' },
+      NOT_THROUGH,
+    ],
   ])('%s; nothing is stored and the button is usable again', async (_name, answer, shown) => {
     const { world, viewModel } = setUp();
     world.answer('user.auth', answer);

@@ -42,9 +42,12 @@ export class LoginViewModel extends BaseCubit<LoginState> {
   login(company: string, pass: string): Promise<void> {
     return this.responseHandler<AuthResponse>(
       (reply) => {
-        this.emit(
-          this.state.copyWith({ error: reply?.error ?? '', buttonState: this.wantedButtonState() }),
-        );
+        // No usable reply at all must not look as if the tap did nothing.
+        const error =
+          reply !== undefined && reply.error !== ''
+            ? reply.error
+            : tr('Sign-in did not go through. Check your connection and try again.');
+        this.emit(this.state.copyWith({ error, buttonState: this.wantedButtonState() }));
       },
       (reply) => this.onSignedIn(reply),
       () => this.authRepository.login(company, pass),

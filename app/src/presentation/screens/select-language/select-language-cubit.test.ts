@@ -67,6 +67,29 @@ describe('SelectLanguageCubit', () => {
     expect(events).toEqual([new UIEventPush('LoginScreen', {}, {})]);
   });
 
+  it.each([
+    ['is-IS', AppLocale.LocaleIslenska, 'is'],
+    ['nb-NO', AppLocale.LocaleNorsk, 'nb'],
+    ['pl-PL', AppLocale.LocalePoland, 'pl'],
+    ['en-US', AppLocale.LocaleEn, 'en'],
+  ])(
+    'with nothing stored, a screen shown in %s marks that language and Continue keeps it',
+    (shown, marked, stored) => {
+      const { prefs } = setUp();
+      const cubit = new SelectLanguageCubit(prefs, undefined, () => shown);
+      expect(cubit.state.selectedLocale).toBe(marked);
+      cubit.onConfirmClicked();
+      expect(prefs.getString(PrefKeys.selectedLocaleKey)).toBe(stored);
+    },
+  );
+
+  it('a stored choice wins over the language the screen is shown in', () => {
+    const { prefs } = setUp('pl');
+    expect(new SelectLanguageCubit(prefs, undefined, () => 'is-IS').state.selectedLocale).toBe(
+      AppLocale.LocalePoland,
+    );
+  });
+
   it('a stored "sv" is kept: nothing offered is selected and Continue stores "sv" again', () => {
     const { prefs } = setUp('sv');
     const cubit = new SelectLanguageCubit(prefs);

@@ -1,5 +1,6 @@
 import type { EventSink } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
+import { i18n } from '../../../core/utils/translation';
 import { AppLocale } from '../../../data/models/app-locale';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { BaseCubit } from '../../base/base-cubit';
@@ -30,10 +31,15 @@ export class SelectLanguageCubit extends BaseCubit<SelectLanguageState> {
   constructor(
     private readonly repository: SharedPreferencesRepository,
     uiEvents?: EventSink<AppUIEvent>,
+    /** The language the screen is shown in ("is-IS"), read when nothing was chosen yet. */
+    shownLanguage: () => string = () => i18n.language,
   ) {
     super(new SelectLanguageState(), uiEvents);
     this.updatePageState(new PageContent());
-    const code = this.repository.getString(PrefKeys.selectedLocaleKey) ?? 'en';
+    // Before any choice the screen speaks the device's language; marking English there would
+    // make Continue switch a reader of that language to English.
+    const code =
+      this.repository.getString(PrefKeys.selectedLocaleKey) ?? shownLanguage().split('-')[0];
     this.emit(this.state.copyWith({ selectedLocale: AppLocale.fromCode(code) }));
   }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { getPlatform, setPlatform, type Platform } from '../../../core/platform/platform';
-import { i18n } from '../../../core/utils/translation';
 import type { ShareOutcome } from '../../../core/platform/share-service';
 import type { AppUIEvent, UIEventToast } from '../../base/ui-events';
 import { OverlayHost } from '../../navigation/overlay-host-view';
@@ -57,21 +56,17 @@ describe('QuoteDialog', () => {
     ['cancelled', null],
     ['copied', 'success:Copied to clipboard'],
     ['unavailable', 'error:Sharing is not available on this device'],
-  ])(
-    'shares the example text, not the quote; outcome %s gives notice %s',
-    async (outcome, notice) => {
-      const shareText = vi.fn(async () => outcome);
-      setPlatform({ ...saved, share: { shareText } });
-      const notices: string[] = [];
-      openQuote('The quote itself', (event) => {
-        const toast = event as UIEventToast;
-        notices.push(`${toast.toastType}:${toast.message}`);
-      });
-      fireEvent.click(screen.getByRole('button', { name: 'SHARE' }));
-      await waitFor(() => expect(shareText).toHaveBeenCalledWith(i18n.t('Quote Example')));
-      expect(i18n.t('Quote Example')).not.toBe('Quote Example');
-      await act(async () => {});
-      expect(notices).toEqual(notice ? [notice] : []);
-    },
-  );
+  ])('shares the quote on screen; outcome %s gives notice %s', async (outcome, notice) => {
+    const shareText = vi.fn(async () => outcome);
+    setPlatform({ ...saved, share: { shareText } });
+    const notices: string[] = [];
+    openQuote('The quote itself', (event) => {
+      const toast = event as UIEventToast;
+      notices.push(`${toast.toastType}:${toast.message}`);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'SHARE' }));
+    await waitFor(() => expect(shareText).toHaveBeenCalledWith('The quote itself'));
+    await act(async () => {});
+    expect(notices).toEqual(notice ? [notice] : []);
+  });
 });

@@ -26,7 +26,7 @@ export function QuoteDialog({ quote, notify }: QuoteDialogProps) {
 
   const share = async () => {
     const tell = notify ?? ((event: AppUIEvent) => holders.get('uiEventSink').add(event));
-    const outcome = await holders.get('platform').share?.shareText(t('Quote Example'));
+    const outcome = await holders.get('platform').share?.shareText(quote);
     if (outcome === 'copied') {
       tell(new UIEventToast(t('Copied to clipboard'), ToastType.success));
     } else if (outcome === 'unavailable' || outcome === undefined) {

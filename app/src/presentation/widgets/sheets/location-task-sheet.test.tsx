@@ -48,8 +48,7 @@ describe('LocationTaskSheet', () => {
     tap('Next');
     tap('START');
     await act(settle);
-    expect(repository.startTask).toHaveBeenCalledWith(
-      '0',
+    expect(repository.switchTask).toHaveBeenCalledWith(
       'Airport',
       REYKJAVIK.latitude,
       REYKJAVIK.longitude,
@@ -61,7 +60,8 @@ describe('LocationTaskSheet', () => {
     const { repository, events, tap } = openSheetOn(places[2]!);
     tap('START');
     await act(settle);
-    expect(repository.startTask).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    expect(repository.switchTask).not.toHaveBeenCalled();
     const toasts = events.filter((event) => event instanceof UIEventToast);
     expect(toasts.map((toast) => toast.message)).toEqual(['Clock In first']);
   });

@@ -1,13 +1,10 @@
 import { useTranslation } from '../../base/use-translation';
 import { useCubitState } from '../../base/use-cubit';
-import { RouteNames } from '../../navigation/routes';
 import { AppImage } from '../../constants/app-images';
 import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeLarge, ButtonSizeSmall } from '../app-button';
 import { SheetHeader } from '../sheet-header';
 import { useHolders } from '@/presentation/base/use-holders';
-
-const SCREEN = RouteNames.home;
 
 /** The location task opened from its map pin: step through the places, or start this one. */
 export function LocationTaskSheet() {
@@ -62,7 +59,7 @@ export function LocationTaskSheet() {
             size={ButtonSizeSmall}
             buttonColor={ButtonColorSecondary}
             leadingIcon="assets/images/arrow-left.png"
-            onTap={() => cubit.previousLocationTask(SCREEN)}
+            onTap={() => cubit.previousLocationTask()}
             style={{ flex: '1 1 0', minWidth: 0 }}
           />
           <AppButton
@@ -70,7 +67,7 @@ export function LocationTaskSheet() {
             size={ButtonSizeSmall}
             buttonColor={ButtonColorSecondary}
             trailingIcon="assets/images/arrow-right.png"
-            onTap={() => cubit.nextLocationTask(SCREEN)}
+            onTap={() => cubit.nextLocationTask()}
             style={{ flex: '1 1 0', minWidth: 0 }}
           />
         </div>
@@ -80,7 +77,7 @@ export function LocationTaskSheet() {
           size={ButtonSizeLarge}
           trailingIcon="assets/images/play-fill.png"
           viewState={state.taskStartButtonViewState}
-          onTap={() => void cubit.createNewTask(SCREEN, task)}
+          onTap={() => void cubit.createNewTask(task)}
           data-testid="location-task-start"
         />
       </div>

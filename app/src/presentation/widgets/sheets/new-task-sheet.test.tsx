@@ -63,11 +63,11 @@ describe('NewTaskSheet', () => {
       status: { big_green_button_start_time: '2024-05-02 08:00:00' },
     });
     await home.getOnlineStatus();
-    repository.startTask.mockReturnValue(new Promise(() => {}));
+    repository.switchTask.mockReturnValue(new Promise(() => {}));
     const { select, type, onSelect } = openSheet('');
     type('Paint walls');
     await act(async () => {
-      void home.createNewTask(undefined, new Task({ text: 'Paint walls' }));
+      void home.createNewTask(new Task({ text: 'Paint walls' }));
       await settle();
     });
     expect(select).toHaveAttribute('aria-busy', 'true');

@@ -147,7 +147,17 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
   // Expanded tasks, by the task object: a search keeps them, a reload starts collapsed.
   const [expanded, setExpanded] = useState<ReadonlySet<Task>>(() => new Set());
 
-  const rows = useMemo(() => taskRows(state.tasks, expanded), [state.tasks, expanded]);
+  // A task found through its sub-tasks starts open; a tap on it closes it as any other.
+  const open = useMemo(() => {
+    const found = cubit.foundThroughSubtasks;
+    if (found.size === 0) return expanded;
+    const next = new Set(expanded);
+    for (const task of found) if (!next.delete(task)) next.add(task);
+    return next;
+    // The found set changes with the shown list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.tasks, expanded, cubit]);
+  const rows = useMemo(() => taskRows(state.tasks, open), [state.tasks, open]);
   const labels = useMemo(
     () => ({
       showSubTasks: t('Show sub-tasks'),

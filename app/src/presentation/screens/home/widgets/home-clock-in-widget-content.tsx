@@ -1,5 +1,4 @@
 import { useTranslation } from '../../../base/use-translation';
-import { RouteNames } from '../../../navigation/routes';
 import { useAppTheme } from '../../../theme/app-theme';
 import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
 import { TimeWidget } from '../../../widgets/time-widget';
@@ -10,8 +9,6 @@ import { TaskField } from './task-field';
 import { TimeDifferenceWidget } from './time-difference-widget';
 import { useHolders } from '@/presentation/base/use-holders';
 import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';
-
-const SCREEN = RouteNames.home;
 
 /** The clock panel: today's total, the clock control, the task field and the running task. */
 export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
@@ -58,7 +55,7 @@ export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
         trailingIcon={getMainButtonIcon(dayClockInTime, taskTitle)}
         buttonColor={getMainButtonColor(dayClockInTime, taskTitle)}
         viewState={state.dayStartButtonViewState}
-        onTap={() => void cubit.toggleDay(SCREEN)}
+        onTap={() => void cubit.toggleDay()}
         data-testid="clock-button"
       />
       <div

@@ -1,12 +1,10 @@
 import { useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from '../../../base/use-translation';
+import { ViewState } from '@/core/enums/view-state';
 import { Task } from '../../../../data/models/task';
-import { RouteNames } from '../../../navigation/routes';
 import { AppTextField, TextFieldSizeLarge } from '../../../widgets/app-text-field';
 import type { HomeState } from '../home-state';
 import { useHolders } from '@/presentation/base/use-holders';
-
-const SCREEN = RouteNames.home;
 
 /**
  * The new-task text as a field that is edited elsewhere: a tap opens the new-task sheet. The
@@ -31,8 +29,8 @@ export function TaskField({ state }: { state: HomeState }) {
     cubit.showNewTaskBottomSheet();
   };
   const startDraft = () => {
-    if (state.dayClockInTime === undefined) cubit.showPleaseClockInFrst(SCREEN);
-    else void cubit.createNewTask(SCREEN, new Task({ text: cubit.newTaskText }));
+    if (state.dayClockInTime === undefined) cubit.showPleaseClockInFirst();
+    else void cubit.createNewTask(new Task({ text: cubit.newTaskText }));
   };
   const clearDraft = () => {
     cubit.setNewTaskText('');
@@ -48,6 +46,7 @@ export function TaskField({ state }: { state: HomeState }) {
         readOnly
         prefixIcon={hasDraft ? 'assets/images/play-fill.png' : undefined}
         prefixIconLabel={t('Start task')}
+        prefixIconBusy={state.taskStartButtonViewState === ViewState.loading}
         onPrefixIconTap={startDraft}
         suffixIcon={hasDraft ? 'assets/images/close.png' : undefined}
         suffixIconLabel={t('Clear task')}

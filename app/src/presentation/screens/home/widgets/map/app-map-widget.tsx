@@ -2,7 +2,6 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { isPermissionDenied } from '../../../../../core/platform/location-service';
 import { getPlatform } from '../../../../../core/platform/platform';
 import { useCubitState } from '../../../../base/use-cubit';
-import { RouteNames } from '../../../../navigation/routes';
 import type { Task } from '../../../../../data/models/task';
 import type { HomeCubit } from '../../home-cubit';
 import { mapCoordinate } from '../../home-state';
@@ -17,11 +16,14 @@ import { useHolders } from '@/presentation/base/use-holders';
 // while the start screen plays its logo).
 const LeafletMapView = lazyFrom(mapViewCode, (module) => module.default);
 
-const SCREEN = RouteNames.home;
 /** Lets the first frame of the map settle before the camera flies off to the user. */
 export const FIRST_FIX_DELAY_MS = 100;
 
-/** Moves a new map to where the user is; a missing permission is asked for once. */
+/**
+ * Moves a new map to where the user is; a missing permission is asked for once. A map is made
+ * at each visit to the home tab, so the guidance to the settings shows once per visit to the
+ * app, not at every tab change.
+ */
 export async function moveToUser(controller: MapController, home: HomeCubit): Promise<void> {
   const location = getPlatform().location;
   if (!location) return;
@@ -36,7 +38,7 @@ export async function moveToUser(controller: MapController, home: HomeCubit): Pr
     }
     const permission = await location.checkPermission();
     if (permission === 'denied') await location.requestPermission();
-    else if (permission === 'deniedForever') home.openLocationSettings();
+    else if (permission === 'deniedForever') home.guideToSettingsOncePerVisit();
   }
 }
 
@@ -65,7 +67,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     const keyOf = (list: readonly Task[]) =>
       list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
     let pinned = keyOf(tasks.state.gpsTasks);
-    home.updateMarkers(tasks.state.gpsTasks, SCREEN);
+    home.updateMarkers(tasks.state.gpsTasks);
     // The first tiles are the screen's largest picture: asked for now, from where the map will
     // open, they do not wait for the map library's code and its set-up.
     const element = box.current;
@@ -86,7 +88,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
       const next = keyOf(tasks.state.gpsTasks);
       if (next === pinned) return;
       pinned = next;
-      home.updateMarkers(tasks.state.gpsTasks, SCREEN);
+      home.updateMarkers(tasks.state.gpsTasks);
     };
     const stop = tasks.subscribe(() => {
       if (frame !== undefined || timer !== undefined) return;
@@ -114,18 +116,15 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     [home],
   );
 
-  // While a location task is the sheet's task, each new state centres the map on it.
-  const shown = useRef(false);
+  // The map centres on a location task only when one is opened (a pin, a step in the sheet),
+  // never on other changes such as the running total's minute tick, which would undo a pan.
+  const focus = state.locationFocus;
+  const focusTask = state.locationSheetTask;
   useEffect(() => {
-    if (!shown.current) {
-      shown.current = true;
-      return;
-    }
-    const task = state.locationSheetTask;
-    if (!controller.current || task.lat === undefined) return;
-    const place = mapCoordinate(task.lat, task.lng ?? 0);
+    if (focus === 0 || !controller.current || focusTask.lat === undefined) return;
+    const place = mapCoordinate(focusTask.lat, focusTask.lng ?? 0);
     controller.current.animateCamera(place.latitude, place.longitude);
-  }, [state]);
+  }, [focus, focusTask]);
 
   const pins = useMemo<MapPin[]>(
     () =>
@@ -134,7 +133,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
         latitude: marker.position.latitude,
         longitude: marker.position.longitude,
         title: marker.task.text || marker.id,
-        onTap: () => home.onMarkerTap(marker, SCREEN),
+        onTap: () => home.onMarkerTap(marker),
       })),
     [state.markers, home],
   );

@@ -1,8 +1,11 @@
 import { AppHttpResponse, readStrictCommon } from '../../core/network/app-http-response';
 import { type JsonMap, readOptString } from '../../core/network/json-reader';
 
-/** The reply of "qz.stopTime" (day clock-out). */
-export class StopTimeResponse extends AppHttpResponse {
+/**
+ * The reply of "qz.startTime" (day clock-in, task start or switch) and of "qz.stopTime"
+ * (day clock-out): both carry the common members and an optional "out".
+ */
+export class ClockResponse extends AppHttpResponse {
   constructor(
     status: number,
     error: string,
@@ -12,8 +15,8 @@ export class StopTimeResponse extends AppHttpResponse {
     super(status, error, message);
   }
 
-  static override fromMap(map: JsonMap): StopTimeResponse {
+  static override fromMap(map: JsonMap): ClockResponse {
     const { status, error, message } = readStrictCommon(map);
-    return new StopTimeResponse(status, error, message, readOptString(map, 'out'));
+    return new ClockResponse(status, error, message, readOptString(map, 'out'));
   }
 }

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { GetQuoteResponse } from './get-quote-response';
-import { StartTimeResponse } from './start-time-response';
-import { StopTimeResponse } from './stop-time-response';
+import { ClockResponse } from './clock-response';
 
-// The three small replies share the strict common members and add one optional text.
+// The small replies (the clock's, for both its calls, and the quote's) share the strict common members and add one optional text.
 const readers = [
-  { name: 'StartTimeResponse', read: StartTimeResponse.fromMap, extra: 'out' },
-  { name: 'StopTimeResponse', read: StopTimeResponse.fromMap, extra: 'out' },
+  { name: 'ClockResponse', read: ClockResponse.fromMap, extra: 'out' },
   { name: 'GetQuoteResponse', read: GetQuoteResponse.fromMap, extra: 'random' },
 ] as const;
 

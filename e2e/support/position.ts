@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Stands in for the device's position fixes before the app starts: each fix takes `delayMs`,
+ * or fails with the Geolocation error `failCode` (1 refused, 2 unavailable, 3 timed out).
+ * `permissionState` is what a permission query answers ('denied': blocked for good).
+ */
+export async function fakePositionFixes(
+  page: Page,
+  options: { delayMs?: number; failCode?: 1 | 2 | 3; permissionState?: PermissionState },
+): Promise<void> {
+  await page.addInitScript(({ delayMs = 0, failCode, permissionState }) => {
+    const geolocation = navigator.geolocation;
+    const original = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, failure, settings) => {
+      setTimeout(() => {
+        if (failCode === undefined) {
+          original(success, failure, settings);
+          return;
+        }
+        failure?.({
+          code: failCode,
+          message: 'fake',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError);
+      }, delayMs);
+    };
+    if (permissionState) {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === 'geolocation'
+          ? Promise.resolve({ state: permissionState } as PermissionStatus)
+          : query(descriptor);
+    }
+  }, options);
+}

@@ -1,0 +1,82 @@
+import { clockButton, recordCalls, typeTask } from '../support/clock';
+import { E2E_PASSWORD } from '../support/env';
+import { expect, openSignedIn, rpc, test } from '../support/fixtures';
+import { rpcMethodOf } from '../support/faults';
+
+const NOT_THROUGH = 'That did not go through. Please try again.';
+const OFFLINE = 'You are offline. Clock in or out once you are back online.';
+
+test('sign-in with the server unreachable says so and leaves the form usable', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.route('**/qxapi.json', (route) => route.abort('internetdisconnected'));
+
+  await page.getByLabel('Company code').fill('test55');
+  await page.getByLabel('Password', { exact: true }).fill(E2E_PASSWORD);
+  const login = page.getByTestId('login-button');
+  await login.tap();
+  await expect(
+    page.getByText('Sign-in did not go through. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(login).not.toHaveAttribute('aria-busy', 'true');
+  await expect(login).not.toHaveAttribute('aria-disabled');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a clock-out the server never answers ends at the time limit with a message', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const token = await openSignedIn(page, 'test56');
+  await expect(clockButton(page)).toHaveText('CLOCK IN');
+  await typeTask(page, 'Inventory check');
+  await clockButton(page).tap();
+  await expect(clockButton(page)).toHaveText('CLOCK OUT');
+  await page.getByTestId('app-dialog').getByRole('button', { name: 'Close' }).tap();
+
+  // The request reaches nobody and no reply ever comes.
+  await page.route('**/qxapi.json', (route) =>
+    rpcMethodOf(route.request().postData()) === 'qz.stopTime' ? undefined : route.continue(),
+  );
+  await clockButton(page).tap();
+  await expect(clockButton(page)).toHaveAttribute('aria-busy', 'true');
+  // Time stands still but for the jumps below, so the message cannot fade unseen.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await page.clock.fastForward(29_000);
+  await expect(clockButton(page)).toHaveAttribute('aria-busy', 'true');
+  await page.clock.fastForward(2_000);
+  await expect(page.getByTestId('toast')).toHaveText(NOT_THROUGH);
+  await expect(clockButton(page)).not.toHaveAttribute('aria-busy', 'true');
+  // The re-read status tells the truth: the day still runs on the server.
+  await expect(clockButton(page)).toHaveText('CLOCK OUT');
+  expect((await rpc(page.request, 'qz.checkOnline', { token })).task).toBe('Inventory check');
+});
+
+test('the offline line shows while offline and after a failed request, until one succeeds', async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page, 'test57');
+  await expect(clockButton(page)).toHaveText('CLOCK IN');
+  const banner = page.getByTestId('offline-banner');
+  await expect(banner).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(banner).toHaveText(OFFLINE);
+  await typeTask(page, 'Inventory check');
+  const calls = recordCalls(page);
+  await clockButton(page).tap();
+  await expect(page.getByTestId('toast')).toHaveText(NOT_THROUGH);
+  await expect(clockButton(page)).toHaveText('CLOCK IN');
+
+  // Back online, the line stays until a request gets through: nothing has been sent since.
+  await context.setOffline(false);
+  await expect(banner).toHaveText(OFFLINE);
+  calls.length = 0;
+  await clockButton(page).tap();
+  await expect(clockButton(page)).toHaveText('CLOCK OUT');
+  await expect(banner).toHaveCount(0);
+  // Nothing was queued while offline: one clock-in went out, the one tapped online.
+  expect(calls.filter((method) => method === 'qz.startTime')).toHaveLength(1);
+});
