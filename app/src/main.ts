@@ -8,7 +8,8 @@ import { startDecodeWorker } from '@/core/network/json-decoder';
 import { isNativeApp, selectPlatform } from '@/core/platform/select-platform';
 import { afterFirstPaint } from '@/core/utils/after-first-paint';
 import { registerServiceWorker } from '@/core/utils/service-worker';
-import { initTranslation } from '@/core/utils/translation';
+import { followInterfaceLanguage } from '@/core/utils/document-language';
+import { i18n, initTranslation } from '@/core/utils/translation';
 import { bootReminders } from '@/app/reminders-boot';
 import { TavioTimeApp } from '@/app/tavio-time-app';
 
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   const settings = platform.settings;
   if (!settings) throw new Error('no settings store');
   await initTranslation({ settings, deviceLanguage: navigator.language });
+  followInterfaceLanguage(i18n);
   await initSL({
     buildHttpClient: async () => buildHttpClient(await config, { holdUntil: painted }),
     getSharedPreferences: async () => settings,

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '@/core/network/http-client';
 import { appInterceptor } from '@/core/network/interceptors';
 import { AsyncDataTransformer } from '@/core/network/transformers';
 import { MemorySettingsStore } from '@/core/platform/settings-store';
+import { UserScope } from '@/core/utils/user-scope';
+import { installReminders } from '@/domain/reminders/reminder-hub';
+import type { ReminderScheduler } from '@/domain/reminders/reminder-scheduler';
 import { initSL } from './injection-container';
 import { ServiceLocator, type ServiceToken } from '@/core/di/service-locator';
 import { Tokens } from './service-tokens';
@@ -77,5 +80,31 @@ describe('initSL', () => {
     const { client } = await filled();
     expect(client.interceptors.indexOf(appInterceptor)).toBe(client.interceptors.length - 1);
     expect(client.interceptors.length).toBeGreaterThan(1);
+  });
+
+  it('has every shared holder of the employee’s data forget it, and the reminders go, when the user scope ends', async () => {
+    const scope = new UserScope();
+    const sl = new ServiceLocator();
+    await initSL({
+      locator: sl,
+      scope,
+      buildHttpClient: async () => new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer()),
+      getSharedPreferences: async () => new MemorySettingsStore(null),
+    });
+    const holders = [
+      sl.get(Tokens.userViewModel),
+      sl.get(Tokens.homeCubit),
+      sl.get(Tokens.tasksCubit),
+      sl.get(Tokens.companyDatesCubit),
+      sl.get(Tokens.timeHistoryCubit),
+      sl.get(Tokens.profileCubit),
+    ];
+    const spies = holders.map((holder) => vi.spyOn(holder, 'forgetUser'));
+    const reminders = { cancelAll: vi.fn(), subscribe: () => () => {} };
+    installReminders(reminders as unknown as ReminderScheduler);
+    scope.end();
+    for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
+    expect(reminders.cancelAll).toHaveBeenCalledTimes(1);
+    installReminders(undefined);
   });
 });

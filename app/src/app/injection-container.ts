@@ -22,7 +22,9 @@ import { connectionStatus } from '@/core/network/connection-status';
 import { buildHttpClient } from '@/core/network/http-client-builder';
 import { appInterceptor, exchangeLogger } from '@/core/network/interceptors';
 import type { SettingsStore } from '@/core/platform/settings-store';
+import { type ForgetsUser, type UserScope, userScope } from '@/core/utils/user-scope';
 import { UserUtil } from '@/core/utils/user-util';
+import { cancelAllReminders } from '@/domain/reminders/reminder-hub';
 import { RegisterModule } from '@/core/di/register-module';
 import { type ServiceLocator, sl as globalLocator } from '@/core/di/service-locator';
 import { Tokens as T } from './service-tokens';
@@ -33,6 +35,8 @@ export interface InitOptions {
   /** The exchange log is for developers; production builds leave it out. */
   logExchanges?: boolean;
   locator?: ServiceLocator;
+  /** The scope that the sign-out paths end; the run's own one unless a test brings its own. */
+  scope?: UserScope;
 }
 
 /** Fills the registry in its fixed order, then equips the HTTP client with its interceptors. */
@@ -40,6 +44,15 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   const sl = options.locator ?? globalLocator;
   const module = new RegisterModule<AppUIEvent>();
   setDefaultUiEventSink(() => sl.get(T.uiEventSink));
+  // The shared holders keep the signed-in employee's data for the whole run; each joins the
+  // user scope, so that every sign-out makes it forget (see `UserScope`).
+  const scope = options.scope ?? userScope;
+  const perUser = <H extends ForgetsUser>(holder: H): H => {
+    scope.join(holder);
+    return holder;
+  };
+  // The signed-out employee's pending and shown reminders go with the rest.
+  scope.join(cancelAllReminders);
 
   await sl.registerSingletonAsync(
     T.httpClient,
@@ -53,11 +66,13 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   sl.registerLazySingleton(T.uiEventSink, () => module.dataUpdateController);
   sl.registerLazySingleton(T.uiEventStream, () => module.resolveDataUpdateEventStream());
   sl.registerFactory(T.uiEventChannel, () => module.dataUpdateController);
-  sl.registerSingleton(T.userViewModel, new UserViewModel(sl.get(T.sharedPreferencesRepository)));
+  sl.registerSingleton(
+    T.userViewModel,
+    perUser(new UserViewModel(sl.get(T.sharedPreferencesRepository))),
+  );
   sl.registerLazySingleton(T.apiHelper, () => new ApiHelper(sl.get(T.httpClient)));
-  sl.registerLazySingleton(
-    T.profileCubit,
-    () => new ProfileCubit(sl.get(T.sharedPreferencesRepository)),
+  sl.registerLazySingleton(T.profileCubit, () =>
+    perUser(new ProfileCubit(sl.get(T.sharedPreferencesRepository))),
   );
   sl.registerFactory(
     T.selectLanguageCubit,
@@ -90,18 +105,20 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
         sl.get(T.sharedPreferencesRepository),
       ),
   );
-  sl.registerSingleton(T.tasksCubit, new TasksCubit(sl.get(T.taskRepository)));
-  sl.registerLazySingleton(
-    T.timeHistoryCubit,
-    () => new TimeHistoryCubit(sl.get(T.taskRepository)),
+  sl.registerSingleton(T.tasksCubit, perUser(new TasksCubit(sl.get(T.taskRepository))));
+  sl.registerLazySingleton(T.timeHistoryCubit, () =>
+    perUser(new TimeHistoryCubit(sl.get(T.taskRepository))),
   );
   sl.registerFactory(T.cameraCubit, () => new CameraCubit(sl.get(T.taskRepository)));
-  sl.registerSingleton(T.companyDatesCubit, new CompanyDatesCubit(sl.get(T.taskRepository)));
+  sl.registerSingleton(
+    T.companyDatesCubit,
+    perUser(new CompanyDatesCubit(sl.get(T.taskRepository))),
+  );
   sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(sl.get(T.taskRepository)));
   sl.registerFactory(T.holidayCubit, () => new HolidayCubit(sl.get(T.taskRepository)));
   sl.registerSingleton(
     T.homeCubit,
-    new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository)),
+    perUser(new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository))),
   );
   sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.taskRepository)));
 

@@ -20,18 +20,19 @@ describe('bootReminders', () => {
     const setUpReminders = vi.fn(() => listener);
     bootReminders({ reminders: {} as ReminderNotifier }, painted, async () => ({ setUpReminders }));
 
-    ReplyTaps.onlineStatus(ok as CheckOnlineResponse);
-    ReplyTaps.userShifts('01.03.2026', '31.03.2026', ok as unknown as UserShiftsResponse);
+    const taps = ReplyTaps.fromNow();
+    taps.onlineStatus(ok as CheckOnlineResponse);
+    taps.userShifts('01.03.2026', '31.03.2026', ok as unknown as UserShiftsResponse);
     // A refused clock-out changed nothing and is not passed on.
-    ReplyTaps.clockedOut({ status: 0, error: 'Not clocked in' });
-    ReplyTaps.clockedOut(ok);
+    taps.clockedOut({ status: 0, error: 'Not clocked in' });
+    taps.clockedOut(ok);
     expect(setUpReminders).not.toHaveBeenCalled();
 
     paint();
     await vi.waitFor(() => expect(setUpReminders).toHaveBeenCalledTimes(1));
     expect(seen).toEqual(['status', 'shifts 01.03.2026', 'out']);
     // From here on the scheduler listens itself; the buffer is gone.
-    ReplyTaps.clockedOut(ok);
+    taps.clockedOut(ok);
     expect(seen).toHaveLength(3);
   });
 });

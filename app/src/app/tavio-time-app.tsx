@@ -2,13 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { unstable_HistoryRouter as HistoryRouter, type RouteObject } from 'react-router';
 import { sl as globalRegistry, type ServiceLocator } from '@/core/di/service-locator';
 import { getPlatform } from '@/core/platform/platform';
-import { cancelAllReminders } from '@/domain/reminders/reminder-hub';
-import { routerNavigator } from '@/presentation/navigation/app-navigator';
+import { userScope } from '@/core/utils/user-scope';
 import { AppRoutes, buildRouter, buildRoutes } from '@/presentation/navigation/app-router';
 import { OverlayHostLoader } from '@/presentation/navigation/overlay-host-loader';
 import { OverlayStore } from '@/presentation/navigation/overlay-store';
 import { ToastHost } from '@/presentation/navigation/toast-host';
 import { ToastQueue } from '@/presentation/navigation/toast-queue';
+import { AppNavigatorContext } from '@/presentation/navigation/navigator-context';
+import { attachSystemBack } from '@/presentation/navigation/system-back';
 import { pathOf, RouteNames } from '@/presentation/navigation/routes';
 import { handleUIEvent } from '@/presentation/navigation/ui-event-handler';
 import { AppThemeProvider } from '@/presentation/theme/app-theme';
@@ -36,12 +37,16 @@ export function TavioTimeApp({
   const holders = useMemo(() => holderLookup(registry), [registry]);
 
   useEffect(() => {
-    const navigator = routerNavigator(router);
+    const navigator = router;
+    // Back, from the browser or a phone's gesture, closes the open sheet or dialog first.
+    router.setBackInterceptor(() => overlays.closeTop());
+    const stopSystemBack = attachSystemBack(getPlatform().backButton, { overlays, navigator });
     const userViewModel = registry.get(Tokens.userViewModel);
     const stream = registry.get(Tokens.uiEventStream);
+    // A refused token: the store is emptied and everything kept of the employee forgets it.
     const logout = () => {
       userViewModel.logout();
-      cancelAllReminders();
+      userScope.end();
     };
     const stop = stream.listen((event) =>
       handleUIEvent(event, { navigator, overlays, toasts, logout }),
@@ -53,6 +58,7 @@ export function TavioTimeApp({
     return () => {
       stop();
       stopOpened?.();
+      stopSystemBack();
       toasts.dispose();
     };
   }, [router, overlays, toasts, registry]);
@@ -60,9 +66,11 @@ export function TavioTimeApp({
   return (
     <HoldersContext.Provider value={holders}>
       <AppThemeProvider>
-        <HistoryRouter history={router.history} basename={router.basename}>
-          <AppRoutes routes={routes} />
-        </HistoryRouter>
+        <AppNavigatorContext.Provider value={router}>
+          <HistoryRouter history={router.history} basename={router.basename}>
+            <AppRoutes routes={routes} />
+          </HistoryRouter>
+        </AppNavigatorContext.Provider>
         <OverlayHostLoader
           store={overlays}
           closeContext={(close, children) => (

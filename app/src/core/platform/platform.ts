@@ -1,4 +1,5 @@
 import type { AppSettingsService } from './app-settings-service';
+import type { BackButtonService } from './back-button-service';
 import type { CameraDescription, CameraService } from './camera-service';
 import type { LocationService } from './location-service';
 import type { ReminderNotifier } from './reminder-notifier';
@@ -20,6 +21,8 @@ export interface Platform {
   appSettings?: AppSettingsService;
   location?: LocationService;
   camera?: CameraService;
+  /** Only a phone has one; in a browser, back goes through the history. */
+  backButton?: BackButtonService;
   reminders?: ReminderNotifier;
 }
 

@@ -1,5 +1,6 @@
 import type { CheckOnlineResponse } from '../models/check-online-response';
 import type { UserShiftsResponse } from '../models/user-shifts-response';
+import { userScope, type UserScope } from '../../core/utils/user-scope';
 
 /**
  * Lets parts of the app that are not the caller see the clock and shift replies as they
@@ -34,17 +35,34 @@ function tell(call: (listener: ReplyListener) => void): void {
 const succeeded = (reply: { status: number; error: string }) =>
   reply.status === 1 || reply.error === '';
 
+/** What the taps of one request pass on; bound to the employee signed in when it was sent. */
+export interface RequestTaps {
+  onlineStatus<R extends CheckOnlineResponse>(reply: R): R;
+  clockedOut<R extends { status: number; error: string }>(reply: R): R;
+  userShifts<R extends UserShiftsResponse>(from: string, to: string, reply: R): R;
+}
+
 export const ReplyTaps = {
-  onlineStatus<R extends CheckOnlineResponse>(reply: R): R {
-    if (succeeded(reply)) tell((l) => l.onlineStatus?.(reply));
-    return reply;
-  },
-  clockedOut<R extends { status: number; error: string }>(reply: R): R {
-    if (succeeded(reply)) tell((l) => l.clockedOut?.());
-    return reply;
-  },
-  userShifts<R extends UserShiftsResponse>(from: string, to: string, reply: R): R {
-    if (succeeded(reply)) tell((l) => l.userShifts?.(from, to, reply));
-    return reply;
+  /**
+   * Taps for a request being sent now. A reply that arrives after a sign-out belongs to the
+   * employee who left: passing it on would plan their reminders on the next employee's phone.
+   */
+  fromNow(scope: UserScope = userScope): RequestTaps {
+    const sentIn = scope.generation;
+    const current = () => scope.generation === sentIn;
+    return {
+      onlineStatus(reply) {
+        if (current() && succeeded(reply)) tell((l) => l.onlineStatus?.(reply));
+        return reply;
+      },
+      clockedOut(reply) {
+        if (current() && succeeded(reply)) tell((l) => l.clockedOut?.());
+        return reply;
+      },
+      userShifts(from, to, reply) {
+        if (current() && succeeded(reply)) tell((l) => l.userShifts?.(from, to, reply));
+        return reply;
+      },
+    };
   },
 };

@@ -54,12 +54,13 @@ export class TaskRepositoryImpl implements TaskRepository {
   }
 
   checkOnline(): Promise<CheckOnlineResponse> {
+    const taps = ReplyTaps.fromNow();
     return rpcCallLater(
       this.api,
       'qz.checkOnline',
       { token: this.token ?? null },
       (r) => r.CheckOnlineResponse.fromMap,
-    ).then(ReplyTaps.onlineStatus);
+    ).then((reply) => taps.onlineStatus(reply));
   }
 
   clockIn(note: string, latitude: number, longitude: number): Promise<ClockResponse> {
@@ -81,8 +82,9 @@ export class TaskRepositoryImpl implements TaskRepository {
       is_pressed_big_green_button: BIG_BUTTON_NOT_PRESSED,
       ignore_empty_task: '',
     };
+    const taps = ReplyTaps.fromNow();
     return rpcCallLater(this.api, 'qz.stopTime', params, (r) => r.ClockResponse.fromMap).then(
-      ReplyTaps.clockedOut,
+      (reply) => taps.clockedOut(reply),
     );
   }
 
@@ -190,12 +192,13 @@ export class TaskRepositoryImpl implements TaskRepository {
   // Shifts and schedules
   getUserShifts(from: string, to: string): Promise<UserShiftsResponse> {
     const params = { token: this.token ?? null, postData: { from, to } };
+    const taps = ReplyTaps.fromNow();
     return rpcCallLater(
       this.api,
       'qz.getUserShifts',
       params,
       (r) => r.UserShiftsResponse.fromMap,
-    ).then((reply) => ReplyTaps.userShifts(from, to, reply));
+    ).then((reply) => taps.userShifts(from, to, reply));
   }
 
   getCompanySchedulesAsDate(date: string): Promise<GetCompanySchedulesResponse> {

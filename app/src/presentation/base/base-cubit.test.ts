@@ -4,6 +4,7 @@ import { AppHttpResponse } from '../../core/network/app-http-response';
 import { type JsonMap, readMap } from '../../core/network/json-reader';
 import { readReply } from '../../core/network/read-reply';
 import { BroadcastEventChannel } from '../../core/utils/event-channel';
+import { userScope } from '../../core/utils/user-scope';
 import { BaseCubit, type ResponseOptions } from './base-cubit';
 import { PageContent, PageError, PageLoading } from './page-state';
 import type { AppUIEvent } from './ui-events';
@@ -109,6 +110,38 @@ describe('responseHandler outcome', () => {
     await done;
     expect(calls).toEqual(['pre', 'post', 'complete', outcome]);
     expect(holder.pageState).toBeInstanceOf(page);
+  });
+});
+
+describe('a reply after a sign-out', () => {
+  it.each([
+    ['a success', () => common(1, '')],
+    ['a refusal that would sign out again', () => common(401, 'Session expired')],
+  ])(
+    '%s is dropped: only the end of the request is told, the page stays as the sign-out left it',
+    async (_n, reply) => {
+      const holder = new Holder();
+      let answer: (value: AppHttpResponse) => void = () => {};
+      const { calls, done } = holder.run(
+        () => new Promise<AppHttpResponse>((resolve) => (answer = resolve)),
+      );
+      userScope.end();
+      holder.updatePageState(new PageContent());
+      answer(reply());
+      await done;
+      await flush();
+      expect(calls).toEqual(['pre', 'post']);
+      expect(holder.pageState).toBeInstanceOf(PageContent);
+      expect(holder.events).toEqual([]);
+    },
+  );
+
+  it('handles a request started after the sign-out as usual', async () => {
+    const holder = new Holder();
+    userScope.end();
+    const { calls, done } = holder.run(() => Promise.resolve(common(1, '')));
+    await done;
+    expect(calls).toEqual(['pre', 'post', 'complete', 'success:1']);
   });
 });
 

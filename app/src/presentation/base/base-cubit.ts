@@ -2,6 +2,7 @@ import { dequal } from 'dequal';
 import { ReplyReadError } from '../../core/errors/reply-read-error';
 import { AppHttpResponse } from '../../core/network/app-http-response';
 import type { EventSink } from '../../core/utils/event-channel';
+import { type UserScope, userScope } from '../../core/utils/user-scope';
 import { PageContent, PageError, PageLoading, type PageState } from './page-state';
 import { type AppUIEvent, UIEventLogout, UIEventPop } from './ui-events';
 
@@ -35,6 +36,8 @@ export abstract class BaseCubit<S> {
   private readonly pageListeners = new Set<Listener>();
   private closed = false;
   protected readonly uiEvents: EventSink<AppUIEvent>;
+  /** Tells a reply for the signed-in employee from one for an employee who has signed out. */
+  protected readonly scope: Pick<UserScope, 'generation'> = userScope;
 
   protected constructor(initialState: S, uiEvents?: EventSink<AppUIEvent>) {
     this.current = initialState;
@@ -122,6 +125,7 @@ export abstract class BaseCubit<S> {
       onComplete,
     } = options;
 
+    const generation = this.scope.generation;
     if (isUpdatePageState) this.updatePageState(new PageLoading());
     preRequest?.();
     let pendingReply: Promise<R>;
@@ -140,7 +144,11 @@ export abstract class BaseCubit<S> {
       } catch (failure) {
         reply = failedCommonReply(failure);
       }
+      // The request has ended either way: what counts requests under way must hear of it.
       postRequest?.();
+      // Asked for by an employee who has signed out since: drawing it, or acting on it,
+      // would hand that employee's data to whoever uses the phone now.
+      if (this.scope.generation !== generation) return;
       onComplete?.(reply);
 
       const failed = reply === undefined || (reply.status !== 1 && reply.error !== '');

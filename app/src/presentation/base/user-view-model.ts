@@ -1,12 +1,16 @@
 import type { UserSource } from '../../core/utils/user-util';
 import { PrefKeys } from '../../core/utils/pref-keys';
+import type { ForgetsUser } from '../../core/utils/user-scope';
 import { User } from '../../data/models/user';
 import type { SharedPreferencesRepository } from '../../domain/repositories/shared-preferences-repository';
 import { BaseCubit } from './base-cubit';
 import { PageContent } from './page-state';
 
 /** Owns the sign-in token, the uid and the cached record of the signed-in user. */
-export class UserViewModel extends BaseCubit<User | undefined> implements UserSource<User> {
+export class UserViewModel
+  extends BaseCubit<User | undefined>
+  implements UserSource<User>, ForgetsUser
+{
   constructor(private readonly prefs: SharedPreferencesRepository) {
     super(undefined);
     this.updatePageState(new PageContent());
@@ -41,7 +45,15 @@ export class UserViewModel extends BaseCubit<User | undefined> implements UserSo
     this.emit(user);
   }
 
-  /** Empties the store; the in-memory user stays until replaced. */
+  /**
+   * Sign-out: the cached record goes too, so that no screen can show the last employee's name
+   * or company to the next one.
+   */
+  forgetUser(): void {
+    this.emit(undefined);
+  }
+
+  /** Empties the store; the in-memory user stays until `forgetUser`. */
   logout(): void {
     void this.prefs.remove(PrefKeys.apiToken);
     void this.prefs.remove(PrefKeys.userKey);

@@ -1,8 +1,8 @@
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { useTranslation } from '../base/use-translation';
 import { AppImage } from '../constants/app-images';
 import { pathOf, RouteNames } from './routes';
-import { pushPath } from './app-navigator';
+import { useAppNavigator } from './navigator-context';
 
 interface BarItem {
   icon: string;
@@ -75,7 +75,7 @@ export function AppNavigationBarItem({
 export function AppNavigationBar() {
   const { t } = useTranslation();
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigator = useAppNavigator();
   return (
     <nav className="nav-bar" aria-label={t('Main navigation')}>
       <div className="nav-line" />
@@ -88,8 +88,8 @@ export function AppNavigationBar() {
             selected={location.pathname === item.path}
             label={t(item.label)}
             onTap={() => {
-              if (item.push) void navigate(item.path, { state: pushPath(location.state) });
-              else void navigate(item.path, { replace: true });
+              if (item.push) navigator.push(item.path);
+              else navigator.go(item.path);
             }}
           />
         ))}

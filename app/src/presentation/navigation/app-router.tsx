@@ -1,21 +1,14 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import {
-  Navigate,
-  UNSAFE_createBrowserHistory,
-  useLocation,
-  useRoutes,
-  useSearchParams,
-  type RouteObject,
-} from 'react-router';
+import { Navigate, useLocation, useRoutes, useSearchParams, type RouteObject } from 'react-router';
 import { LoginScreen } from '../screens/login/login-screen';
 import { PlaceHolderScreen } from '../screens/placeholder/placeholder-screen';
 import { SelectLanguageScreen } from '../screens/select-language/select-language-screen';
 import { SplashScreen } from '../screens/splash/splash-screen';
+import { AppHistory, backgroundOf } from './app-history';
 import { HomeScaffold } from './home-scaffold';
 import { INITIAL_LOCATION, pathOf, RouteNames } from './routes';
 import { lazyFrom } from '../base/lazy-from';
 import { homeScreenCode, withReaders } from './screen-loaders';
-import type { Router } from './router-types';
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
 const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
@@ -175,17 +168,30 @@ export function appBasename(): string {
  * data-router form adds loaders, actions and fetchers the app never uses, and about 15 kB of
  * gzip to the first download.
  */
-export function buildRouter(): Router {
-  const basename = appBasename();
-  window.history.replaceState(
-    { usr: { depth: 0 }, key: 'start', idx: 0 },
-    '',
-    `${basename}${INITIAL_LOCATION}`,
-  );
-  return { history: UNSAFE_createBrowserHistory({ window, v5Compat: true }), basename };
+export function buildRouter(): AppHistory {
+  return new AppHistory(window, appBasename(), INITIAL_LOCATION);
 }
 
-/** The screen for the current address. */
+/**
+ * The screen for the current address. A page pushed over a tab is drawn on top of it while
+ * the tab stays mounted below, out of reach of taps and screen readers, exactly as it was;
+ * the wrapper is there in both cases so that the tab keeps its place in the tree.
+ */
 export function AppRoutes({ routes }: { routes: RouteObject[] }) {
-  return useRoutes(routes);
+  const location = useLocation();
+  const background = backgroundOf(location.state);
+  const base = useRoutes(routes, background ?? location);
+  const top = useRoutes(routes, location);
+  return (
+    <>
+      <div
+        className="route-base"
+        inert={background !== undefined}
+        aria-hidden={background ? true : undefined}
+      >
+        {base}
+      </div>
+      {background && top}
+    </>
+  );
 }

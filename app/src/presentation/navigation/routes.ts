@@ -21,6 +21,11 @@ export interface RouteEntry {
   name: RouteName;
   path: string;
   group: RouteGroup;
+  /**
+   * Pushed from a tab, the page is drawn over that tab, which stays as it was underneath
+   * (month, side, chosen days, scroll position) for the way back.
+   */
+  overTab?: boolean;
 }
 
 const normalRoutes: RouteEntry[] = [
@@ -41,7 +46,7 @@ const authenticationGuardedRoutes: RouteEntry[] = [
   { name: RouteNames.dailyReport, path: '/daily-report', group: 'fullScreen' },
   { name: RouteNames.profileSelectLanguage, path: '/profile-select-language', group: 'fullScreen' },
   { name: RouteNames.reminders, path: '/profile-reminders', group: 'fullScreen' },
-  { name: RouteNames.camera, path: '/camera', group: 'fullScreen' },
+  { name: RouteNames.camera, path: '/camera', group: 'fullScreen', overTab: true },
   ...shellRoutes,
 ];
 
@@ -53,6 +58,19 @@ export function pathOf(name: string): string {
   const entry = ROUTES.find((r) => r.name === name);
   if (!entry) throw new Error(`unknown route ${name}`);
   return entry.path;
+}
+
+function entryAt(path: string): RouteEntry | undefined {
+  const pathname = path.split(/[?#]/)[0];
+  return ROUTES.find((r) => r.path === pathname);
+}
+
+export function isTabPath(path: string): boolean {
+  return entryAt(path)?.group === 'shell';
+}
+
+export function isDrawnOverTab(path: string): boolean {
+  return entryAt(path)?.overTab === true;
 }
 
 /** Query text for a push; values are written as text, absent values left out. */

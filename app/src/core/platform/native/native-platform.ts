@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { NativeAppSettingsService } from './native-app-settings-service';
+import { NativeBackButtonService } from './native-back-button-service';
 import { NativeLocationService } from './native-location-service';
 import { NativeReminderNotifier } from './native-reminder-notifier';
 import { NativeSettingsStore } from './native-settings-store';
@@ -15,6 +16,7 @@ export async function createNativePlatform(web: Platform): Promise<Platform> {
     location: new NativeLocationService(),
     share: new NativeShareService(),
     appSettings: new NativeAppSettingsService(),
+    backButton: new NativeBackButtonService(),
     reminders: new NativeReminderNotifier(),
   };
 }

@@ -1,4 +1,5 @@
 import { toDate } from '../../../core/extensions/date-extensions';
+import type { ForgetsUser } from '../../../core/utils/user-scope';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { BaseCubit } from '../../base/base-cubit';
 import { PageContent } from '../../base/page-state';
@@ -11,13 +12,19 @@ export type CompanyDatesCubitState = string;
  * when it starts and falls back to the calendar month while they are absent, so setting them
  * notifies nobody.
  */
-export class CompanyDatesCubit extends BaseCubit<CompanyDatesCubitState> {
+export class CompanyDatesCubit extends BaseCubit<CompanyDatesCubitState> implements ForgetsUser {
   firstDay: Date | undefined = undefined;
   lastDay: Date | undefined = undefined;
 
   constructor(protected readonly repository: TaskRepository) {
     super('');
     this.updatePageState(new PageContent());
+  }
+
+  /** Sign-out: the next employee's company may count its periods otherwise. */
+  forgetUser(): void {
+    this.firstDay = undefined;
+    this.lastDay = undefined;
   }
 
   /** Fetches the period; a failure keeps the days from before. The promise is for tests. */

@@ -81,6 +81,15 @@ describe('TimeHistoryCubit.getTimeHistory', () => {
     expect(cubit.pageState).toBeInstanceOf(PageContent);
   });
 
+  it('forgets the days and totals at sign-out, so nothing of them is drawn for the next user', async () => {
+    const { cubit, answer } = setUp();
+    answer(() => okReply({ list: [monday], global_totals: { total: '07:30' } }));
+    await cubit.getTimeHistory(day(2025, 3, 1), day(2025, 3, 31));
+    cubit.forgetUser();
+    expect(cubit.state).toEqual(new TimeHistoryState());
+    expect(cubit.pageState).toBeInstanceOf(PageContent);
+  });
+
   it('keeps the shown days and totals when a reply has an empty data object', async () => {
     const { cubit, answer } = setUp();
     answer(() => okReply({ list: [monday], global_totals: { total: '07:30' } }));

@@ -1,5 +1,6 @@
 import { ToastType } from '../../../core/enums/toast-type';
 import type { EventSink } from '../../../core/utils/event-channel';
+import type { ForgetsUser } from '../../../core/utils/user-scope';
 import { toStringDDMMYYYY } from '../../../core/extensions/date-extensions';
 import { tr } from '../../../core/utils/translation';
 import type { AppHttpResponse } from '../../../core/network/app-http-response';
@@ -23,7 +24,7 @@ export interface TimeHistoryRequestOptions {
  * Holds one period's worked days and totals for every screen that shows them, and runs the
  * pay-period PDF request. The registry keeps a single instance for the whole run.
  */
-export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> {
+export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> implements ForgetsUser {
   private fromDate: Date;
   private toDate: Date;
 
@@ -35,6 +36,15 @@ export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> {
     const now = new Date();
     this.fromDate = now;
     this.toDate = now;
+    this.updatePageState(new PageContent());
+  }
+
+  /** Sign-out: no worked day of the last employee stays to be drawn, not even under a veil. */
+  forgetUser(): void {
+    const now = new Date();
+    this.fromDate = now;
+    this.toDate = now;
+    this.emit(new TimeHistoryState());
     this.updatePageState(new PageContent());
   }
 

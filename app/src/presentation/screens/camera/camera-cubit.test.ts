@@ -4,13 +4,7 @@ import { AppHttpResponse } from '../../../core/network/app-http-response';
 import { tr } from '../../../core/utils/translation';
 import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
-import {
-  UIEventBottomSheet,
-  UIEventGo,
-  UIEventLogout,
-  UIEventPop,
-  UIEventToast,
-} from '../../base/ui-events';
+import { UIEventBottomSheet, UIEventLogout, UIEventPop, UIEventToast } from '../../base/ui-events';
 import type { TasksSheetProps } from '../../widgets/sheets/task-list-sheet';
 import { CameraCubit } from './camera-cubit';
 import { recordEvents } from '@/testing/event-recorder';
@@ -40,7 +34,7 @@ function setUp() {
 }
 
 describe('CameraCubit.uploadImage', () => {
-  it('uploads the Base64 bytes under the task, then says so and goes home', async () => {
+  it('uploads the Base64 bytes under the task, then says so and closes the camera', async () => {
     const { cubit, events, uploadFile, pending, flush } = setUp();
     const done = cubit.uploadImage(
       'CameraScreen',
@@ -57,7 +51,7 @@ describe('CameraCubit.uploadImage', () => {
     expect(cubit.state.isUploading).toBe(false);
     expect(events).toEqual([
       new UIEventToast(tr('Image uploaded successfully.'), 'success', 'CameraScreen'),
-      new UIEventGo('HomeScreen'),
+      new UIEventPop(),
     ]);
   });
 

@@ -11,11 +11,9 @@ import { PageContent } from '../../base/page-state';
 import {
   type AppUIEvent,
   UIEventBottomSheet,
-  UIEventGo,
   UIEventPop,
   UIEventToast,
 } from '../../base/ui-events';
-import { RouteNames } from '../../navigation/routes';
 import { TaskListSheetContent } from '../../widgets/sheets/lazy-sheets';
 import { CameraState } from './camera-state';
 
@@ -58,7 +56,9 @@ export class CameraCubit extends BaseCubit<CameraState> {
         this.emitUIEvent(
           new UIEventToast(tr('Image uploaded successfully.'), ToastType.success, screen),
         );
-        this.emitUIEvent(new UIEventGo(RouteNames.home));
+        // The camera lies over the tab it was opened from: closing it returns to that tab
+        // as the user left it.
+        this.emitUIEvent(new UIEventPop());
       },
       async () => {
         const bytes = new Uint8Array(await picture.arrayBuffer());

@@ -11,6 +11,7 @@ import {
 import { MemorySettingsStore } from '../../../core/platform/settings-store';
 import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
+import { userScope } from '../../../core/utils/user-scope';
 import { CheckOnlineResponse } from '../../../data/models/check-online-response';
 import { GetQuoteResponse } from '../../../data/models/get-quote-response';
 import { ClockResponse } from '../../../data/models/clock-response';
@@ -651,6 +652,40 @@ describe('new-task text and sheets', () => {
     cubit.resetState();
     expect(cubit.state).toEqual(HomeState.initial);
     expect(cubit.newTaskText).toBe('Roof');
+  });
+
+  it('forgetting the user clears the day, the typed text, its draft and the location tasks', async () => {
+    const { cubit, repository } = setUp();
+    await clockedIn(cubit, repository, { task: 'Walls', start_time: '2026-03-02 08:00:00' });
+    cubit.updateMarkers([new Task({ id: 3, text: 'Site', isGpsTask: true, lat: 64, lng: -21 })]);
+    cubit.setNewTaskText('private note');
+    cubit.updateDraftTask();
+    const heard = vi.fn();
+    cubit.subscribeNewTaskText(heard);
+
+    cubit.forgetUser();
+    expect(cubit.state).toEqual(HomeState.initial);
+    expect(cubit.newTaskText).toBe('');
+    expect(heard).toHaveBeenCalled();
+    // Stepping finds nothing of the last employee's location tasks to show.
+    cubit.nextLocationTask();
+    expect(cubit.state.locationSheetTask).toEqual(HomeState.initial.locationSheetTask);
+  });
+
+  it('a status read under way at sign-out neither draws its day nor leaves the button busy', async () => {
+    const { cubit, repository } = setUp();
+    let answer: (reply: CheckOnlineResponse) => void = () => {};
+    repository.checkOnline.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const read = cubit.getOnlineStatus(false);
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.loading);
+
+    userScope.end();
+    answer(status({ big_green_button_start_time: '2026-03-02 08:00:00', total: '1:00' }));
+    await read;
+    expect(cubit.state.dayClockInTime).toBeUndefined();
+    expect(cubit.state.dayStartButtonViewState).toBe(ViewState.content);
   });
 });
 

@@ -38,6 +38,7 @@ import {
 } from '../../../core/platform/location-service';
 import { getPlatform, type Platform } from '../../../core/platform/platform';
 import { PrefKeys } from '../../../core/utils/pref-keys';
+import type { ForgetsUser } from '../../../core/utils/user-scope';
 import { tr } from '../../../core/utils/translation';
 import type { CheckOnlineResponse } from '../../../data/models/check-online-response';
 import type { GetQuoteResponse } from '../../../data/models/get-quote-response';
@@ -71,7 +72,7 @@ function serverText(reply: AppHttpResponse | undefined): string | undefined {
   return reply !== undefined && reply.error !== '' ? reply.error : undefined;
 }
 
-export class HomeCubit extends BaseCubit<HomeState> {
+export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   private text = '';
   private readonly textListeners = new Set<Listener>();
   /** The controls whose action runs; each ignores taps until its action ends. */
@@ -205,9 +206,16 @@ export class HomeCubit extends BaseCubit<HomeState> {
     );
   }
 
-  /** Back to the state of a fresh start (sign-out). The new-task text and the location tasks stay. */
+  /** Back to the state of a fresh start. The new-task text and the location tasks stay. */
   resetState(): void {
     this.emit(HomeState.initial);
+  }
+
+  /** Sign-out: the typed text, its draft and the location tasks go with the day's state. */
+  forgetUser(): void {
+    this.locationTasks = [];
+    this.setNewTaskText('');
+    this.resetState();
   }
 
   /** Opens this application's page of the device settings, where location is allowed. */

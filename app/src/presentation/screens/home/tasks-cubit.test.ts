@@ -4,7 +4,7 @@ import { GetTasksResponse } from '../../../data/models/get-tasks-response';
 import { Task } from '../../../data/models/task';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
-import { PageContent, PageError } from '../../base/page-state';
+import { PageContent, PageError, PageLoading } from '../../base/page-state';
 import type { AppUIEvent } from '../../base/ui-events';
 import { TasksCubit } from './tasks-cubit';
 import { TasksFilterAddress, TasksFilterPersonal } from './tasks-state';
@@ -177,5 +177,23 @@ describe('TasksCubit', () => {
     await cubit.getTasks();
     expect(cubit.allGpsTasks).toEqual([mine]);
     expect(cubit.allGpsTasks).not.toBe(first);
+  });
+
+  it('forgetting the user drops the list, the tab and the search; the next reply is shown whole', async () => {
+    const { cubit, getTasks } = await setUp();
+    await cubit.changeFilter(personal());
+    cubit.filter('roof');
+    cubit.forgetUser();
+    expect(cubit.state.tasks).toEqual([]);
+    expect(cubit.state.selectedFilter).toBeUndefined();
+    expect(cubit.allGpsTasks).toEqual([]);
+    expect(cubit.pageState).toBeInstanceOf(PageLoading);
+    // A search typed before the next reply finds nothing of the last list either.
+    cubit.filter('meeting');
+    expect(cubit.state.tasks).toEqual([]);
+
+    getTasks.mockResolvedValueOnce(reply([mine]));
+    await cubit.getTasks();
+    expect(cubit.state.tasks).toEqual([mine]);
   });
 });

@@ -2,7 +2,9 @@ import type { Task } from '../../../data/models/task';
 import type { GetTasksResponse } from '../../../data/models/get-tasks-response';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { mapInSlices } from '../../../core/network/sliced-reader';
+import type { ForgetsUser } from '../../../core/utils/user-scope';
 import { BaseCubit } from '../../base/base-cubit';
+import { PageLoading } from '../../base/page-state';
 import {
   type TasksFilter,
   TasksFilterAddress,
@@ -33,7 +35,7 @@ function searchText(task: Task): string | undefined {
  * last successful reply is kept apart from the shown list, which the tabs and the search
  * narrow without asking the server.
  */
-export class TasksCubit extends BaseCubit<TasksState> {
+export class TasksCubit extends BaseCubit<TasksState> implements ForgetsUser {
   private fullList: readonly Task[] = [];
   /**
    * The lowered texts of `fullList`, index for index: prepared in slices after each reply, or
@@ -48,6 +50,15 @@ export class TasksCubit extends BaseCubit<TasksState> {
     // Built at start-up, before anyone may have signed in: a refusal of a missing or stale
     // token must not sign out from here; the start screen settles the sign-in itself.
     void this.load(false, false);
+  }
+
+  /** Sign-out: no list, no tab and no search of the last employee; the next screen asks again. */
+  forgetUser(): void {
+    this.fullList = [];
+    this.searchTexts = undefined;
+    this.fullGpsTasks = undefined;
+    this.emit(TasksState.initial);
+    this.updatePageState(new PageLoading());
   }
 
   /** Callers do not wait for it; the promise is for tests. */

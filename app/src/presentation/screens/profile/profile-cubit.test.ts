@@ -3,7 +3,13 @@ import { PrefKeys } from '../../../core/utils/pref-keys';
 import { REMEMBERED_LANGUAGE_KEY } from '../../../core/utils/translation';
 import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
-import { type AppUIEvent, UIEventBottomSheet, UIEventGo, UIEventPop } from '../../base/ui-events';
+import {
+  type AppUIEvent,
+  UIEventBottomSheet,
+  UIEventGo,
+  UIEventPop,
+  UIEventPush,
+} from '../../base/ui-events';
 import { ProfileCubit } from './profile-cubit';
 
 function setUp() {
@@ -27,13 +33,26 @@ describe('ProfileCubit', () => {
     expect(events).toEqual([new UIEventBottomSheet('sheet', true, false, false)]);
   });
 
-  it('signs out: closes the sheet, empties the whole store, resets home, then starts over', () => {
+  it('signs out: closes the sheet, empties the whole store, forgets the user, then starts over', () => {
     const { store, events, cubit } = setUp();
-    const keysWhenHomeReset: string[][] = [];
-    cubit.signOut({ resetState: () => keysWhenHomeReset.push(store.keys()) });
-    expect(keysWhenHomeReset).toEqual([[]]);
+    const keysWhenForgotten: string[][] = [];
+    cubit.signOut({ end: () => keysWhenForgotten.push(store.keys()) });
+    expect(keysWhenForgotten).toEqual([[]]);
     expect(store.keys()).toEqual([]);
     expect(events).toEqual([new UIEventPop(), new UIEventGo('SplashScreen')]);
+  });
+
+  it('forgets the last user’s language at sign-out', () => {
+    const { store, cubit } = setUp();
+    store.clear();
+    cubit.forgetUser();
+    expect(cubit.state.selectedLocale.name).toBe('English');
+  });
+
+  it('pushes the language screen, so that back returns to the profile', () => {
+    const { cubit, events } = setUp();
+    cubit.openLanguageChoice();
+    expect(events).toEqual([new UIEventPush('ProfileSelectLanguageScreen')]);
   });
 
   it('follows the stored language when asked again', () => {

@@ -1,24 +1,19 @@
 import type { ReactNode } from 'react';
 import type { EventSink } from '../../../core/utils/event-channel';
 import { PrefKeys } from '../../../core/utils/pref-keys';
+import type { ForgetsUser, UserScopeEnd } from '../../../core/utils/user-scope';
 import { AppLocale } from '../../../data/models/app-locale';
-import { cancelAllReminders } from '../../../domain/reminders/reminder-hub';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { BaseCubit } from '../../base/base-cubit';
 import { PageContent } from '../../base/page-state';
-import { type AppUIEvent, UIEventBottomSheet, UIEventGo } from '../../base/ui-events';
+import { type AppUIEvent, UIEventBottomSheet, UIEventGo, UIEventPush } from '../../base/ui-events';
 import { RouteNames } from '../../navigation/routes';
 import { ProfileState } from './profile-state';
 
 export { ProfileState } from './profile-state';
 
-/** The part of the home holder that sign-out needs. */
-export interface ResettableState {
-  resetState(): void;
-}
-
 /** The profile tab's holder: the stored language's name, and the user's own sign-out. */
-export class ProfileCubit extends BaseCubit<ProfileState> {
+export class ProfileCubit extends BaseCubit<ProfileState> implements ForgetsUser {
   constructor(
     private readonly repository: SharedPreferencesRepository,
     uiEvents?: EventSink<AppUIEvent>,
@@ -33,26 +28,34 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
     this.emit(this.state.copyWith({ selectedLocale: AppLocale.fromCode(code) }));
   }
 
+  /** Sign-out: the store is empty by now, so this is the language a fresh install shows. */
+  forgetUser(): void {
+    this.updateSelectedLanguage();
+  }
+
   /** Empties the settings store; neither step is waited for. */
   clearUserData(): void {
     void this.repository.remove(PrefKeys.apiToken);
     this.repository.clean();
   }
 
+  /** Pushed, so that back from the language screen (the phone's or its title bar's) returns here. */
   openLanguageChoice(): void {
-    this.emitUIEvent(new UIEventGo(RouteNames.profileSelectLanguage));
+    this.emitUIEvent(new UIEventPush(RouteNames.profileSelectLanguage));
   }
 
   openLogoutSheet(content: ReactNode): void {
     this.emitUIEvent(new UIEventBottomSheet(content, true, false, false));
   }
 
-  /** The user's own sign-out, confirmed on the sheet: close it, forget everything, start over. */
-  signOut(home: ResettableState): void {
+  /**
+   * The user's own sign-out, confirmed on the sheet: close it, empty the store, make everything
+   * kept of the user forget it (the home state and pending reminders among them), start over.
+   */
+  signOut(scope: UserScopeEnd): void {
     this.popBackStack();
     this.clearUserData();
-    cancelAllReminders();
-    home.resetState();
+    scope.end();
     this.emitUIEvent(new UIEventGo(RouteNames.splash));
   }
 }

@@ -12,6 +12,7 @@ import { ScreenTopSectionWidget } from '../../widgets/screen-top-section-widget'
 import { LogoutSheet } from '../../widgets/sheets/logout-sheet';
 import { ProfileItem } from './widgets/profile-item';
 import { useHolders } from '@/presentation/base/use-holders';
+import { userScope } from '@/core/utils/user-scope';
 
 /** The profile tab: greeting, company, interface language and sign-out. */
 export function ProfileScreen() {
@@ -27,9 +28,11 @@ export function ProfileScreen() {
   useEffect(() => cubit.updateSelectedLanguage(), [cubit]);
 
   const openLogoutSheet = () => {
-    const home = holders.get('homeCubit');
     cubit.openLogoutSheet(
-      <LogoutSheet onCancel={() => cubit.popBackStack()} onLogout={() => cubit.signOut(home)} />,
+      <LogoutSheet
+        onCancel={() => cubit.popBackStack()}
+        onLogout={() => cubit.signOut(userScope)}
+      />,
     );
   };
 

@@ -1,9 +1,7 @@
 import { useTranslation } from '../../base/use-translation';
 import { setLanguage } from '../../../core/utils/translation';
 import { TemplateView } from '../../base/template-view';
-import { UIEventGo } from '../../base/ui-events';
 import { useScreenCubit } from '../../base/use-screen-cubit';
-import { RouteNames } from '../../navigation/routes';
 import { AppButton, ButtonSizeLarge } from '../../widgets/app-button';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { LanguageList } from './widgets/language-list';
@@ -30,10 +28,7 @@ export function ProfileSelectLanguageScreen() {
         data-testid="profile-select-language-screen"
         style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
       >
-        <TitleAppBar
-          title={t('Language')}
-          onBack={() => cubit.emitUIEvent(new UIEventGo(RouteNames.profile))}
-        />
+        <TitleAppBar title={t('Language')} onBack={() => cubit.popBackStack()} />
         <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '24px 20px' }}>
           <LanguageList cubit={cubit} />
         </main>

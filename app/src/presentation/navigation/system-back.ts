@@ -1,0 +1,25 @@
+import type { BackButtonService } from '../../core/platform/back-button-service';
+import type { AppNavigator } from './app-navigator';
+import type { OverlayStore } from './overlay-store';
+
+export interface SystemBackTargets {
+  overlays: Pick<OverlayStore, 'closeTop'>;
+  navigator: Pick<AppNavigator, 'pop'>;
+}
+
+/**
+ * The phone's back button follows the same rules as the browser's back: the open sheet or
+ * dialog closes first, then the page on top; at the bottom of the stack (home after sign-in,
+ * the first-run language choice) it leaves the app.
+ */
+export function attachSystemBack(
+  service: BackButtonService | undefined,
+  { overlays, navigator }: SystemBackTargets,
+): () => void {
+  if (!service) return () => {};
+  return service.onBack(() => {
+    if (overlays.closeTop()) return;
+    if (navigator.pop()) return;
+    service.exitApp();
+  });
+}
