@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs N] [-- --only start,signIn,home,bare]
+// npm run bench [-- --runs N] [-- --only start,signIn,home,homeBlocked,bare,floor]
 //
-// Lighthouse figures of the app's first screens next to a bare page of the same stack, on a
-// cold browser, median of N runs (at least 3 unless asked otherwise). Writes bench-report.json
-// and the table in docs/performance.md.
+// Lighthouse figures of the app's first screens next to a bare page of the same stack and, for
+// the home screen, next to its floor: a page doing only the signed-in start's unavoidable work.
+// On a cold browser, median of N runs (at least 3 unless asked otherwise). Writes
+// bench-report.json and the tables in docs/performance.md.
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { cpus, totalmem, platform, release } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -21,6 +22,7 @@ import {
 } from './figures.mjs';
 import { measure, SCREEN_SELECTORS } from './lighthouse-run.mjs';
 import { benchPassword, buildApp, buildBare, signIn, startServer, tempDir } from './servers.mjs';
+import { startTileServer } from './tile-server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -37,7 +39,15 @@ async function openSignIn(page) {
   await new Promise((r) => setTimeout(r, 1_500));
 }
 
-function scenarios(token) {
+const HOME_STORAGE = (token) => ({
+  'tavio:apiToken': storedText(token),
+  'tavio:selectedLocaleKey': storedText('en'),
+});
+// The start screen confirms the token after its logo (0.9 s) and then opens home; the trace
+// must run long enough to include it.
+const HOME_SETTINGS = { pauseAfterLoadMs: 5_000 };
+
+function scenarios(token, floorToken) {
   return [
     {
       id: 'start',
@@ -66,19 +76,25 @@ function scenarios(token) {
     },
     {
       id: 'home',
-      title: 'Home screen (signed in)',
+      title: 'Home screen (signed in, tiles served)',
       server: 'app',
       ready: 'home',
-      storage: {
-        'tavio:apiToken': storedText(token),
-        'tavio:selectedLocaleKey': storedText('en'),
-      },
-      // The start screen confirms the token after its logo (0.9 s) and then opens home; the
-      // trace must run long enough to include it.
-      settings: { pauseAfterLoadMs: 5_000 },
+      tiles: true,
+      storage: HOME_STORAGE(token),
+      settings: HOME_SETTINGS,
       describe:
-        'Cold load of "/" with a valid token stored: the start screen confirms it with the ' +
-        'server and opens the home screen with its map (tiles blocked).',
+        'Cold load of "/" with a valid token stored, the position allowed and set: the start ' +
+        'screen confirms the token with the server and opens the home screen with its map, ' +
+        'whose tiles come from the bench’s tile server.',
+    },
+    {
+      id: 'homeBlocked',
+      title: 'Home screen (signed in, tiles blocked)',
+      server: 'app',
+      ready: 'home',
+      storage: HOME_STORAGE(token),
+      settings: HOME_SETTINGS,
+      describe: 'The same, with every tile request blocked (a phone whose tiles do not arrive).',
     },
     {
       id: 'bare',
@@ -87,6 +103,20 @@ function scenarios(token) {
       ready: 'bare',
       storage: {},
       describe: 'One heading rendered by React through the router, same Vite build.',
+    },
+    {
+      id: 'floor',
+      title: 'Floor page (tiles served)',
+      server: 'floor',
+      ready: 'floor',
+      tiles: true,
+      storage: { 'tavio:apiToken': storedText(floorToken) },
+      describe:
+        'The signed-in start’s floor: the bare page, served by the same server, reads the ' +
+        'stored token, confirms it with one "user.getLoggedInfo", makes the home screen’s ' +
+        'three calls ("qz.getMessages", "qz.getCompanyDatesFromTo", "qz.checkOnline") side by ' +
+        'side, then shows a heading (User Timing mark "heading-ready") and a 3×4 grid of map ' +
+        'tiles from the same tile host.',
     },
   ];
 }
@@ -99,6 +129,7 @@ async function summarise(scenario, runs) {
   const bytes = await byteTotals(files.page);
   const workers = await byteTotals(files.precache);
   const shown = median(runs.map((r) => r.seen?.[scenario.shownAt ?? scenario.ready]));
+  const markOf = (name) => median(runs.map((r) => r.marks?.[name]));
   const tapToShown = median(
     runs.map((r) =>
       r.seen?.tap !== undefined && r.seen?.[scenario.ready] !== undefined
@@ -120,6 +151,8 @@ async function summarise(scenario, runs) {
     observedFcpMs: pick(nav, 'observedFcpMs'),
     observedLcpMs: pick(nav, 'observedLcpMs'),
     screenShownMs: shown,
+    clockReadyMs: markOf('clock-ready'),
+    headingReadyMs: markOf('heading-ready'),
     interaction: span.length
       ? { tbtMs: pick(span, 'tbtMs'), inpMs: pick(span, 'inpMs'), tapToScreenMs: tapToShown }
       : undefined,
@@ -132,7 +165,7 @@ async function summarise(scenario, runs) {
     files: bytes.files,
     workerRequests: workers.files,
     mainThread: mainThreadDetail(runs[0].navigation),
-    perRun: nav.map((m, i) => ({ ...m, seen: runs[i].seen })),
+    perRun: nav.map((m, i) => ({ ...m, seen: runs[i].seen, marks: runs[i].marks })),
     benchmarkIndex: pick(nav, 'benchmarkIndex'),
   };
 }
@@ -169,7 +202,59 @@ function table(rows) {
       );
     }
   }
+  const floor = rows.find((r) => r.id === 'floor');
+  const homes = rows.filter((r) => r.floorRatios);
+  if (floor && homes.length > 0) {
+    lines.push(
+      '',
+      '| Against the floor page | Score − floor | LCP ÷ floor (median; runs) | TBT | clock-ready (observed) | clock-ready ÷ floor’s heading (median; runs) |',
+      '| --- | --- | --- | --- | --- | --- |',
+    );
+    const runsOf = (list) => (list.length ? ` (${list.map((v) => v.toFixed(2)).join(', ')})` : '');
+    for (const r of homes) {
+      const f = r.floorRatios;
+      lines.push(
+        `| ${r.title} | ${r.score - floor.score} | ${ratio(r.lcpMs, floor.lcpMs)}${runsOf(f.lcp)} | ` +
+          `${ms(r.tbtMs)} | ${ms(r.clockReadyMs)} | ` +
+          `${ratio(r.clockReadyMs, floor.headingReadyMs)}${runsOf(f.clockReady)} |`,
+      );
+    }
+    lines.push(
+      `| ${floor.title} | 0 | 1.00× | ${ms(floor.tbtMs)} | heading ${ms(floor.headingReadyMs)} | 1.00× |`,
+    );
+  }
   return lines.join('\n');
+}
+
+/**
+ * Each home figure over the floor page's of the same round: the two ran side by side, so the
+ * machine's passing load touches both alike.
+ */
+function floorRatios(home, floor) {
+  const pairs = (pick) =>
+    home.map((h, i) => {
+      const a = pick(h);
+      const b = floor[i] ? pick(floor[i]) : undefined;
+      return typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : undefined;
+    });
+  const known = (list) => list.filter((v) => v !== undefined);
+  return {
+    lcp: known(pairs((r) => navigationMetrics(r.navigation).lcpMs)),
+    score: known(
+      home.map((h, i) =>
+        floor[i]
+          ? navigationMetrics(h.navigation).score - navigationMetrics(floor[i].navigation).score
+          : undefined,
+      ),
+    ),
+    clockReady: known(
+      home.map((h, i) => {
+        const a = h.marks?.['clock-ready'];
+        const b = floor[i]?.marks?.['heading-ready'];
+        return typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : undefined;
+      }),
+    ),
+  };
 }
 
 function machine(chrome, benchmarkIndex) {
@@ -252,17 +337,24 @@ async function main() {
 
   const appDist = tempDir('app');
   const bareDist = tempDir('bare');
-  console.log('building the app and the bare page…');
+  const floorDist = tempDir('floor');
+  console.log('building the app, the bare page and the floor page…');
   await buildApp(root, appDist);
   await buildBare(join(here, 'bare'), bareDist);
+  await buildBare(join(here, 'floor'), floorDist);
 
   const password = benchPassword();
   const app = await startServer(root, { staticDir: appDist, password, testEmployees: 1 });
   const bare = await startServer(root, { staticDir: bareDist, password });
+  const floor = await startServer(root, { staticDir: floorDist, password });
+  const tiles = await startTileServer();
   try {
     const token = await signIn(app.url, 'demo', password);
     const only = values.only?.split(',');
-    const chosen = scenarios(token).filter((s) => !only || only.includes(s.id) || s.id === 'bare');
+    const floorToken = await signIn(floor.url, 'demo', password);
+    const chosen = scenarios(token, floorToken).filter(
+      (s) => !only || only.includes(s.id) || s.id === 'bare' || s.id === 'floor',
+    );
     const results = new Map(chosen.map((s) => [s.id, []]));
     let chrome = '';
     // Rounds rather than one screen after another, so a passing load on the machine spreads
@@ -270,8 +362,12 @@ async function main() {
     for (let round = 1; round <= runs; round++) {
       for (const scenario of chosen) {
         process.stdout.write(`run ${round}/${runs}: ${scenario.title}… `);
-        const origin = scenario.server === 'app' ? app.url : bare.url;
-        const result = await measure({ origin, ...scenario });
+        const origin = { app: app.url, bare: bare.url, floor: floor.url }[scenario.server];
+        const result = await measure({
+          origin,
+          ...scenario,
+          tilePort: scenario.tiles ? tiles.port : undefined,
+        });
         const metrics = navigationMetrics(result.navigation);
         if (metrics.runtimeError) throw new Error(`${scenario.title}: ${metrics.runtimeError}`);
         if (result.seen?.[scenario.ready] === undefined) {
@@ -283,21 +379,27 @@ async function main() {
       }
     }
     const screens = [];
-    for (const scenario of chosen)
-      screens.push(await summarise(scenario, results.get(scenario.id)));
+    for (const scenario of chosen) {
+      const summary = await summarise(scenario, results.get(scenario.id));
+      if (scenario.ready === 'home' && results.has('floor')) {
+        summary.floorRatios = floorRatios(results.get(scenario.id), results.get('floor'));
+      }
+      screens.push(summary);
+    }
     const report = {
       date: new Date().toISOString(),
       runs,
       machine: machine(chrome, median(screens.map((s) => s.benchmarkIndex))),
       screens,
       appShellPrecache: await precacheTotals(app.url),
+      tileServer: { tileBytes: tiles.tileBytes, requestsServed: tiles.served() },
     };
     const tableText = table(screens);
     await writeFormatted(join(root, 'bench-report.json'), JSON.stringify(report), 'json');
     await writeDocs(report, tableText);
     console.log(`\n${tableText}\n\nwritten: bench-report.json, docs/performance.md`);
   } finally {
-    await Promise.all([app.stop(), bare.stop()]);
+    await Promise.all([app.stop(), bare.stop(), floor.stop(), tiles.stop()]);
   }
 }
 

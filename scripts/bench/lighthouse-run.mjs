@@ -6,12 +6,14 @@ import { existsSync } from 'node:fs';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-// Map tiles come from other hosts, which this machine cannot reach; a failed look-up per
-// tile would only add noise.
+// Map tiles come from other hosts, which this machine cannot reach. Where a run does not send
+// them to the bench's own tile server, they are blocked: a failed look-up per tile would only
+// add noise.
+export const TILE_HOSTS = ['*.tile.opentopomap.org'];
+const SERVED_TILE_PATTERNS = ['*tile.opentopomap.org*', '*.tile.*'];
 export const BLOCKED_URL_PATTERNS = [
-  '*tile.opentopomap.org*',
+  ...SERVED_TILE_PATTERNS,
   '*tile.openstreetmap.org*',
-  '*.tile.*',
   '*arcgisonline.com*',
 ];
 
@@ -29,9 +31,20 @@ export function chromePath() {
   throw new Error('no Chrome: set CHROME_PATH or put chromium on PATH');
 }
 
-export function chromeFlags() {
+/**
+ * @param {number} [tilePort] the bench's tile server: the map's tile hosts are resolved to it,
+ *   and its self-signed certificate is accepted
+ */
+export function chromeFlags(tilePort) {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return ['--headless=new', '--disable-gpu', ...(isRoot ? ['--no-sandbox'] : [])];
+  const tiles =
+    tilePort === undefined
+      ? []
+      : [
+          `--host-resolver-rules=${TILE_HOSTS.map((h) => `MAP ${h} 127.0.0.1:${tilePort}`).join(', ')}`,
+          '--ignore-certificate-errors',
+        ];
+  return ['--headless=new', '--disable-gpu', ...(isRoot ? ['--no-sandbox'] : []), ...tiles];
 }
 
 /**
@@ -64,7 +77,12 @@ export const SCREEN_SELECTORS = {
   login: '[data-testid="login-screen"]',
   home: '[data-testid="home-screen"]',
   bare: '#root > h1',
+  floor: '#root > h1',
 };
+
+/** The page's own User Timing marks, on its clock (navigation start is 0). */
+const readMarks = () =>
+  Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
 
 /**
  * @param {object} options
@@ -73,12 +91,14 @@ export const SCREEN_SELECTORS = {
  * @param {(page: import('puppeteer-core').Page) => Promise<void>} [options.interaction]
  *   what the user does after the page has loaded; measured as a timespan
  * @param {object} [options.settings] Lighthouse settings for the navigation
+ * @param {number} [options.tilePort] the tile server to load the map's tiles from; without
+ *   one they are blocked
  */
-export async function measure({ origin, storage = {}, interaction, settings = {} }) {
+export async function measure({ origin, storage = {}, interaction, settings = {}, tilePort }) {
   const browser = await puppeteer.launch({
     executablePath: chromePath(),
     headless: true,
-    args: chromeFlags(),
+    args: chromeFlags(tilePort),
     defaultViewport: null,
   });
   try {
@@ -101,13 +121,16 @@ export async function measure({ origin, storage = {}, interaction, settings = {}
       throttlingMethod: 'simulate',
       onlyCategories: ['performance'],
       disableStorageReset: true,
-      blockedUrlPatterns: BLOCKED_URL_PATTERNS,
+      blockedUrlPatterns: BLOCKED_URL_PATTERNS.filter(
+        (pattern) => tilePort === undefined || !SERVED_TILE_PATTERNS.includes(pattern),
+      ),
       logLevel: 'error',
       ...settings,
     };
     const flow = await startFlow(page, { flags });
     await flow.navigate(`${origin}/`, { name: 'cold start' });
     const seenAfterLoad = await page.evaluate(() => ({ ...window.__benchSeen }));
+    const marks = await page.evaluate(readMarks);
     let timespanSeen;
     if (interaction) {
       await flow.startTimespan({ name: 'interaction' });
@@ -121,6 +144,7 @@ export async function measure({ origin, storage = {}, interaction, settings = {}
       navigation,
       timespan,
       seen: timespanSeen ?? seenAfterLoad,
+      marks,
       chrome: await browser.version(),
     };
   } finally {

@@ -7,13 +7,15 @@ import { SplashScreen } from '../screens/splash/splash-screen';
 import { AppHistory, backgroundOf } from './app-history';
 import { HomeScaffold } from './home-scaffold';
 import { INITIAL_LOCATION, pathOf, RouteNames } from './routes';
-import { loadHomeScreen, withReaders } from './screen-loaders';
+import { lazyFrom } from '../base/lazy-from';
+import { homeScreenCode, withReaders } from './screen-loaders';
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
 const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
   lazy(async () => ({ default: (await load())[name] }));
 
-const HomeScreen = lazyScreen(loadHomeScreen, 'HomeScreen');
+// Usually fetched while the start screen plays its logo: then it shows without a wait.
+const HomeScreen = lazyFrom(homeScreenCode, (module) => module.HomeScreen);
 const CalendarScreen = lazyScreen(
   () => withReaders(() => import('../screens/calendar/calendar-screen')),
   'CalendarScreen',

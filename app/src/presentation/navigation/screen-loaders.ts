@@ -1,5 +1,7 @@
+import { LazyModule } from '@/core/utils/lazy-module';
 import { deferredReaders } from '@/data/repositories/deferred-readers';
 import { loadMapView } from '../screens/home/widgets/map/load-map-view';
+import { preconnectTileHosts } from '../screens/home/widgets/map/tile-hosts';
 
 /**
  * A signed-in screen's chunk together with the readers of the replies it and the sheets it
@@ -11,15 +13,22 @@ export async function withReaders<M>(load: () => Promise<M>): Promise<M> {
 }
 
 /** The home screen's chunk, as the router loads it. */
-export const loadHomeScreen = () => withReaders(() => import('../screens/home/home-screen'));
+export const homeScreenCode = new LazyModule('the home screen', () =>
+  withReaders(() => import('../screens/home/home-screen')),
+);
+
+export const loadHomeScreen = () => homeScreenCode.load();
 
 /**
  * Fetches what the first signed-in screen needs while the start screen still plays its logo,
  * so that the home screen and its map do not start downloading only after the token check.
- * The map comes along only when a token is stored: without one, sign-in comes first.
- * Failures are left to the real loads, which show their own states.
+ * The map and the connections to its tile hosts come along only when a token is stored:
+ * without one, sign-in comes first. Failures are left to the real loads, which show their own
+ * states.
  */
 export function prefetchHomeScreen(withMap: boolean): void {
   loadHomeScreen().catch(() => undefined);
-  if (withMap) loadMapView().catch(() => undefined);
+  if (!withMap) return;
+  loadMapView().catch(() => undefined);
+  preconnectTileHosts();
 }

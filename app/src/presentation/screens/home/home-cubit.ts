@@ -51,6 +51,7 @@ import { dialogIntent, sheetIntent } from '../../navigation/overlay-intents';
 import { parseDateTime, parseTotal, runningTotal, zoneSuffix } from './clock-time';
 import { HomeState, type MapMarker } from './home-state';
 import { markersOf, steppedTask } from './location-tasks';
+import { noteStatusArrived } from './clock-ready';
 
 /** The server's answer to a day clock-in without a work description. */
 export const WORK_DESCRIPTION_MISSING = 'Start time error: Please, enter work description!';
@@ -384,6 +385,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
       }),
     );
     this.getTotalTime();
+    noteStatusArrived();
   }
 
   /**

@@ -1,8 +1,9 @@
-import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useTranslation } from '../../../base/use-translation';
 import { useCubitState } from '../../../base/use-cubit';
 import { useKeyboardInset } from '../../../base/use-keyboard-inset';
 import { AppIconButton } from '../../../widgets/app-icon-button';
+import { markClockReadyOnce } from '../clock-ready';
 import { sheetHeights, settleHeight } from './clock-sheet-heights';
 import { HomeClockInWidgetContent } from './home-clock-in-widget-content';
 import './home-clock-in-widget.css';
@@ -37,6 +38,8 @@ export function HomeClockInWidget({ onMyLocation, room }: HomeClockInWidgetProps
   const holders = useHolders();
   const { t } = useTranslation();
   const state = useCubitState(holders.get('homeCubit'));
+  // After every commit: the first one that shows a status from the server sets the mark.
+  useEffect(markClockReadyOnce);
   const keyboard = useKeyboardInset();
   const { max, min } = sheetHeights(state.taskTitle !== '', room);
   const [lowered, setLowered] = useState(false);

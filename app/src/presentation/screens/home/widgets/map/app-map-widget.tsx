@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   isPermissionDenied,
   type LocationService,
@@ -7,13 +7,16 @@ import { useCubitState } from '../../../../base/use-cubit';
 import type { Task } from '../../../../../data/models/task';
 import type { HomeCubit } from '../../home-cubit';
 import { mapCoordinate } from '../../home-state';
-import { loadMapView } from './load-map-view';
+import { lazyFrom } from '../../../../base/lazy-from';
+import { mapViewCode } from './load-map-view';
+import { firstTileUrls, preloadTiles } from './tile-preload';
 import type { MapCamera, MapController, MapPin } from './map-controller';
 import './leaflet-map-view.css';
 import { useHolders } from '@/presentation/base/use-holders';
 
-// The map library is large; it loads on its own, after the rest of the screen is up.
-const LeafletMapView = lazy(loadMapView);
+// The map library is large; it loads on its own, after the rest of the screen is up (or ahead,
+// while the start screen plays its logo).
+const LeafletMapView = lazyFrom(mapViewCode, (module) => module.default);
 
 /** Lets the first frame of the map settle before the camera flies off to the user. */
 export const FIRST_FIX_DELAY_MS = 100;
@@ -63,12 +66,21 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   // only after the first update, so it starts where the already known pins are. A new state
   // that leaves the same location tasks (most keystrokes in the sheet's search) changes nothing.
   const [pinsKnown, setPinsKnown] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const tasks = holders.get('tasksCubit');
     const keyOf = (list: readonly Task[]) =>
       list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
     let pinned = keyOf(tasks.state.gpsTasks);
     home.updateMarkers(tasks.state.gpsTasks);
+    // The first tiles are the screen's largest picture: asked for now, from where the map will
+    // open, they do not wait for the map library's code and its set-up.
+    const element = box.current;
+    if (element) {
+      const { target, zoom } = home.state.cameraPosition;
+      const camera = { latitude: target.latitude, longitude: target.longitude, zoom };
+      preloadTiles(firstTileUrls(camera, element.clientWidth, element.clientHeight));
+    }
     setPinsKnown(true);
     // While the task sheet covers the map, each keystroke in its search changes the task list;
     // the pins follow once the list has been drawn, after the next frame, so typing never waits
@@ -141,7 +153,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     zoom: state.cameraPosition.zoom,
   };
 
-  const placeholder = <div className="app-map" data-testid="map-loading" />;
+  const placeholder = <div ref={box} className="app-map" data-testid="map-loading" />;
   if (!pinsKnown) return placeholder;
   return (
     <Suspense fallback={placeholder}>

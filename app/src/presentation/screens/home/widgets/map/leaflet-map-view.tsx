@@ -10,7 +10,12 @@ import {
   type MapController,
   type MapPin,
 } from './map-controller';
-import { MAP_TILE_ATTRIBUTION, MAP_TILE_MAX_ZOOM, MAP_TILE_URL } from './map-settings';
+import {
+  MAP_TILE_ATTRIBUTION,
+  MAP_TILE_MAX_ZOOM,
+  MAP_TILE_SUBDOMAINS,
+  MAP_TILE_URL,
+} from './map-settings';
 // The map's own rules (leaflet-map-view.css) come with AppMapWidget, which shows it. Imported
 // here too, they would form a style-only chunk of their own, as the start screen fetches this
 // chunk apart from the home screen's.
@@ -101,7 +106,7 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
         attribution: MAP_TILE_ATTRIBUTION,
         maxZoom: MAP_MAX_ZOOM,
         maxNativeZoom: MAP_TILE_MAX_ZOOM,
-        subdomains: 'abc',
+        subdomains: MAP_TILE_SUBDOMAINS,
       }).addTo(map);
     }, 0);
     mapRef.current = map;

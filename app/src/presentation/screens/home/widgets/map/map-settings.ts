@@ -15,6 +15,9 @@ export const MAP_TILE_URL = text(
   'https://{s}.tile.opentopomap.org/{z}/{x}/{y}.png',
 );
 
+/** The sub-domains `{s}` stands for, spread over so a browser opens more connections. */
+export const MAP_TILE_SUBDOMAINS = 'abc';
+
 export const MAP_TILE_ATTRIBUTION = text(
   env.VITE_MAP_TILE_ATTRIBUTION,
   'Map data: &copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors, ' +

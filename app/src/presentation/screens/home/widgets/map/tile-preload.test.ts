@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import * as L from 'leaflet';
+import { firstTileUrls, type TileSource } from './tile-preload';
+
+const SUBDOMAINS: TileSource = {
+  template: 'https://{s}.tiles.example.org/{z}/{x}/{y}{r}.png',
+  subdomains: 'abc',
+  maxNativeZoom: 17,
+};
+const ONE_HOST: TileSource = {
+  template: 'https://tiles.example.org/{z}/{x}/{y}.png',
+  subdomains: '',
+  maxNativeZoom: 15,
+};
+
+/** The tiles the map library itself asks for first, in a container of the given size. */
+function libraryTiles(
+  latitude: number,
+  longitude: number,
+  zoom: number,
+  width: number,
+  height: number,
+  source: TileSource,
+): string[] {
+  const element = document.createElement('div');
+  Object.defineProperty(element, 'clientWidth', { value: width });
+  Object.defineProperty(element, 'clientHeight', { value: height });
+  document.body.append(element);
+  const map = L.map(element, { center: [latitude, longitude], zoom, maxZoom: 18 });
+  L.tileLayer(source.template, {
+    subdomains: source.subdomains || 'a',
+    maxNativeZoom: source.maxNativeZoom,
+    maxZoom: 18,
+  }).addTo(map);
+  const urls = [...element.querySelectorAll('img.leaflet-tile')].map((img) =>
+    img.getAttribute('src'),
+  );
+  map.remove();
+  element.remove();
+  return urls.filter((url): url is string => url !== null);
+}
+
+describe('the first tiles of a map', () => {
+  it.each([
+    ['a phone at city zoom', 64.1466, -21.9426, 12, 412, 700, SUBDOMAINS],
+    ['beyond the deepest level, enlarged', 64.137657, -21.907185, 18, 412, 823, SUBDOMAINS],
+    ['across the date line', -16.5, 179.98, 10, 390, 640, SUBDOMAINS],
+    ['near the pole, rows off the map left out', 84.9, 10, 3, 800, 900, SUBDOMAINS],
+    ['one host, a wide screen', 52.52, 13.405, 14, 1280, 720, ONE_HOST],
+  ])('%s: the same tiles, nearest first', (_name, lat, lng, zoom, width, height, source) => {
+    const ours = firstTileUrls({ latitude: lat, longitude: lng, zoom }, width, height, source);
+    const theirs = libraryTiles(lat, lng, zoom, width, height, source);
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(ours).toEqual(theirs);
+  });
+
+  it('asks for nothing before the map has a size', () => {
+    expect(firstTileUrls({ latitude: 64, longitude: -21, zoom: 12 }, 0, 700, SUBDOMAINS)).toEqual(
+      [],
+    );
+  });
+});

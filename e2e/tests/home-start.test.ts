@@ -1,0 +1,72 @@
+import { rpcMethodOf } from '../support/faults';
+import { expect, openSignedIn, test } from '../support/fixtures';
+
+// A 1×1 picture: what the tiles show does not matter here, only which are asked for and when.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('the map’s first tiles are asked for once each, before the map is made', async ({ page }) => {
+  const asked: string[] = [];
+  await page.route(/tile\.opentopomap\.org/, async (route) => {
+    asked.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
+  });
+  // Every tile the map puts in the page, and when the map library made the map.
+  await page.addInitScript(() => {
+    const placed = new Set<string>();
+    let mapMadeAt: number | undefined;
+    Object.assign(window, { __tiles: { placed, mapMadeAt: () => mapMadeAt } });
+    new MutationObserver(() => {
+      if (mapMadeAt === undefined && document.querySelector('.leaflet-container')) {
+        mapMadeAt = performance.now();
+      }
+      for (const img of document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')) {
+        if (img.src.startsWith('http')) placed.add(img.src);
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+
+  await openSignedIn(page, 'test30');
+  await expect(page.getByTestId('map')).toHaveAttribute('data-user-position', 'shown');
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  // The camera's move to the user settles before the figures are read.
+  await page.waitForTimeout(1_000);
+
+  const seen = await page.evaluate(() => {
+    const tiles = (
+      window as unknown as { __tiles: { placed: Set<string>; mapMadeAt: () => number } }
+    ).__tiles;
+    const started = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('tile.opentopomap.org'))
+      .map((entry) => entry.startTime);
+    return { placed: [...tiles.placed], mapMadeAt: tiles.mapMadeAt(), started };
+  });
+  // Asked for ahead, the tiles are the map's own: nothing fetched twice, nothing it never shows.
+  expect(new Set(asked).size).toBe(asked.length);
+  expect(asked.filter((url) => !seen.placed.includes(url))).toEqual([]);
+  // And they were on their way before the map library had even made the map.
+  expect(Math.min(...seen.started)).toBeLessThan(seen.mapMadeAt);
+});
+
+test('marks "clock-ready" when the clock first shows the day from the server', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/qxapi.json', async (route) => {
+    if (rpcMethodOf(route.request().postData()) === 'qz.checkOnline') await held;
+    await route.fallback();
+  });
+  const marks = () =>
+    page.evaluate(() => performance.getEntriesByName('clock-ready', 'mark').length);
+
+  await openSignedIn(page, 'test30');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await marks()).toBe(0);
+
+  release();
+  await expect(page.getByTestId('clock-button')).toHaveText('CLOCK IN');
+  await expect.poll(marks).toBe(1);
+});
