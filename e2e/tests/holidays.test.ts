@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { Page, Request } from '@playwright/test';
+import { fakeReply } from '../support/faults';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
 
 interface Listed {
@@ -225,20 +226,11 @@ test('a request or withdrawal that gets no reply says so, and keeps the choice a
 });
 
 test('withdrawing a confirmed request says it is confirmed', async ({ page }) => {
-  await page.route('**/qxapi.json', (route) => {
-    if (route.request().postDataJSON()?.method !== 'qz.getHolidays') return route.fallback();
-    return route.fulfill({
-      json: {
-        jsonrpc: '2.0',
-        id: 1,
-        result: {
-          status: 1,
-          error: '',
-          message: '',
-          data: [{ id: 990001, start: '02.02.2027', end: '05.02.2027', status: 'Confirmed' }],
-        },
-      },
-    });
+  await fakeReply(page, 'qz.getHolidays', {
+    status: 1,
+    error: '',
+    message: '',
+    data: [{ id: 990001, start: '02.02.2027', end: '05.02.2027', status: 'Confirmed' }],
   });
   let deletes = 0;
   await page.route('**/qxapi.json', (route) => {

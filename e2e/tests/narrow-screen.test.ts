@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { fakeReply } from '../support/faults';
 import { expect, openSignedIn, test } from '../support/fixtures';
 
 /*
@@ -50,26 +51,17 @@ async function expectOneLine(locators: Locator, what: string): Promise<void> {
   }
 }
 
-async function fakeHolidays(page: Page): Promise<void> {
-  await page.route('**/qxapi.json', (route) => {
-    if (route.request().postDataJSON()?.method !== 'qz.getHolidays') return route.fallback();
-    return route.fulfill({
-      json: {
-        jsonrpc: '2.0',
-        id: 1,
-        result: {
-          status: 1,
-          error: '',
-          message: '',
-          data: ['Confirmed', 'Pending', 'Rejected'].map((status, i) => ({
-            id: 970000 + i,
-            start: `2${i}.01.2027`,
-            end: `2${i + 3}.01.2027`,
-            status,
-          })),
-        },
-      },
-    });
+function fakeHolidays(page: Page): Promise<void> {
+  return fakeReply(page, 'qz.getHolidays', {
+    status: 1,
+    error: '',
+    message: '',
+    data: ['Confirmed', 'Pending', 'Rejected'].map((status, i) => ({
+      id: 970000 + i,
+      start: `2${i}.01.2027`,
+      end: `2${i + 3}.01.2027`,
+      status,
+    })),
   });
 }
 
