@@ -32,7 +32,7 @@ describe('initSL', () => {
   it('registers all entries in their fixed order', async () => {
     const { sl } = await filled();
     expect(sl.registrationOrder()).toEqual(Object.values(Tokens).map((t) => t.name));
-    expect(sl.registrationOrder()).toHaveLength(23);
+    expect(sl.registrationOrder()).toHaveLength(24);
   });
 
   const factories: ServiceToken<unknown>[] = [
@@ -94,6 +94,7 @@ describe('initSL', () => {
     const holders = [
       sl.get(Tokens.userViewModel),
       sl.get(Tokens.homeCubit),
+      sl.get(Tokens.locationTasksCubit),
       sl.get(Tokens.tasksCubit),
       sl.get(Tokens.companyDatesCubit),
       sl.get(Tokens.timeHistoryCubit),

@@ -12,6 +12,7 @@ import { DailyReportCubit } from '@/presentation/screens/daily-report/daily-repo
 import { ProfileCubit } from '@/presentation/screens/profile/profile-cubit';
 import { SchedulesCubit } from '@/presentation/screens/schedules/schedules-cubit';
 import { HomeCubit } from '@/presentation/screens/home/home-cubit';
+import { LocationTasksCubit } from '@/presentation/screens/home/location-tasks-cubit';
 import { TasksCubit } from '@/presentation/screens/home/tasks-cubit';
 import { LoginViewModel } from '@/presentation/screens/login/login-view-model';
 import { SelectLanguageCubit } from '@/presentation/screens/select-language/select-language-cubit';
@@ -120,6 +121,7 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
     T.homeCubit,
     perUser(new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository))),
   );
+  sl.registerSingleton(T.locationTasksCubit, perUser(new LocationTasksCubit()));
   sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.taskRepository)));
 
   const client = sl.get(T.httpClient);

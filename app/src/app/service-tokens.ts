@@ -15,6 +15,7 @@ import type { HolidayCubit } from '@/presentation/screens/calendar/holiday-cubit
 import type { TimeHistoryCubit } from '@/presentation/screens/calendar/time-history-cubit';
 import type { DailyReportCubit } from '@/presentation/screens/daily-report/daily-report-cubit';
 import type { HomeCubit } from '@/presentation/screens/home/home-cubit';
+import type { LocationTasksCubit } from '@/presentation/screens/home/location-tasks-cubit';
 import type { TasksCubit } from '@/presentation/screens/home/tasks-cubit';
 import type { LoginViewModel } from '@/presentation/screens/login/login-view-model';
 import type { ProfileCubit } from '@/presentation/screens/profile/profile-cubit';
@@ -47,5 +48,6 @@ export const Tokens = {
   dailyReportCubit: token<DailyReportCubit>('DailyReportCubit'),
   holidayCubit: token<HolidayCubit>('HolidayCubit'),
   homeCubit: token<HomeCubit>('HomeCubit'),
+  locationTasksCubit: token<LocationTasksCubit>('LocationTasksCubit'),
   schedulesCubit: token<SchedulesCubit>('SchedulesCubit'),
 } as const;

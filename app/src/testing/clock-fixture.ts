@@ -17,6 +17,7 @@ import type { TaskRepository } from '@/domain/repositories/task-repository';
 import { setDefaultUiEventSink } from '@/presentation/base/base-cubit';
 import { CompanyDatesCubit } from '@/presentation/screens/calendar/company-dates-cubit';
 import { HomeCubit } from '@/presentation/screens/home/home-cubit';
+import { LocationTasksCubit } from '@/presentation/screens/home/location-tasks-cubit';
 import { TasksCubit } from '@/presentation/screens/home/tasks-cubit';
 import { recordEvents } from './event-recorder';
 import { provideHolders } from './holders';
@@ -69,14 +70,16 @@ export function setUpClock(
   // both find the same services.
   setPlatform({ location, appSettings });
   const home = new HomeCubit(repo, prefs, getPlatform);
+  const places = new LocationTasksCubit();
   const companyDates = new CompanyDatesCubit(repo);
   provideHolders({
     uiEventSink: () => channel,
     tasksCubit: () => tasks,
     homeCubit: () => home,
+    locationTasksCubit: () => places,
     companyDatesCubit: () => companyDates,
   });
-  return { home, tasks, events, repository, location, appSettings };
+  return { home, places, tasks, events, repository, location, appSettings };
 }
 
 /** Lets the scripted replies and the UI-event channel deliver. */

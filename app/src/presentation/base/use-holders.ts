@@ -9,6 +9,7 @@ import type { HolidayCubit } from '../screens/calendar/holiday-cubit';
 import type { TimeHistoryCubit } from '../screens/calendar/time-history-cubit';
 import type { DailyReportCubit } from '../screens/daily-report/daily-report-cubit';
 import type { HomeCubit } from '../screens/home/home-cubit';
+import type { LocationTasksCubit } from '../screens/home/location-tasks-cubit';
 import type { TasksCubit } from '../screens/home/tasks-cubit';
 import type { LoginViewModel } from '../screens/login/login-view-model';
 import type { ProfileCubit } from '../screens/profile/profile-cubit';
@@ -25,6 +26,7 @@ export interface ViewServices {
   dailyReportCubit: DailyReportCubit;
   holidayCubit: HolidayCubit;
   homeCubit: HomeCubit;
+  locationTasksCubit: LocationTasksCubit;
   loginViewModel: LoginViewModel;
   platform: Platform;
   profileCubit: ProfileCubit;

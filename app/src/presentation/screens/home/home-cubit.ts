@@ -1,6 +1,7 @@
 /**
- * HomeCubit: the working day's clock, task switching, the task sheets and the map's location
- * tasks. One shared instance lives for the whole run (home screen, map, sheets, profile).
+ * HomeCubit: the working day's clock, task switching and the task sheets. One shared instance
+ * lives for the whole run (home screen, sheets, profile). The map's location tasks are
+ * `LocationTasksCubit`'s.
  *
  * New-task text (the task field of the home screen): `newTaskText` reads it,
  * `setNewTaskText(text)` replaces it, and `subscribeNewTaskText(listener)` (returns the
@@ -10,17 +11,12 @@
  * `updateDraftTask()` themselves; a screen that sets the text directly (the field's clear
  * icon) calls `updateDraftTask()` after it.
  *
- * Map: `HomeState.markers` are plain data (`MapMarker`: id, position, task); the map view
- * calls `onMarkerTap(marker)` when one is tapped. `openLocationTask(task, withSheet)`
- * shows a task in the location task sheet and counts up `locationFocus`, the one signal on
- * which the map centres. Markers and stepping are worked out in `location-tasks.ts`.
- *
  * Clock controls: the day's button and a task's start are each busy from the tap until the
  * outcome shows, and ignore taps meanwhile (`whileBusy`). An action without a usable reply
  * says so and reads the status again, since the server may have stored it.
  *
  * Sheets opened from here: `NewTaskSheet` {startingText, onSelect(text), onList()},
- * `TaskListSheet` {onPick(task)}, `LocationTaskSheet` (no props; reads this holder's state),
+ * `TaskListSheet` {onPick(task)}, `LocationTaskSheet` (no props; reads `LocationTasksCubit`),
  * and the `QuoteDialog` {quote}. Each is named by an intent with those props; the root's table
  * finds the component, so neither this holder nor the start screen carries their code.
  *
@@ -49,8 +45,7 @@ import { BaseCubit } from '../../base/base-cubit';
 import { UIEventBottomSheet, UIEventDialog, UIEventPop, UIEventToast } from '../../base/ui-events';
 import { dialogIntent, sheetIntent } from '../../navigation/overlay-intents';
 import { parseDateTime, parseTotal, runningTotal, zoneSuffix } from './clock-time';
-import { HomeState, type MapMarker } from './home-state';
-import { markersOf, steppedTask } from './location-tasks';
+import { HomeState } from './home-state';
 import { noteStatusArrived } from './clock-ready';
 
 /** The server's answer to a day clock-in without a work description. */
@@ -76,7 +71,6 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   /** Whether the settings guidance has shown unasked since the app last came on screen. */
   private guidedThisVisit = false;
   /** The list given to the last marker update; stepping walks it. */
-  private locationTasks: readonly Task[] = [];
 
   constructor(
     protected readonly repository: TaskRepository,
@@ -203,9 +197,8 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
     this.emit(HomeState.initial);
   }
 
-  /** Sign-out: the typed text, its draft and the location tasks go with the day's state. */
+  /** Sign-out: the typed text and its draft go with the day's state. */
   forgetUser(): void {
-    this.locationTasks = [];
     this.setNewTaskText('');
     this.resetState();
   }
@@ -311,51 +304,12 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
     this.toast(tr('Please Clock In With Large Button'), ToastType.success);
   }
 
-  // Location tasks and the map
-
-  /** Rebuilds the markers, and the camera the map starts with, from the location tasks. */
-  updateMarkers(tasks: readonly Task[]): void {
-    this.locationTasks = [...tasks];
-    this.emit(this.state.copyWith(markersOf(tasks)));
-  }
-
-  /** A marker's tap: shows its task in the sheet. Nothing is sent until the user starts it. */
-  onMarkerTap(marker: MapMarker): void {
-    this.openLocationTask(marker.task);
-    this.toast(tr('Switch Task'), ToastType.success);
-  }
-
-  /** Shows `task` in the location sheet; the map centres on it (see `locationFocus`). */
-  openLocationTask(task: Task, withSheet = true): void {
-    this.emit(
-      this.state.copyWith({ locationSheetTask: task, locationFocus: this.state.locationFocus + 1 }),
-    );
-    if (withSheet) {
-      this.emitUIEvent(new UIEventBottomSheet(sheetIntent('locationTask'), true, false, true));
-    }
-  }
-
-  nextLocationTask(): void {
-    this.stepLocationTask(1);
-  }
-
-  previousLocationTask(): void {
-    this.stepLocationTask(-1);
-  }
-
   override close(): void {
     this.textListeners.clear();
     super.close();
   }
 
   // Helpers
-
-  private stepLocationTask(direction: 1 | -1): void {
-    const next = steppedTask(this.locationTasks, this.state.locationSheetTask, direction);
-    if (!next) return;
-    this.openLocationTask(next, false);
-    this.toast(tr('Switch Task'), ToastType.success);
-  }
 
   private showTaskList(onPick: (task: Task) => void): void {
     this.emitUIEvent(

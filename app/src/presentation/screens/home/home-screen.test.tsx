@@ -176,7 +176,7 @@ describe('HomeScreen', () => {
 
 describe('the home map', () => {
   it('pins the location tasks and opens a pin’s task without sending anything', async () => {
-    const { events, repository, home } = await openHome({ tasks: places });
+    const { events, repository, places: locationTasks } = await openHome({ tasks: places });
     const pins = map.props!.pins;
     expect(pins.map((pin) => [pin.id, pin.title])).toEqual([
       ['7', 'Harbour'],
@@ -184,7 +184,7 @@ describe('the home map', () => {
     ]);
     act(() => pins[1]!.onTap());
     await act(settle);
-    expect(home.state.locationSheetTask.text).toBe('Airport');
+    expect(locationTasks.state.locationSheetTask.text).toBe('Airport');
     expect(shown(events, 'locationTask')).toBe(1);
     expect(toasts(events)).toContain('Switch Task');
     expect(repository.clockIn).not.toHaveBeenCalled();

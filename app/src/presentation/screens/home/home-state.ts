@@ -1,50 +1,6 @@
 import { ViewState } from '../../../core/enums/view-state';
 import { Task } from '../../../data/models/task';
 
-/** A map coordinate in degrees (WGS 84). Make them with `mapCoordinate`. */
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-/** Where a map starts: its centre, zoom, rotation and tilt. */
-export interface CameraPosition {
-  readonly target: LatLng;
-  readonly zoom: number;
-  readonly bearing: number;
-  readonly tilt: number;
-}
-
-/**
- * One location task on the map, as plain data: the map view draws a default pin at
- * `position` and, on a tap, calls `HomeCubit.onMarkerTap` with the marker.
- */
-export interface MapMarker {
-  /** The text of the task's id. */
-  readonly id: string;
-  readonly position: LatLng;
-  readonly task: Task;
-}
-
-/** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
-export function mapCoordinate(latitude: number, longitude: number): LatLng {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  // Wrapping arithmetic would nudge the last digits of an in-range value, so only wrap outside.
-  const wrapped =
-    longitude >= -180 && longitude < 180
-      ? longitude
-      : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  // -0 would make two equal places compare unequal.
-  return { latitude: lat + 0, longitude: wrapped + 0 };
-}
-
-export const DEFAULT_CAMERA_POSITION: CameraPosition = {
-  target: mapCoordinate(64.137657, -21.907185),
-  zoom: 89.0,
-  bearing: 0.0,
-  tilt: 0.0,
-};
-
 export interface HomeStateFields {
   dayClockInTime: Date | undefined;
   taskStartTime: Date | undefined;
@@ -54,11 +10,6 @@ export interface HomeStateFields {
   totalHoursTillNow: number;
   totalMinutesTillNow: number;
   totalTime: string;
-  cameraPosition: CameraPosition;
-  markers: readonly MapMarker[];
-  locationSheetTask: Task;
-  /** Counts the openings of a location task; the map centres on the task at each. */
-  locationFocus: number;
   draftTask: Task | undefined;
 }
 
@@ -67,7 +18,7 @@ export type HomeStateChanges = Partial<Omit<HomeStateFields, 'draftTask'>> & {
   draftTask?: () => Task | undefined;
 };
 
-/** Everything the home screen, the map and the task sheets show. Immutable; compared by value. */
+/** Everything the home screen's clock and the task sheets show. Immutable; compared by value. */
 export class HomeState implements HomeStateFields {
   readonly dayClockInTime: Date | undefined;
   readonly taskStartTime: Date | undefined;
@@ -77,10 +28,6 @@ export class HomeState implements HomeStateFields {
   readonly totalHoursTillNow: number;
   readonly totalMinutesTillNow: number;
   readonly totalTime: string;
-  readonly cameraPosition: CameraPosition;
-  readonly markers: readonly MapMarker[];
-  readonly locationSheetTask: Task;
-  readonly locationFocus: number;
   readonly draftTask: Task | undefined;
 
   private constructor(fields: HomeStateFields) {
@@ -92,10 +39,6 @@ export class HomeState implements HomeStateFields {
     this.totalHoursTillNow = fields.totalHoursTillNow;
     this.totalMinutesTillNow = fields.totalMinutesTillNow;
     this.totalTime = fields.totalTime;
-    this.cameraPosition = fields.cameraPosition;
-    this.markers = fields.markers;
-    this.locationSheetTask = fields.locationSheetTask;
-    this.locationFocus = fields.locationFocus;
     this.draftTask = fields.draftTask;
   }
 
@@ -108,10 +51,6 @@ export class HomeState implements HomeStateFields {
     totalHoursTillNow: 0,
     totalMinutesTillNow: 0,
     totalTime: '--:--',
-    cameraPosition: DEFAULT_CAMERA_POSITION,
-    markers: [],
-    locationSheetTask: Task.empty,
-    locationFocus: 0,
     draftTask: undefined,
   });
 
@@ -147,10 +86,6 @@ export class HomeState implements HomeStateFields {
       totalHoursTillNow: this.totalHoursTillNow,
       totalMinutesTillNow: this.totalMinutesTillNow,
       totalTime: this.totalTime,
-      cameraPosition: this.cameraPosition,
-      markers: this.markers,
-      locationSheetTask: this.locationSheetTask,
-      locationFocus: this.locationFocus,
       draftTask: this.draftTask,
     };
   }

@@ -1,5 +1,5 @@
 import type { Task } from '../../../data/models/task';
-import { type CameraPosition, type MapMarker, mapCoordinate } from './home-state';
+import { type CameraPosition, type MapMarker, mapCoordinate } from './location-tasks-state';
 
 /** Where a location task without coordinates is put. */
 const MISSING_LAT = 43.0;

@@ -13,8 +13,8 @@ const places = [
 
 function openSheetOn(task: Task, status: Record<string, unknown> = {}) {
   const clock = setUpClock({ status });
-  clock.home.updateMarkers(places);
-  clock.home.openLocationTask(task, false);
+  clock.places.updateMarkers(places);
+  clock.places.openLocationTask(task, false);
   renderKit(<LocationTaskSheet />);
   const title = () => screen.getByTestId('location-task-title').textContent;
   const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));

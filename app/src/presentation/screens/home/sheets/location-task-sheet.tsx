@@ -17,8 +17,9 @@ export function LocationTaskSheet() {
   const { t } = useTranslation();
   const { colors, textStyles } = useAppTheme();
   const cubit = holders.get('homeCubit');
+  const places = holders.get('locationTasksCubit');
   const state = useCubitState(cubit);
-  const task = state.locationSheetTask;
+  const task = useCubitState(places).locationSheetTask;
   const grey = colors.darkGrey;
 
   return (
@@ -64,7 +65,7 @@ export function LocationTaskSheet() {
             size={ButtonSizeSmall}
             buttonColor={ButtonColorSecondary}
             leadingIcon="assets/images/arrow-left.png"
-            onTap={() => cubit.previousLocationTask()}
+            onTap={() => places.previousLocationTask()}
             style={{ flex: '1 1 0', minWidth: 0 }}
           />
           <AppButton
@@ -72,7 +73,7 @@ export function LocationTaskSheet() {
             size={ButtonSizeSmall}
             buttonColor={ButtonColorSecondary}
             trailingIcon="assets/images/arrow-right.png"
-            onTap={() => cubit.nextLocationTask()}
+            onTap={() => places.nextLocationTask()}
             style={{ flex: '1 1 0', minWidth: 0 }}
           />
         </div>

@@ -6,7 +6,7 @@ import {
 import { useCubitState } from '../../../../base/use-cubit';
 import type { Task } from '../../../../../data/models/task';
 import type { HomeCubit } from '../../home-cubit';
-import { mapCoordinate } from '../../home-state';
+import { mapCoordinate } from '../../location-tasks-state';
 import { lazyFrom } from '../../../../base/lazy-from';
 import { mapViewCode } from './load-map-view';
 import { firstTileUrls, preloadTiles } from './tile-preload';
@@ -55,7 +55,8 @@ export interface AppMapWidgetProps {
 export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   const holders = useHolders();
   const home = holders.get('homeCubit');
-  const state = useCubitState(home);
+  const places = holders.get('locationTasksCubit');
+  const state = useCubitState(places);
   const controller = useRef<MapController | null>(null);
   const onCreated = useRef(onMapCreated);
   useEffect(() => {
@@ -72,12 +73,12 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     const keyOf = (list: readonly Task[]) =>
       list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
     let pinned = keyOf(tasks.state.gpsTasks);
-    home.updateMarkers(tasks.state.gpsTasks);
+    places.updateMarkers(tasks.state.gpsTasks);
     // The first tiles are the screen's largest picture: asked for now, from where the map will
     // open, they do not wait for the map library's code and its set-up.
     const element = box.current;
     if (element) {
-      const { target, zoom } = home.state.cameraPosition;
+      const { target, zoom } = places.state.cameraPosition;
       const camera = { latitude: target.latitude, longitude: target.longitude, zoom };
       preloadTiles(firstTileUrls(camera, element.clientWidth, element.clientHeight));
     }
@@ -93,7 +94,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
       const next = keyOf(tasks.state.gpsTasks);
       if (next === pinned) return;
       pinned = next;
-      home.updateMarkers(tasks.state.gpsTasks);
+      places.updateMarkers(tasks.state.gpsTasks);
     };
     const stop = tasks.subscribe(() => {
       if (frame !== undefined || timer !== undefined) return;
@@ -107,7 +108,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [home, holders]);
+  }, [places, holders]);
 
   const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(firstFix.current), []);
@@ -142,9 +143,9 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
         latitude: marker.position.latitude,
         longitude: marker.position.longitude,
         title: marker.task.text || marker.id,
-        onTap: () => home.onMarkerTap(marker),
+        onTap: () => places.onMarkerTap(marker),
       })),
-    [state.markers, home],
+    [state.markers, places],
   );
   const target = state.cameraPosition.target;
   const camera: MapCamera = {
