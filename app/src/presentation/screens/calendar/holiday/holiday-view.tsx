@@ -5,7 +5,6 @@ import { useCubitState } from '../../../base/use-cubit';
 import { useScreenCubit } from '../../../base/use-screen-cubit';
 import type { HolidayRequest } from '../../../../data/models/holiday-request';
 import { UIEventDialog } from '../../../base/ui-events';
-import { useAppTheme } from '../../../theme/app-theme';
 import { AppButton, ButtonColorPrimary, ButtonSizeSmall } from '../../../widgets/app-button';
 import { DAYS_PICKER_HEIGHT } from '../../../widgets/app-date-range-picker/app-picker-grid-delegate';
 import type { DateTimeRange } from '../../../widgets/app-date-range-picker/date-time-range';
@@ -15,6 +14,7 @@ import { holidayBounds } from './holiday-bounds';
 import { holidayPickerLooks } from './holiday-picker-looks';
 import { HolidayWidget } from './holiday-widget';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './holiday-view.module.css';
 
 // The picker is only needed once the holiday side opens, so it stays out of the first bundle.
 const AppRangeDatePicker = lazy(async () => ({
@@ -27,7 +27,7 @@ const isSameMonth = (a: Date, b: Date) =>
 
 function PickerPlaceholder() {
   return (
-    <div style={{ height: DAYS_PICKER_HEIGHT, display: 'grid', placeItems: 'center' }}>
+    <div className={styles.pickerPlaceholder} style={{ height: DAYS_PICKER_HEIGHT }}>
       <AppProgressIndicator />
     </div>
   );
@@ -41,7 +41,6 @@ function PickerPlaceholder() {
 export function HolidayView() {
   const holders = useHolders();
   const { t } = useTranslation();
-  const { colors, textStyles } = useAppTheme();
   const cubit = useScreenCubit(() => holders.get('holidayCubit'));
   const { sendRequestViewState, holidays, listIsLoading, deletingHolidayId } = useCubitState(cubit);
   const [{ startedAt, minDate, maxDate }] = useState(() => {
@@ -78,10 +77,7 @@ export function HolidayView() {
   };
 
   return (
-    <div
-      data-testid="holiday-view"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="holiday-view" className={styles.view}>
       <MonthSelectorWidget
         initialDate={startedAt}
         date={shownMonth}
@@ -89,16 +85,9 @@ export function HolidayView() {
         maxDate={maxDate}
         onChanged={setShownMonth}
       />
-      <div aria-hidden="true" style={{ height: 1, background: colors.divider, flexShrink: 0 }} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '12px 20px 16px' }}>
-        <section
-          style={{
-            padding: '8px 4px',
-            borderRadius: 16,
-            border: `1px solid ${colors.border}`,
-            background: colors.white,
-          }}
-        >
+      <div aria-hidden="true" className={styles.rule} />
+      <div className={styles.scroller}>
+        <section className={styles.picker}>
           <Suspense fallback={<PickerPlaceholder />}>
             <AppRangeDatePicker
               displayedMonthDate={shownMonth}
@@ -113,7 +102,7 @@ export function HolidayView() {
             />
           </Suspense>
         </section>
-        <div style={{ height: 16 }} />
+        <div className={styles.gap} />
         <AppButton
           data-testid="holiday-send"
           title={t('SEND REQUEST')}
@@ -124,29 +113,15 @@ export function HolidayView() {
           viewState={sendRequestViewState}
           onTap={send}
         />
-        <h3 style={{ ...textStyles.title16, color: colors.black, margin: '24px 0 12px' }}>
-          {t('Requests list')}
-        </h3>
+        <h3 className={styles.heading}>{t('Requests list')}</h3>
         {listIsLoading ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
+          <div className={styles.loading}>
             <AppProgressIndicator />
           </div>
         ) : holidays.length === 0 ? (
-          <p style={{ ...textStyles.body14, color: colors.textSecondary, margin: 0 }}>
-            {t('This list is empty.')}
-          </p>
+          <p className={styles.empty}>{t('This list is empty.')}</p>
         ) : (
-          <ul
-            data-testid="holiday-list"
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-            }}
-          >
+          <ul data-testid="holiday-list" className={styles.list}>
             {holidays.map((holiday, i) => (
               <HolidayWidget
                 key={`${i}:${holiday.id ?? ''}`}

@@ -1,7 +1,7 @@
 import { useTranslation } from '../../../base/use-translation';
 import { useCubitState } from '../../../base/use-cubit';
 import { AppImage } from '../../../constants/app-images';
-import { useAppTheme } from '../../../theme/app-theme';
+import { AppColors } from '../../../constants/app-colors';
 import {
   AppButton,
   ButtonColorSecondary,
@@ -10,63 +10,38 @@ import {
 } from '../../../widgets/app-button';
 import { SheetHeader } from '../../../widgets/sheet-header';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './location-task-sheet.module.css';
 
 /** The location task opened from its map pin: step through the places, or start this one. */
 export function LocationTaskSheet() {
   const holders = useHolders();
   const { t } = useTranslation();
-  const { colors, textStyles } = useAppTheme();
   const cubit = holders.get('homeCubit');
   const places = holders.get('locationTasksCubit');
   const state = useCubitState(cubit);
   const task = useCubitState(places).locationSheetTask;
-  const grey = colors.darkGrey;
 
   return (
-    <div data-testid="location-task-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="location-task-sheet" className={styles.sheet}>
       <SheetHeader title={t('Task Details')} />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          padding: '8px 20px calc(24px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <h3
-          data-testid="location-task-title"
-          style={{
-            ...textStyles.title18,
-            color: colors.black,
-            margin: 0,
-            overflowWrap: 'anywhere',
-          }}
-        >
+      <div className={styles.body}>
+        <h3 data-testid="location-task-title" className={styles.title}>
           {task.text || 'Title placeholder'}
         </h3>
-        <span style={{ ...textStyles.body14, color: grey }}>Location:</span>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <AppImage src="assets/images/link.png" size={20} color={grey} />
-          <span style={{ ...textStyles.body16, color: colors.black, overflowWrap: 'anywhere' }}>
-            {task.text || 'location placeholder'}
-          </span>
+        <span className={styles.label}>Location:</span>
+        <div className={styles.place}>
+          <AppImage src="assets/images/link.png" size={20} color={AppColors.darkGrey} />
+          <span className={styles.placeName}>{task.text || 'location placeholder'}</span>
         </div>
-        <hr
-          style={{
-            width: '100%',
-            margin: '4px 0',
-            border: 0,
-            borderTop: `1px solid ${colors.divider}`,
-          }}
-        />
-        <div style={{ display: 'flex', gap: 12 }}>
+        <hr className={styles.divider} />
+        <div className={styles.steps}>
           <AppButton
             title={t('Previous')}
             size={ButtonSizeSmall}
             buttonColor={ButtonColorSecondary}
             leadingIcon="assets/images/arrow-left.png"
             onTap={() => places.previousLocationTask()}
-            style={{ flex: '1 1 0', minWidth: 0 }}
+            className={styles.step}
           />
           <AppButton
             title={t('Next')}
@@ -74,7 +49,7 @@ export function LocationTaskSheet() {
             buttonColor={ButtonColorSecondary}
             trailingIcon="assets/images/arrow-right.png"
             onTap={() => places.nextLocationTask()}
-            style={{ flex: '1 1 0', minWidth: 0 }}
+            className={styles.step}
           />
         </div>
         <AppButton
