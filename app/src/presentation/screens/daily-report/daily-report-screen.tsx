@@ -7,7 +7,7 @@ import { UIEventBottomSheet, UIEventDialog } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
 import { useKeyboardInset } from '../../base/use-keyboard-inset';
 import { useScreenCubit } from '../../base/use-screen-cubit';
-import { useAppTheme } from '../../theme/app-theme';
+import { AppColors } from '../../constants/app-colors';
 import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../../widgets/app-button';
 import { AppTextField, TextFieldHuge } from '../../widgets/app-text-field';
 import { KeyValueWidget } from '../../widgets/key-value-widget';
@@ -17,6 +17,7 @@ import { DAILY_REPORT_ROWS, shownAmount, shownClockTime } from './daily-report-r
 import { dateOfDayText } from './day-date';
 import { ClockTimesRow } from './widgets/clock-times-row';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './daily-report-screen.module.css';
 
 /** One worked day in detail, with the user's corrections of its amounts and message. */
 export function DailyReportScreen() {
@@ -27,7 +28,6 @@ export function DailyReportScreen() {
 export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId: string }) {
   const holders = useHolders();
   const { t } = useTranslation();
-  const { colors, textStyles } = useAppTheme();
   const cubit = useScreenCubit(() => holders.get('dailyReportCubit'));
   const { timeSheetHeadersResponse: headers, timeSheetValuesResponse: values } =
     useCubitState(cubit);
@@ -93,46 +93,17 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
 
   return (
     <TemplateView holder={cubit} onRetry={() => void cubit.retry()}>
-      <div
-        data-testid="daily-report-screen"
-        style={{
-          height: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: 'env(safe-area-inset-top)',
-          background: colors.white,
-        }}
-      >
+      <div data-testid="daily-report-screen" className={styles.screen}>
         <TitleAppBar title={t('Edit Daily Report')} onBack={leave} />
-        <main
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            padding: `16px 20px ${16 + keyboard}px`,
-          }}
-        >
-          <div
-            data-testid="daily-report-date"
-            style={{
-              ...textStyles.title16,
-              color: colors.black,
-              textAlign: 'center',
-              padding: 12,
-              borderRadius: 12,
-              background: colors.panel,
-            }}
-          >
+        <main className={styles.main} style={{ padding: `16px 20px ${16 + keyboard}px` }}>
+          <div data-testid="daily-report-date" className={styles.date}>
             {dayText}
           </div>
           <ClockTimesRow
             clockIn={shownClockTime(values.in)}
             clockOut={shownClockTime(values.out)}
           />
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.rows}>
             {DAILY_REPORT_ROWS.map((row, i) => {
               const label = row.label(headers, totalLabel);
               const value = shownAmount(
@@ -169,11 +140,10 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
             id="daily-report-message-count"
             data-testid="daily-report-message-count"
             aria-live="polite"
+            className={styles.count}
             style={{
-              ...textStyles.caption12,
-              color: message.length >= MAX_MESSAGE_LENGTH ? colors.error : colors.textSecondary,
-              margin: '-4px 0 0',
-              textAlign: 'end',
+              color:
+                message.length >= MAX_MESSAGE_LENGTH ? AppColors.error : AppColors.textSecondary,
             }}
           >
             {message.length >= MAX_MESSAGE_LENGTH
@@ -183,15 +153,8 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
               : `${message.length}/${MAX_MESSAGE_LENGTH}`}
           </p>
         </main>
-        <div aria-hidden="true" style={{ height: 1, background: colors.divider, flexShrink: 0 }} />
-        <div
-          style={{
-            display: 'flex',
-            gap: 12,
-            padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
-            background: colors.white,
-          }}
-        >
+        <div aria-hidden="true" className={styles.rule} />
+        <div className={styles.actions}>
           <AppButton
             data-testid="daily-report-cancel"
             title={t('CANCEL')}
@@ -200,7 +163,7 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
             textOnly
             upperCase
             onTap={leave}
-            style={{ flex: '1 1 0', minWidth: 0 }}
+            className={styles.action}
           />
           <AppButton
             data-testid="daily-report-save"
@@ -211,7 +174,7 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
             // Without a date in the day text there is no day to store the corrections on.
             isDisabled={date === undefined}
             onTap={onSave}
-            style={{ flex: '1 1 0', minWidth: 0 }}
+            className={styles.action}
           />
         </div>
       </div>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from '../../../base/use-translation';
-import { useAppTheme } from '../../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../../../widgets/app-button';
 import { SheetHeader } from '../../../widgets/sheet-header';
 import { NumberWheel } from './edit-time-sheet-wheel';
 import { pad2 } from '../../../../core/extensions/date-extensions';
+import styles from './edit-time-sheet.module.css';
 
 export interface EditTimeSheetProps {
   title: string;
@@ -33,35 +33,23 @@ export function wheelValuesOf(amount: string | undefined): { hour: number; minut
  */
 export function EditTimeSheet({ title, initialValue, onSave, onCancel }: EditTimeSheetProps) {
   const { t } = useTranslation();
-  const { colors, textStyles } = useAppTheme();
   const [initial] = useState(() => wheelValuesOf(initialValue));
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
-  const caption = {
-    ...textStyles.label16,
-    color: colors.textSecondary,
-    textAlign: 'center' as const,
-  };
   return (
-    <div data-testid="edit-time-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="edit-time-sheet" className={styles.sheet}>
       <SheetHeader title={title} showClose={false} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 20px 0' }}>
-        <div style={{ display: 'flex', gap: 16 }}>
-          <span style={{ ...caption, flex: '1 1 0' }}>{t('hour')}</span>
-          <span style={{ ...caption, flex: '1 1 0' }}>{t('min')}</span>
+      <div className={styles.wheels}>
+        <div className={styles.row}>
+          <span className={styles.caption}>{t('hour')}</span>
+          <span className={styles.caption}>{t('min')}</span>
         </div>
-        <div style={{ display: 'flex', gap: 16 }}>
+        <div className={styles.row}>
           <NumberWheel max={23} value={hour} onChanged={setHour} label={t('hour')} />
           <NumberWheel max={59} value={minute} onChanged={setMinute} label={t('min')} />
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          gap: 12,
-          padding: '24px 20px calc(24px + env(safe-area-inset-bottom))',
-        }}
-      >
+      <div className={styles.actions}>
         <AppButton
           title={t('Cancel')}
           size={ButtonSizeMedium}
@@ -69,7 +57,7 @@ export function EditTimeSheet({ title, initialValue, onSave, onCancel }: EditTim
           textOnly
           upperCase
           onTap={onCancel}
-          style={{ flex: '1 1 0', minWidth: 0 }}
+          className={styles.action}
         />
         <AppButton
           title={t('Save')}
@@ -77,7 +65,7 @@ export function EditTimeSheet({ title, initialValue, onSave, onCancel }: EditTim
           textOnly
           upperCase
           onTap={() => onSave(`${pad2(hour)}:${pad2(minute)}`)}
-          style={{ flex: '1 1 0', minWidth: 0 }}
+          className={styles.action}
         />
       </div>
     </div>
