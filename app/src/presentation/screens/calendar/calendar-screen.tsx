@@ -3,19 +3,18 @@ import { useTranslation } from '../../base/use-translation';
 import { ViewState } from '../../../core/enums/view-state';
 import { UIEventBottomSheet } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
-import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeSmall } from '../../widgets/app-button';
 import { AppSwitch, AppSwitcherSide } from '../../widgets/app-switch';
 import { sheetIntent } from '../../navigation/overlay-intents';
 import { HolidaySide } from './widgets/holiday-side';
 import { TimeHistoryView } from './widgets/time-history-view';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './calendar-screen.module.css';
 
 /** The calendar tab: worked days or holidays, the PDF request and the period totals. */
 export function CalendarScreen() {
   const holders = useHolders();
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
   const cubit = holders.get('timeHistoryCubit');
   const { sendPdfIsLoading } = useCubitState(cubit);
   const [side, setSide] = useState<AppSwitcherSide>(AppSwitcherSide.left);
@@ -24,17 +23,8 @@ export function CalendarScreen() {
     cubit.emitUIEvent(new UIEventBottomSheet(sheetIntent('workTime'), true, false, false));
 
   return (
-    <div
-      data-testid="calendar-screen"
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-      }}
-    >
-      <div style={{ padding: 'calc(8px + env(safe-area-inset-top)) 20px 8px' }}>
+    <div data-testid="calendar-screen" className={styles.screen}>
+      <div className={styles.switch}>
         <AppSwitch
           leftText={t('Time Sheet')}
           rightText={t('Holiday')}
@@ -42,11 +32,11 @@ export function CalendarScreen() {
           onChanged={setSide}
         />
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.side}>
         {side === AppSwitcherSide.left ? <TimeHistoryView /> : <HolidaySide />}
       </div>
-      <div aria-hidden="true" style={{ height: 1, background: colors.divider, flexShrink: 0 }} />
-      <div style={{ display: 'flex', gap: 12, padding: '12px 20px', background: colors.white }}>
+      <div aria-hidden="true" className={styles.rule} />
+      <div className={styles.actions}>
         <AppButton
           data-testid="calendar-email"
           title={t('Email')}
@@ -57,7 +47,7 @@ export function CalendarScreen() {
           viewState={sendPdfIsLoading ? ViewState.loading : ViewState.content}
           // The period the list shows is the one mailed, wherever the user paged to.
           onTap={() => void cubit.sendShownPeriodPDF()}
-          style={{ flex: '1 1 0', minWidth: 0 }}
+          className={styles.action}
         />
         <AppButton
           data-testid="calendar-time"
@@ -68,7 +58,7 @@ export function CalendarScreen() {
           buttonColor={ButtonColorSecondary}
           upperCase
           onTap={openWorkTime}
-          style={{ flex: '1 1 0', minWidth: 0 }}
+          className={styles.action}
         />
       </div>
     </div>

@@ -3,13 +3,12 @@ import { useTranslation } from '../../../base/use-translation';
 import { ViewState } from '../../../../core/enums/view-state';
 import { useCubitState } from '../../../base/use-cubit';
 import { useKeyboardInset } from '../../../base/use-keyboard-inset';
-import { AppColors } from '../../../constants/app-colors';
 import type { SchedulesCubit } from '../schedules-cubit';
-import { AppTextStyle } from '../../../theme/app-text-style';
 import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
 import { AppSelectableItem } from '../../../widgets/app-selectable-item';
 import { AppTextField, TextFieldHuge } from '../../../widgets/app-text-field';
 import { SheetHeader } from '../../../widgets/sheet-header';
+import styles from './shift-bottom-sheet.module.css';
 
 /** The ready-made messages by number; each key is also the text sent, translated. */
 export const READY_MESSAGES = [
@@ -82,32 +81,23 @@ export function ShiftBottomSheet({ date, cubit, onSend }: ShiftBottomSheetProps)
   };
   const canSend = text !== '';
   const divided = (label: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <span style={{ flex: '1 1 0', height: 1, background: AppColors.divider }} />
-      <span style={{ ...AppTextStyle.body14, color: AppColors.textSecondary }}>{label}</span>
-      <span style={{ flex: '1 1 0', height: 1, background: AppColors.divider }} />
+    <div className={styles.divided}>
+      <span className={styles.line} />
+      <span className={styles.dividedLabel}>{label}</span>
+      <span className={styles.line} />
     </div>
   );
 
   return (
-    <div data-testid="shift-bottom-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="shift-bottom-sheet" className={styles.sheet}>
       <SheetHeader title={date} showClose />
       <div
         ref={body}
-        // A grid, not a shrinking flex column: when the keyboard leaves little room the body
-        // scrolls, and the field and the button keep their full height.
-        style={{
-          display: 'grid',
-          alignContent: 'start',
-          gap: 16,
-          padding: '8px 20px calc(24px + env(safe-area-inset-bottom))',
-          maxHeight: `calc(100dvh - 140px - ${keyboard}px)`,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-        }}
+        className={styles.body}
+        style={{ maxHeight: `calc(100dvh - 140px - ${keyboard}px)` }}
       >
         {divided(t('Select a message'))}
-        <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div role="radiogroup" className={styles.choices}>
           {READY_MESSAGES.map((key, index) => (
             <AppSelectableItem
               key={key}
