@@ -1,8 +1,8 @@
 import { useTranslation } from '../../base/use-translation';
 import { useCloseOverlay } from '../../navigation/overlay-close-context';
-import { useAppTheme } from '../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../app-button';
 import { AppDialog } from '../app-dialog';
+import styles from './confirm-dialog.module.css';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -25,21 +25,13 @@ export function ConfirmDialog({
   'data-testid': testId = 'confirm-dialog',
 }: ConfirmDialogProps) {
   useTranslation();
-  const { colors, textStyles } = useAppTheme();
   const close = useCloseOverlay();
   return (
     <AppDialog>
-      <div
-        data-testid={testId}
-        role="alertdialog"
-        aria-label={title}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-      >
-        <h2 style={{ ...textStyles.title18, color: colors.black, margin: 0 }}>{title}</h2>
-        <p style={{ ...textStyles.body16, color: colors.black, margin: 0, whiteSpace: 'pre-line' }}>
-          {text}
-        </p>
-        <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+      <div data-testid={testId} role="alertdialog" aria-label={title} className={styles.dialog}>
+        <h2 className={styles.title}>{title}</h2>
+        <p className={styles.text}>{text}</p>
+        <div className={styles.actions}>
           <AppButton
             title={cancelLabel}
             size={ButtonSizeMedium}
@@ -47,7 +39,7 @@ export function ConfirmDialog({
             textOnly
             upperCase
             onTap={close}
-            style={{ flex: '1 1 0', minWidth: 120 }}
+            className={styles.action}
           />
           <AppButton
             title={confirmLabel}
@@ -58,7 +50,7 @@ export function ConfirmDialog({
               close();
               onConfirm();
             }}
-            style={{ flex: '1 1 0', minWidth: 120 }}
+            className={styles.action}
           />
         </div>
       </div>

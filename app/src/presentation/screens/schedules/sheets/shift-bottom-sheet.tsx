@@ -94,7 +94,7 @@ export function ShiftBottomSheet({ date, cubit, onSend }: ShiftBottomSheetProps)
       <div
         ref={body}
         className={styles.body}
-        style={{ maxHeight: `calc(100dvh - 140px - ${keyboard}px)` }}
+        style={{ maxHeight: `calc(100dvh - 140px - ${keyboard}px)`, overflowY: 'auto' }}
       >
         {divided(t('Select a message'))}
         <div role="radiogroup" className={styles.choices}>
