@@ -7,16 +7,15 @@ import { TemplateView } from '../../../base/template-view';
 import { UIEventPush } from '../../../base/ui-events';
 import { useCubitState, usePageState } from '../../../base/use-cubit';
 import { RouteNames } from '../../../navigation/routes';
-import { useAppTheme } from '../../../theme/app-theme';
 import { MonthSelectorWidget } from '../../../widgets/month-selector-widget';
 import { initialTimeSheetPeriod, pageTimeSheetPeriod } from '../time-sheet-period';
 import { TimeHistoryWidget } from './time-history-widget';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './time-history-view.module.css';
 
 /** The period's worked days, paged a month at a time from the company's current period. */
 export function TimeHistoryView() {
   const holders = useHolders();
-  const { colors, textStyles } = useAppTheme();
   const cubit = holders.get('timeHistoryCubit');
   const { timeHistories } = useCubitState(cubit);
   const page = usePageState(cubit);
@@ -53,43 +52,21 @@ export function TimeHistoryView() {
 
   const empty = timeHistories.length === 0 && page instanceof PageContent;
   return (
-    <div
-      data-testid="time-history-view"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="time-history-view" className={styles.view}>
       {/* Expanded so that the list, not the page, scrolls within the calendar's body. */}
       <TemplateView holder={cubit} expand onRetry={() => load(false)}>
         <MonthSelectorWidget initialDate={selectedMonth} onChanged={onMonthChanged} />
-        <p
-          data-testid="time-history-period"
-          style={{
-            ...textStyles.body14,
-            color: colors.textSecondary,
-            margin: '0 0 8px',
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <p data-testid="time-history-period" className={styles.period}>
           {`${toStringDDMMYYYY(shownPeriod.fromDate)} – ${toStringDDMMYYYY(shownPeriod.toDate)}`}
         </p>
-        <div aria-hidden="true" style={{ height: 1, background: colors.divider, flexShrink: 0 }} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div aria-hidden="true" className={styles.rule} />
+        <div className={styles.scroller}>
           {empty ? (
-            <div style={{ paddingTop: 48 }}>
+            <div className={styles.empty}>
               <EmptyView />
             </div>
           ) : (
-            <ul
-              data-testid="time-history-list"
-              style={{
-                listStyle: 'none',
-                margin: 0,
-                padding: '12px 20px 16px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 8,
-              }}
-            >
+            <ul data-testid="time-history-list" className={styles.list}>
               {timeHistories.map((day, i) => (
                 <TimeHistoryWidget key={`${i}:${day.rowId}`} timeHistory={day} onEdit={openDay} />
               ))}

@@ -22,6 +22,7 @@ import {
 } from './task-row';
 import { WindowedList } from '../../../widgets/sheets/windowed-list';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './task-list-sheet.module.css';
 
 export interface TasksSheetProps {
   /** What picking a task (or a sub-task) does; the opener decides, and closes the sheet. */
@@ -92,7 +93,7 @@ interface FilterTabsProps {
 // Not drawn again by a keystroke, which changes the list but not the tab.
 const FilterTabs = memo(function FilterTabs({ filters, selected, onSelect }: FilterTabsProps) {
   return (
-    <div role="tablist" style={{ display: 'flex', padding: '8px 20px 0' }}>
+    <div role="tablist" className={styles.tabs}>
       {filters.map((filter) => (
         <TabWidget
           key={filter.key}
@@ -208,12 +209,9 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
   );
 
   return (
-    <div
-      data-testid="tasks-sheet"
-      style={{ display: 'flex', flexDirection: 'column', height: '90dvh', minHeight: 0 }}
-    >
+    <div data-testid="tasks-sheet" className={styles.sheet}>
       <SheetHeader title={t('Tasks')} />
-      <div style={{ padding: '0 20px' }}>
+      <div className={styles.search}>
         <AppTextField
           value={search}
           size={TextFieldSizeLarge}
@@ -228,10 +226,10 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
         />
       </div>
       <FilterTabs filters={filters} selected={state.selectedFilter} onSelect={selectFilter} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.body}>
         <TemplateView holder={cubit} expand onRetry={() => void cubit.getTasks()}>
           {rows.count === 0 ? (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+            <div className={styles.empty}>
               <EmptyView />
             </div>
           ) : (
