@@ -2,11 +2,11 @@ import { useTranslation } from '../../../base/use-translation';
 import { ToastType } from '../../../../core/enums/toast-type';
 import { UIEventToast, type AppUIEvent } from '../../../base/ui-events';
 import { useCloseOverlay } from '../../../navigation/overlay-host';
-import { useAppTheme } from '../../../theme/app-theme';
 import { AppButton, ButtonColorSecondary, ButtonSizeLarge } from '../../../widgets/app-button';
 import { AppDialog } from '../../../widgets/app-dialog';
 import { CloseIconButton } from '../../../widgets/close-icon-button';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './quote-dialog.module.css';
 
 export interface QuoteDialogProps {
   quote: string;
@@ -21,7 +21,6 @@ export interface QuoteDialogProps {
 export function QuoteDialog({ quote, notify }: QuoteDialogProps) {
   const holders = useHolders();
   const { t } = useTranslation();
-  const { colors, textStyles } = useAppTheme();
   const close = useCloseOverlay();
 
   const share = async () => {
@@ -36,26 +35,13 @@ export function QuoteDialog({ quote, notify }: QuoteDialogProps) {
 
   return (
     <AppDialog>
-      <h2 style={{ ...textStyles.title18, color: colors.black, margin: 0 }}>{t('Quote')}</h2>
-      <div style={{ height: 24 }} />
-      <p
-        data-testid="quote-text"
-        style={{
-          ...textStyles.body18,
-          color: colors.black,
-          margin: 0,
-          padding: 20,
-          borderRadius: 8,
-          background: colors.paleGrey,
-          textAlign: 'left',
-          overflowWrap: 'anywhere',
-          whiteSpace: 'pre-line',
-        }}
-      >
+      <h2 className={styles.title}>{t('Quote')}</h2>
+      <div className={styles.gap} />
+      <p data-testid="quote-text" className={styles.quote}>
         {quote}
       </p>
-      <div style={{ height: 24 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div className={styles.gap} />
+      <div className={styles.actions}>
         <AppButton
           title={t('Share')}
           upperCase
@@ -63,7 +49,7 @@ export function QuoteDialog({ quote, notify }: QuoteDialogProps) {
           buttonColor={ButtonColorSecondary}
           leadingIcon="assets/images/share.png"
           onTap={() => void share()}
-          style={{ flex: '1 1 0', minWidth: 0 }}
+          className={styles.share}
         />
         <CloseIconButton onTap={close} />
       </div>
