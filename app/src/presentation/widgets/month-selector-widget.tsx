@@ -3,8 +3,9 @@ import { useTranslation } from '../base/use-translation';
 import { getMonthName } from '../../core/extensions/date-extensions';
 import { stepCalendarMonth } from './month-step';
 import { AppImage } from '../constants/app-images';
-import { useAppTheme } from '../theme/app-theme';
+import { AppColors } from '../constants/app-colors';
 import common from './common.module.css';
+import styles from './month-selector-widget.module.css';
 
 export interface MonthSelectorWidgetProps {
   /** The month shown first; later changes of this prop do not move the selector. */
@@ -35,7 +36,6 @@ export function MonthSelectorWidget({
   onChanged,
 }: MonthSelectorWidgetProps) {
   const { t } = useTranslation();
-  const { colors, textStyles } = useAppTheme();
   const [ownDate, setOwnDate] = useState(initialDate);
   const selectedDate = date ?? ownDate;
 
@@ -59,32 +59,21 @@ export function MonthSelectorWidget({
         aria-label={label}
         aria-disabled={!enabled || undefined}
         onClick={() => step(target)}
-        className={`${common.plain} ${common.hitArea} ${common.feedback}`}
-        style={{ display: 'grid', placeItems: 'center', width: 40, height: 40, flexShrink: 0 }}
+        className={`${common.plain} ${common.hitArea} ${common.feedback} ${styles.arrow}`}
       >
-        <AppImage src={src} size={24} color={enabled ? colors.black : colors.textFaded} />
+        <AppImage src={src} size={24} color={enabled ? AppColors.black : AppColors.textFaded} />
       </button>
     );
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '4px 8px',
-        background: colors.white,
-      }}
-    >
+    <div className={styles.selector}>
       {arrow('assets/images/left.png', t('Previous month'), previous)}
-      <span style={{ flex: '1 1 0' }} />
-      <h2
-        aria-live="polite"
-        style={{ ...textStyles.title16, color: colors.black, margin: 0, whiteSpace: 'nowrap' }}
-      >
+      <span className={styles.spring} />
+      <h2 aria-live="polite" className={styles.title}>
         {`${getMonthName(selectedDate)} ${selectedDate.getFullYear()}`}
       </h2>
-      <span style={{ flex: '1 1 0' }} />
+      <span className={styles.spring} />
       {arrow('assets/images/right.png', t('Next month'), next)}
     </div>
   );
