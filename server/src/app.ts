@@ -6,6 +6,7 @@ import { LoginThrottle } from './auth/login-throttle.js';
 import { decoyPassword } from './auth/passwords.js';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
+import { systemClock } from './time/server-clock.js';
 import { prepareDatabase } from './prepare-database.js';
 import {
   ConcurrencyLimit,
@@ -39,6 +40,9 @@ export interface BuildOptions {
   logger?: Logger;
   /** The clock of every method; tests move it. */
   now?: () => Date;
+  /** Tell clients the server's time in an `X-Server-Clock` header: set when NOW moved it, so
+   *  that a browser test can put the page on the same instant. */
+  announceClock?: boolean;
   /** Key and certificate to serve HTTPS with. */
   https?: { key: string; cert: string };
   /** Sends timesheet mail; by default SMTP when configured. */
@@ -84,7 +88,7 @@ export async function buildServer(
 
   let db = options.db;
   if (!db) {
-    const prepared = await prepareDatabase(config, logger);
+    const prepared = await prepareDatabase(config, logger, options.now);
     db = prepared.db;
     const owned = db;
     app.addHook('onClose', async () => {
@@ -130,6 +134,12 @@ async function setUp(
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
   registerSecurityHeaders(app);
+  if (options.announceClock) {
+    const clock = options.now ?? systemClock;
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('x-server-clock', clock().toISOString());
+    });
+  }
 
   const services: Services = {
     loginThrottle: new LoginThrottle({
@@ -145,7 +155,7 @@ async function setUp(
     db,
     config,
     services,
-    now: options.now ?? (() => new Date()),
+    now: options.now ?? systemClock,
   });
   await registerStatic(app, config.staticDir);
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseInstant } from './time/server-clock.js';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
@@ -25,6 +26,10 @@ export interface Config {
   tlsKeyFile: string | undefined;
   /** Mail server for sending timesheets; without it they go to the outbox folder only. */
   smtp: SmtpConfig | undefined;
+  /** The zone a new database's demo company keeps its days in. */
+  companyTimeZone: string;
+  /** When set, the server's clock reads this instant at start and runs on from there. */
+  clockStart: Date | undefined;
 }
 
 export interface SmtpConfig {
@@ -88,6 +93,28 @@ function readFlag(env: NodeJS.ProcessEnv, name: string): boolean {
   throw new ConfigError(`${name} must be 1 or 0, got "${raw}".`);
 }
 
+function readTimeZone(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: raw }).resolvedOptions().timeZone;
+  } catch {
+    throw new ConfigError(`${name} must be an IANA time zone such as Europe/Warsaw, got "${raw}".`);
+  }
+}
+
+function readInstant(env: NodeJS.ProcessEnv, name: string, timeZone: string): Date | undefined {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return undefined;
+  const instant = parseInstant(raw, timeZone);
+  if (!instant) {
+    throw new ConfigError(
+      `${name} must be a date and time such as 2027-01-01T07:30:00 (optionally with an offset), got "${raw}".`,
+    );
+  }
+  return instant;
+}
+
 function readSmtp(env: NodeJS.ProcessEnv): SmtpConfig | undefined {
   const host = env.SMTP_HOST?.trim();
   if (!host) return undefined;
@@ -113,6 +140,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     throw new ConfigError(`LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${logLevel}".`);
   }
   const demoPassword = env.DEMO_PASSWORD;
+  const companyTimeZone = readTimeZone(env, 'COMPANY_TIME_ZONE', 'Atlantic/Reykjavik');
   return {
     port: readInteger(env, 'PORT', 8080, 0, 65535),
     host: env.HOST?.trim() || '127.0.0.1',
@@ -131,5 +159,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
       : undefined,
     tlsKeyFile: env.TLS_KEY_FILE?.trim() ? path.resolve(cwd, env.TLS_KEY_FILE.trim()) : undefined,
     smtp: readSmtp(env),
+    companyTimeZone,
+    clockStart: readInstant(env, 'NOW', companyTimeZone),
   };
 }

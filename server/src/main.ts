@@ -7,6 +7,7 @@ import { createLogger } from './http/logger.js';
 import { tlsFor } from './http/tls.js';
 import { testLoginCodes } from './seed/employees.js';
 import { demoLoginCode, type SeedOutcome } from './seed/index.js';
+import { clockStartingAt, systemClock, type Clock } from './time/server-clock.js';
 
 /** Test employees asked for but missing: SEED_TEST_EMPLOYEES only acts on a new database. */
 function missingTestEmployees(db: Db, wanted: number): string[] {
@@ -14,11 +15,20 @@ function missingTestEmployees(db: Db, wanted: number): string[] {
   return testLoginCodes(wanted).filter((code) => exists.get(code) === undefined);
 }
 
-function signInHelp(address: string, dbFile: string, seed: SeedOutcome, missing: string[]): string {
+function signInHelp(
+  address: string,
+  dbFile: string,
+  seed: SeedOutcome,
+  missing: string[],
+  clock: Clock | undefined,
+): string {
   const lines = [
     '',
     `Tavio Time development server: ${address}`,
     `  database: ${dbFile}`,
+    ...(clock
+      ? [`  clock set by NOW: it is ${clock().toISOString()} here, running on from there`]
+      : []),
     `  sign in with company code "${demoLoginCode}"`,
   ];
   if (seed.seeded && seed.generatedPassword !== undefined) {
@@ -52,9 +62,17 @@ function signInHelp(address: string, dbFile: string, seed: SeedOutcome, missing:
 async function main(): Promise<void> {
   const config = loadConfig();
   const logger = createLogger(config);
-  const { db, seed } = await prepareDatabase(config, logger);
+  const setClock = config.clockStart ? clockStartingAt(config.clockStart) : undefined;
+  const clock = setClock ?? systemClock;
+  const { db, seed } = await prepareDatabase(config, logger, clock);
   const https = config.https ? await tlsFor(config) : undefined;
-  const app = await buildServer(config, { db, logger, ...(https ? { https } : {}) });
+  const app = await buildServer(config, {
+    db,
+    logger,
+    now: clock,
+    announceClock: setClock !== undefined,
+    ...(https ? { https } : {}),
+  });
 
   let closing = false;
   const shutdown = (signal: string) => {
@@ -80,7 +98,7 @@ async function main(): Promise<void> {
   // credentials, log collectors do not.
   const dbFile = path.join(config.dataDir, databaseFileName);
   const missing = missingTestEmployees(db, config.seedTestEmployees);
-  process.stdout.write(signInHelp(address, dbFile, seed, missing));
+  process.stdout.write(signInHelp(address, dbFile, seed, missing, setClock));
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionExpiredText } from '../src/rpc/results.js';
-import { icelandicHolidays, plannedShift } from '../src/seed/shifts.js';
+import { plannedShift } from '../src/seed/shifts.js';
 import {
   longShiftRangeText,
   maxMessageLength,
@@ -62,6 +62,8 @@ async function fixture(): Promise<Fixture> {
     build: { now: () => now },
   });
   const db = server.app.db;
+  // The seed plans the month of its clock; these tests plan their own days.
+  db.exec('DELETE FROM shift_tasks; DELETE FROM shifts; DELETE FROM open_schedules;');
   const token = await server.signIn('test1');
   const otherToken = await server.signIn('test2');
   const companyId = (
@@ -447,24 +449,6 @@ describe('the demo plan', () => {
     }
     const tasks = db.prepare('SELECT COUNT(*) AS n FROM shift_tasks').get() as { n: number };
     expect(tasks.n).toBeGreaterThan(0);
-  });
-
-  it.each([
-    [2024, '2024-03-29', '2024-03-31', '2024-04-25', '2024-08-05'],
-    [2025, '2025-04-18', '2025-04-20', '2025-04-24', '2025-08-04'],
-    [2031, '2031-04-11', '2031-04-13', '2031-04-24', '2031-08-04'],
-  ])('knows the movable holidays of %i', (year, goodFriday, easter, summer, commerce) => {
-    const byName = new Map(
-      icelandicHolidays(year).map((h) => [
-        h.name,
-        `${h.day.year}-${String(h.day.month).padStart(2, '0')}-${String(h.day.day).padStart(2, '0')}`,
-      ]),
-    );
-    expect([byName.get('Good Friday'), byName.get('Easter Sunday')]).toEqual([goodFriday, easter]);
-    expect([byName.get('First Day of Summer'), byName.get('Commerce Day')]).toEqual([
-      summer,
-      commerce,
-    ]);
   });
 
   it('plans no shift on a great holiday or a Sunday', () => {

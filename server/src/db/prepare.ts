@@ -2,6 +2,7 @@ import type { Logger } from 'pino';
 import type { Config } from '../config.js';
 import { openDatabase, type Db } from './database.js';
 import { migrate } from './migrate.js';
+import { systemClock, type Clock } from '../time/server-clock.js';
 
 /**
  * Opens the database in DATA_DIR, brings its schema up to date and lets `fill` add first data
@@ -12,12 +13,13 @@ export async function openMigratedDatabase<T>(
   config: Config,
   fill: (db: Db) => Promise<T>,
   log?: Logger,
+  clock: Clock = systemClock,
 ): Promise<{ db: Db; filled: T }> {
   const db = openDatabase(config.dataDir);
   try {
     migrate(db, log);
     const filled = await fill(db);
-    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(new Date().toISOString());
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(clock().toISOString());
     return { db, filled };
   } catch (error) {
     db.close();

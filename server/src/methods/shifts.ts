@@ -30,6 +30,7 @@ import {
   type CalendarDay,
 } from '../time/company-time.js';
 import { outsideWindowText } from '../time/date-window.js';
+import { holidayCategories } from '../time/public-holidays.js';
 
 /** The longest span one shift request may cover: two months and a bit, in days. */
 export const maxShiftRangeDays = 62;
@@ -192,14 +193,7 @@ const getUserShifts = defineMethod('qz.getUserShifts', (params, ctx) => {
     list.push({ id: row.id, title: row.title });
     tasksByShift.set(row.shiftId, list);
   }
-  const holidays = new Map(
-    prepared<[number, string, string], { day: string; category: number }>(
-      ctx.db,
-      'SELECT day, category FROM company_holidays WHERE company_id = ? AND day BETWEEN ? AND ?',
-    )
-      .all(me.companyId, fromIso, toIso)
-      .map((row) => [row.day, row.category]),
-  );
+  const holidays = holidayCategories(ctx.db, me.companyId, fromIso, toIso);
   const openByDay = new Map<string, Record<string, string>[]>();
   const openRows = prepared<
     [number, string, string],

@@ -10,6 +10,7 @@ import {
   toMinutes,
   zonedHourText,
 } from '../time/company-time.js';
+import { holidayCategories } from '../time/public-holidays.js';
 import {
   parseRule,
   splitByClock,
@@ -228,10 +229,6 @@ export function loadTimesheet(
     `SELECT ${timesheetDayColumns} FROM timesheet_days
       WHERE employee_id = ? AND day BETWEEN ? AND ? ORDER BY day`,
   );
-  const publicHolidays = prepared<[number, string, string], { day: string; category: number }>(
-    ctx.db,
-    'SELECT day, category FROM company_holidays WHERE company_id = ? AND day BETWEEN ? AND ?',
-  );
   const ensure = prepared(
     ctx.db,
     `INSERT INTO timesheet_days (company_id, employee_id, day, created_at) VALUES (?, ?, ?, ?)
@@ -239,7 +236,7 @@ export function loadTimesheet(
   );
   // One consistent snapshot; it writes only when a worked day has no row yet, so that a plain
   // read of the list stays a read.
-  const { spans, rows, holidays } = ctx.db.transaction(() => {
+  const { spans, rows, categories } = ctx.db.transaction(() => {
     const spans = worked.all(me.id, from, to);
     let rows = dayRows.all(me.id, from, to);
     const known = new Set(rows.map((row) => row.day));
@@ -249,7 +246,7 @@ export function loadTimesheet(
       for (const day of missing) ensure.run(me.companyId, me.id, day, nowText);
       rows = dayRows.all(me.id, from, to);
     }
-    return { spans, rows, holidays: publicHolidays.all(me.companyId, from, to) };
+    return { spans, rows, categories: holidayCategories(ctx.db, me.companyId, from, to) };
   })();
 
   const spansByDay = new Map<string, WorkDayRow[]>();
@@ -259,9 +256,6 @@ export function loadTimesheet(
     spansByDay.set(span.day, list);
   }
 
-  const categories = new Map<string, HolidayCategory>(
-    holidays.map((h) => [h.day, h.category === 90 ? 90 : 45]),
-  );
   const totals = emptyAmounts();
   const days: TimesheetDay[] = [];
   for (const row of rows) {
@@ -328,11 +322,7 @@ export function todaysClosedTotal(ctx: RpcContext, me: SignedInEmployee, day: st
     ctx.db,
     `SELECT ${timesheetDayColumns} FROM timesheet_days WHERE employee_id = ? AND day = ?`,
   ).get(me.id, day);
-  const holiday = prepared<[number, string], { category: number }>(
-    ctx.db,
-    'SELECT category FROM company_holidays WHERE company_id = ? AND day = ?',
-  ).get(me.companyId, day);
-  const category = holiday ? (holiday.category === 90 ? 90 : 45) : undefined;
+  const category = holidayCategories(ctx.db, me.companyId, day, day).get(day);
   const rule = parseRule(company.rule);
   const clocked = clockedDay(day, spans, category, rule, company.timeZone, ctx.now().getTime());
   return row ? correctedDay(clocked.amounts, row, category).total : clocked.amounts.total;

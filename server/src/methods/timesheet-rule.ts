@@ -29,7 +29,7 @@ export interface TimesheetRule {
   weekendDays: ReadonlySet<number>;
 }
 
-export type HolidayCategory = 90 | 45;
+export type { HolidayCategory } from '../time/public-holidays.js';
 
 export interface ClockSplit {
   daytime: number;

@@ -22,9 +22,9 @@ export const seedCompany: SeedStep = {
     const result = ctx.db
       .prepare(
         `INSERT INTO companies (name, time_zone, rule_en, rule_is, gps_radius_m, created_at)
-         VALUES (?, 'Atlantic/Reykjavik', ?, ?, 150, ?)`,
+         VALUES (?, ?, ?, ?, 150, ?)`,
       )
-      .run(demoCompanyName, ruleEn, ruleIs, ctx.nowText);
+      .run(demoCompanyName, ctx.config.companyTimeZone, ruleEn, ruleIs, ctx.nowText);
     ctx.companyId = Number(result.lastInsertRowid);
   },
 };

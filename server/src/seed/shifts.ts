@@ -7,6 +7,7 @@ import {
   isoWeekday,
   type CalendarDay,
 } from '../time/company-time.js';
+import { holidayCategories } from '../time/public-holidays.js';
 import type { SeedContext, SeedStep } from './context.js';
 
 interface SeedShiftType {
@@ -50,58 +51,6 @@ export const seedShiftTypes: readonly SeedShiftType[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------
-// Icelandic public holidays, by the premium worked hours earn on them.
-
-function easterSunday(year: number): CalendarDay {
-  // The anonymous Gregorian computus.
-  const a = year % 19;
-  const b = Math.floor(year / 100);
-  const c = year % 100;
-  const d = Math.floor(b / 4);
-  const e = b % 4;
-  const f = Math.floor((b + 8) / 25);
-  const g = Math.floor((b - f + 1) / 3);
-  const h = (19 * a + b - d - g + 15) % 30;
-  const i = Math.floor(c / 4);
-  const k = c % 4;
-  const l = (32 + 2 * e + 2 * i - h - k) % 7;
-  const m = Math.floor((a + 11 * h + 22 * l) / 451);
-  const month = Math.floor((h + l - 7 * m + 114) / 31);
-  const day = ((h + l - 7 * m + 114) % 31) + 1;
-  return { year, month, day };
-}
-
-/** The first `wanted` weekday on or after `day`. */
-function firstWeekdayFrom(day: CalendarDay, wanted: number): CalendarDay {
-  return addDays(day, (wanted - isoWeekday(day) + 7) % 7);
-}
-
-export function icelandicHolidays(
-  year: number,
-): { day: CalendarDay; category: 45 | 90; name: string }[] {
-  const easter = easterSunday(year);
-  const fixed = (month: number, day: number) => ({ year, month, day });
-  return [
-    { day: fixed(1, 1), category: 90, name: "New Year's Day" },
-    { day: addDays(easter, -3), category: 45, name: 'Maundy Thursday' },
-    { day: addDays(easter, -2), category: 90, name: 'Good Friday' },
-    { day: easter, category: 90, name: 'Easter Sunday' },
-    { day: addDays(easter, 1), category: 45, name: 'Easter Monday' },
-    { day: firstWeekdayFrom(fixed(4, 19), 4), category: 45, name: 'First Day of Summer' },
-    { day: fixed(5, 1), category: 45, name: 'Labour Day' },
-    { day: addDays(easter, 39), category: 45, name: 'Ascension Day' },
-    { day: addDays(easter, 49), category: 90, name: 'Whit Sunday' },
-    { day: addDays(easter, 50), category: 45, name: 'Whit Monday' },
-    { day: fixed(6, 17), category: 90, name: 'National Day' },
-    { day: firstWeekdayFrom(fixed(8, 1), 1), category: 45, name: 'Commerce Day' },
-    { day: fixed(12, 24), category: 90, name: 'Christmas Eve' },
-    { day: fixed(12, 25), category: 90, name: 'Christmas Day' },
-    { day: fixed(12, 26), category: 45, name: 'Boxing Day' },
-    { day: fixed(12, 31), category: 90, name: "New Year's Eve" },
-  ];
-}
-
-// ---------------------------------------------------------------------------------------------
 
 /**
  * Which shift employee number `index` works on `day`, if any: a rotating weekday plan with a
@@ -141,17 +90,7 @@ export const seedShifts: SeedStep = {
 
     db.prepare('INSERT INTO shift_settings (company_id) VALUES (?)').run(ctx.companyId);
 
-    const holidays = new Map<string, 45 | 90>();
-    const insertHoliday = db.prepare(
-      'INSERT INTO company_holidays (company_id, day, category, name) VALUES (?, ?, ?, ?)',
-    );
-    for (const year of new Set([first.year, last.year])) {
-      for (const holiday of icelandicHolidays(year)) {
-        const iso = isoDayText(holiday.day);
-        holidays.set(iso, holiday.category);
-        insertHoliday.run(ctx.companyId, iso, holiday.category, holiday.name);
-      }
-    }
+    const holidays = holidayCategories(db, ctx.companyId, isoDayText(first), isoDayText(last));
 
     const typeIds = new Map<string, number>();
     const insertType = db.prepare(

@@ -1,0 +1,90 @@
+/**
+ * Public holidays and the premium hours worked on them earn, for any year: computed when asked,
+ * so a database made in one year knows the next one's New Year's Day and Easter. A company's
+ * own days (company_holidays) add to the national calendar and win where both name a day.
+ */
+import type { Db } from '../db/database.js';
+import { prepared } from '../db/database.js';
+import { addDays, isoDayText, isoWeekday, type CalendarDay } from './company-time.js';
+
+export type HolidayCategory = 45 | 90;
+
+export interface PublicHoliday {
+  day: CalendarDay;
+  category: HolidayCategory;
+  name: string;
+}
+
+function easterSunday(year: number): CalendarDay {
+  // The anonymous Gregorian computus.
+  const a = year % 19;
+  const b = Math.floor(year / 100);
+  const c = year % 100;
+  const d = Math.floor(b / 4);
+  const e = b % 4;
+  const f = Math.floor((b + 8) / 25);
+  const g = Math.floor((b - f + 1) / 3);
+  const h = (19 * a + b - d - g + 15) % 30;
+  const i = Math.floor(c / 4);
+  const k = c % 4;
+  const l = (32 + 2 * e + 2 * i - h - k) % 7;
+  const m = Math.floor((a + 11 * h + 22 * l) / 451);
+  const month = Math.floor((h + l - 7 * m + 114) / 31);
+  const day = ((h + l - 7 * m + 114) % 31) + 1;
+  return { year, month, day };
+}
+
+/** The first `wanted` weekday on or after `day`. */
+function firstWeekdayFrom(day: CalendarDay, wanted: number): CalendarDay {
+  return addDays(day, (wanted - isoWeekday(day) + 7) % 7);
+}
+
+export function icelandicHolidays(year: number): PublicHoliday[] {
+  const easter = easterSunday(year);
+  const fixed = (month: number, day: number) => ({ year, month, day });
+  return [
+    { day: fixed(1, 1), category: 90, name: "New Year's Day" },
+    { day: addDays(easter, -3), category: 45, name: 'Maundy Thursday' },
+    { day: addDays(easter, -2), category: 90, name: 'Good Friday' },
+    { day: easter, category: 90, name: 'Easter Sunday' },
+    { day: addDays(easter, 1), category: 45, name: 'Easter Monday' },
+    { day: firstWeekdayFrom(fixed(4, 19), 4), category: 45, name: 'First Day of Summer' },
+    { day: fixed(5, 1), category: 45, name: 'Labour Day' },
+    { day: addDays(easter, 39), category: 45, name: 'Ascension Day' },
+    { day: addDays(easter, 49), category: 90, name: 'Whit Sunday' },
+    { day: addDays(easter, 50), category: 45, name: 'Whit Monday' },
+    { day: fixed(6, 17), category: 90, name: 'National Day' },
+    { day: firstWeekdayFrom(fixed(8, 1), 1), category: 45, name: 'Commerce Day' },
+    { day: fixed(12, 24), category: 90, name: 'Christmas Eve' },
+    { day: fixed(12, 25), category: 90, name: 'Christmas Day' },
+    { day: fixed(12, 26), category: 45, name: 'Boxing Day' },
+    { day: fixed(12, 31), category: 90, name: "New Year's Eve" },
+  ];
+}
+
+/**
+ * The category of every holiday from `fromIso` to `toIso` (YYYY-MM-DD, both included) for the
+ * company: the national calendar of each year the range touches, then the company's own days.
+ */
+export function holidayCategories(
+  db: Db,
+  companyId: number,
+  fromIso: string,
+  toIso: string,
+): Map<string, HolidayCategory> {
+  const categories = new Map<string, HolidayCategory>();
+  const firstYear = Number(fromIso.slice(0, 4));
+  const lastYear = Number(toIso.slice(0, 4));
+  for (let year = firstYear; year <= lastYear; year++) {
+    for (const holiday of icelandicHolidays(year)) {
+      const iso = isoDayText(holiday.day);
+      if (iso >= fromIso && iso <= toIso) categories.set(iso, holiday.category);
+    }
+  }
+  const own = prepared<[number, string, string], { day: string; category: number }>(
+    db,
+    'SELECT day, category FROM company_holidays WHERE company_id = ? AND day BETWEEN ? AND ?',
+  ).all(companyId, fromIso, toIso);
+  for (const row of own) categories.set(row.day, row.category === 90 ? 90 : 45);
+  return categories;
+}
