@@ -88,6 +88,24 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Browser test files sign in as the employees of their team (e2e/support/employees.ts); a
+    // login code written into a test could be shared with another file running at the same time.
+    files: ['e2e/tests/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        ...noSecretLogging,
+        {
+          selector: 'Literal[value=/^test\\d+$/]',
+          message: 'Take login codes from teamOf() in e2e/support/employees.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^test\\d+$/]',
+          message: 'Take login codes from teamOf() in e2e/support/employees.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...registryZones] }],

@@ -3,15 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumExecutable } from './support/browser';
-import { E2E_PASSWORD, E2E_PORT, TEST_EMPLOYEES } from './support/env';
+import { DATE_SENSITIVE_FLOWS } from './support/date-runs';
+import { E2E_NOW, E2E_PASSWORD, E2E_PORT, E2E_TIME_ZONE, TEST_EMPLOYEES } from './support/env';
 
 // A fresh database for every run.
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'tavio-e2e-'));
 process.env.E2E_DATA_DIR = dataDir;
+// When the server's clock is set, tests reckon its time from the moment it was handed over.
+process.env.E2E_CLOCK_SET_AT ??= String(Date.now());
 const executablePath = chromiumExecutable();
 
 export default defineConfig({
   testDir: './tests',
+  // On a chosen date only the flows that depend on the calendar run; the rest keep to real time.
+  ...(E2E_NOW ? { testMatch: DATE_SENSITIVE_FLOWS.map((flow) => `${flow}.test.ts`) } : {}),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -24,7 +29,7 @@ export default defineConfig({
     geolocation: { latitude: 64.1466, longitude: -21.9426 },
     permissions: ['geolocation', 'camera'],
     locale: 'en-US',
-    timezoneId: 'Atlantic/Reykjavik',
+    timezoneId: E2E_TIME_ZONE,
     trace: 'off',
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
@@ -54,6 +59,8 @@ export default defineConfig({
       DEMO_PASSWORD: E2E_PASSWORD,
       SEED_TEST_EMPLOYEES: String(TEST_EMPLOYEES),
       LOG_LEVEL: 'warn',
+      COMPANY_TIME_ZONE: E2E_TIME_ZONE,
+      ...(E2E_NOW ? { NOW: E2E_NOW } : {}),
     },
   },
 });

@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page, Route } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -140,28 +138,6 @@ export async function expectNothingLoading(page: Page): Promise<void> {
 export async function expectSignedOut(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tavio:apiToken'))).toBeNull();
   await expect(page).toHaveURL(/\/(splash|select-language)$/);
-}
-
-/** Read-only look into the server's database, for what no remote method reports. */
-export function serverDb<T>(read: (db: Database.Database) => T): T {
-  const dataDir = process.env.E2E_DATA_DIR;
-  if (!dataDir) throw new Error('E2E_DATA_DIR is not set');
-  const db = new Database(join(dataDir, 'tavio.db'), { readonly: true, fileMustExist: true });
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
-
-export function employeeId(loginCode: string): number {
-  const row = serverDb(
-    (db) =>
-      db.prepare('SELECT id FROM employees WHERE login_code = ?').get(loginCode) as
-        { id: number } | undefined,
-  );
-  if (!row) throw new Error(`no employee ${loginCode}`);
-  return row.id;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { E2E_PASSWORD } from './env';
+import { E2E_NOW, E2E_PASSWORD } from './env';
+import { installServerClock } from './today';
 
 export { expect };
 
@@ -72,8 +73,29 @@ export async function openSignedIn(
   return token;
 }
 
+/**
+ * Resolves once the page has drawn two more frames: whatever the app decided on the event the
+ * test has just seen (a reply delivered, a fix failed) is on screen by then, or never will be.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /** Fails the test on any uncaught page error or Content-Security-Policy violation. */
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; serverClock: void }>({
+  // On a chosen date the page lives on the server's day: its clock runs on from the server's.
+  serverClock: [
+    async ({ page }, use) => {
+      if (E2E_NOW) await installServerClock(page);
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

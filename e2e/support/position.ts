@@ -12,12 +12,15 @@ export async function fakePositionFixes(
   await page.addInitScript(({ delayMs = 0, failCode, permissionState }) => {
     const geolocation = navigator.geolocation;
     const original = geolocation.getCurrentPosition.bind(geolocation);
+    const counts = { failed: 0 };
+    Object.assign(window, { __positionFixes: counts });
     geolocation.getCurrentPosition = (success, failure, settings) => {
       setTimeout(() => {
         if (failCode === undefined) {
           original(success, failure, settings);
           return;
         }
+        counts.failed += 1;
         failure?.({
           code: failCode,
           message: 'fake',
@@ -35,4 +38,12 @@ export async function fakePositionFixes(
           : query(descriptor);
     }
   }, options);
+}
+
+/** How many fixes the fake has failed so far: a sign that the app has met each failure. */
+export function failedFixes(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __positionFixes?: { failed: number } }).__positionFixes?.failed ?? 0,
+  );
 }

@@ -2,6 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
+import { testNow } from '../support/today';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('calendar');
 
 interface Day {
   date: string;
@@ -70,9 +74,9 @@ async function expectRows(page: Page, days: Day[]) {
 }
 
 test('shows the company period and pages through months', async ({ page }) => {
-  const { token, from, to, first } = await openCalendar(page, 'test15');
+  const { token, from, to, first } = await openCalendar(page, team[0]);
   expect(periodOf(first)).toEqual([from, to]);
-  const now = new Date();
+  const now = testNow();
   const title = `${new Intl.DateTimeFormat('en-US', { month: 'long' }).format(now)} ${now.getFullYear()}`;
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(title);
   await expectRows(page, await serverDays(page, token, from, to));
@@ -99,7 +103,7 @@ test('shows the company period and pages through months', async ({ page }) => {
 test('mails the period on screen as a PDF: success toast and a PDF in the outbox', async ({
   page,
 }) => {
-  const { token, from, to } = await openCalendar(page, 'test16');
+  const { token, from, to } = await openCalendar(page, team[1]);
   const info = await rpc(page.request, 'user.getLoggedInfo', { token });
   const uid = (info.info as { uid: string }).uid;
   const outbox = path.join(process.env.E2E_DATA_DIR!, 'outbox');
@@ -125,7 +129,7 @@ test('mails the period on screen as a PDF: success toast and a PDF in the outbox
 });
 
 test('opens the work-time sheet with the period totals', async ({ page }) => {
-  const { token, from, to } = await openCalendar(page, 'test17');
+  const { token, from, to } = await openCalendar(page, team[2]);
   const reply = await rpc(page.request, 'qz.getPayPeriod4WithTextPP4', {
     token,
     from,
@@ -164,7 +168,7 @@ test('without a company period, paging moves by whole calendar months from the 3
       ? route.abort('internetdisconnected')
       : route.fallback(),
   );
-  await openSignedIn(page, 'test18');
+  await openSignedIn(page, team[3]);
   await expect(page).toHaveURL(/\/home$/);
   const first = historyRequest(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Calendar' }).tap();
@@ -209,7 +213,7 @@ test('a timesheet e-mail that fails says why', async ({ page }) => {
       json: { jsonrpc: '2.0', id: 1, result: { status: 0, error, message: '' } },
     });
   });
-  await openCalendar(page, 'test18');
+  await openCalendar(page, team[3]);
   const email = page.getByTestId('calendar-email');
   await email.tap();
   await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible();

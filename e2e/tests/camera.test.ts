@@ -2,6 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('camera');
 
 declare global {
   interface Window {
@@ -69,7 +72,7 @@ function photoFiles(): string[] {
 test('a photo is taken, filed under a task and uploaded, then home with the camera off', async ({
   page,
 }) => {
-  await openCamera(page, 'test31');
+  await openCamera(page, team[1]);
   await expectPreview(page);
   expect(await page.evaluate(() => window.cameraConstraints[0]?.audio)).toBe(false);
   const before = new Set(photoFiles());
@@ -110,7 +113,7 @@ test('a photo is taken, filed under a task and uploaded, then home with the came
 });
 
 test('discarding the picture returns to the preview without any request', async ({ page }) => {
-  await openCamera(page, 'test32');
+  await openCamera(page, team[2]);
   await expectPreview(page);
   const uploads: string[] = [];
   page.on('request', (request) => {
@@ -144,7 +147,7 @@ test('a refused camera says so, starts on retry, and goes back with the camera o
   await page.addInitScript(() => {
     window.refuseCamera = true;
   });
-  await openSignedIn(page, 'test33');
+  await openSignedIn(page, team[3]);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('navigation').getByRole('button', { name: 'Camera' }).tap();
 
@@ -164,7 +167,7 @@ test('a refused camera says so, starts on retry, and goes back with the camera o
 test('the camera goes off while the page is hidden and comes back when it is shown', async ({
   page,
 }) => {
-  await openCamera(page, 'test34');
+  await openCamera(page, team[4]);
   await expectPreview(page);
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((value) => {
@@ -194,7 +197,7 @@ test('a photo whose task sheet was closed can still be filed, and survives a fai
       json: { jsonrpc: '2.0', id: 1, result: { status: 1, error: '', message: '' } },
     });
   });
-  await openCamera(page, 'test9');
+  await openCamera(page, team[0]);
   await expectPreview(page);
   await page.getByRole('button', { name: 'Take picture' }).tap();
   const sheet = page.getByTestId('tasks-sheet');

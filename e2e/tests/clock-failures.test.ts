@@ -1,7 +1,10 @@
 import { clockButton, clockInOnServer, recordCalls, runningTask, typeTask } from '../support/clock';
-import { expect, openSignedIn, rpc, test } from '../support/fixtures';
+import { expect, nextFrames, openSignedIn, rpc, test } from '../support/fixtures';
 import { rpcMethodOf } from '../support/faults';
-import { fakePositionFixes } from '../support/position';
+import { failedFixes, fakePositionFixes } from '../support/position';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('clock-failures');
 
 const NOT_THROUGH = 'That did not go through. Please try again.';
 const NO_POSITION = 'Could not find your position. Try again.';
@@ -9,7 +12,7 @@ const NO_POSITION = 'Could not find your position. Try again.';
 test('a clock-in whose reply is lost says so, re-reads the status and shows what the server holds', async ({
   page,
 }) => {
-  const token = await openSignedIn(page, 'test51');
+  const token = await openSignedIn(page, team[0]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   await typeTask(page, 'Inventory check');
   // The server gets the clock-in and stores it; its reply never reaches the phone.
@@ -33,7 +36,7 @@ test('a clock-in whose reply is lost says so, re-reads the status and shows what
 test('a clock-in the server refuses with a JSON-RPC error says it did not go through', async ({
   page,
 }) => {
-  const token = await openSignedIn(page, 'test52');
+  const token = await openSignedIn(page, team[1]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   // Longer than the server takes: it answers with an error object instead of a result.
   await typeTask(page, 'x'.repeat(501));
@@ -48,9 +51,9 @@ test('a clock-in the server refuses with a JSON-RPC error says it did not go thr
 test('three quick taps on the play icon during a slow position fix send one switch', async ({
   page,
 }) => {
-  const token = await clockInOnServer(page, 'test53', 'Morning meeting');
+  const token = await clockInOnServer(page, team[2], 'Morning meeting');
   await fakePositionFixes(page, { delayMs: 1500 });
-  await openSignedIn(page, 'test53');
+  await openSignedIn(page, team[2]);
   await expect(runningTask(page)).toContainText('Morning meeting');
   await typeTask(page, 'Warehouse stock count');
   const calls = recordCalls(page);
@@ -79,7 +82,7 @@ test('a status refusal shows the server text, not "Unknown error"', async ({ pag
         })
       : route.continue(),
   );
-  await openSignedIn(page, 'test54');
+  await openSignedIn(page, team[3]);
   await expect(page.getByTestId('toast')).toHaveText('Server busy');
   await expect(page.getByText('Unknown error')).toHaveCount(0);
 });
@@ -88,7 +91,7 @@ test('a position that cannot be had asks to try again, with the controls usable'
   page,
 }) => {
   await fakePositionFixes(page, { failCode: 2 });
-  const token = await openSignedIn(page, 'test54');
+  const token = await openSignedIn(page, team[3]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   await typeTask(page, 'Inventory check');
   const calls = recordCalls(page);
@@ -105,11 +108,12 @@ test('a permission refused for good shows the settings guidance once per visit, 
   page,
 }) => {
   await fakePositionFixes(page, { failCode: 1, permissionState: 'denied' });
-  await openSignedIn(page, 'test54');
+  await openSignedIn(page, team[3]);
   const dialog = page.getByTestId('location-settings-dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toBeHidden();
+  const failedBefore = await failedFixes(page);
 
   // Another tab and back: the map is made anew, the guidance is not shown again.
   const tabs = page.getByRole('navigation');
@@ -118,7 +122,9 @@ test('a permission refused for good shows the settings guidance once per visit, 
   await tabs.getByRole('button', { name: 'Home' }).tap();
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   await expect(page.getByTestId('map')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The new map's fix has failed too, and the app has had its turn to answer it.
+  await expect.poll(() => failedFixes(page)).toBeGreaterThan(failedBefore);
+  await nextFrames(page);
   await expect(dialog).toHaveCount(0);
 
   // Asked for by a tap, it shows.

@@ -8,6 +8,9 @@ import type { User } from '../../app/src/data/models/user';
 import { SharedPreferencesRepositoryImpl } from '../../app/src/data/repositories/shared-preferences-repository-impl';
 import { TaskRepositoryImpl } from '../../app/src/data/repositories/task-repository-impl';
 import { authToken, expect, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('clock-server');
 
 /**
  * The app's own repository and reply readers against the real server: every clock call is sent
@@ -37,7 +40,7 @@ function appRepository(request: APIRequestContext, token: string | undefined, la
 const here = { lat: 64.1466, lng: -21.9426 };
 
 test('a working day through the app’s own calls and readers', async ({ request }) => {
-  const repository = appRepository(request, await authToken(request, 'test7'), 'is');
+  const repository = appRepository(request, await authToken(request, team[0]), 'is');
 
   const idle = await repository.checkOnline();
   expect(idle).toMatchObject({ status: 1, error: '', started: 0, total: '0:00' });
@@ -77,7 +80,7 @@ test('a working day through the app’s own calls and readers', async ({ request
 });
 
 test('the personal list holds only the employee’s own tasks', async ({ request }) => {
-  const repository = appRepository(request, await authToken(request, 'test8'));
+  const repository = appRepository(request, await authToken(request, team[1]));
   const all = await repository.getTasks(false);
   const own = await repository.getTasks(true);
   expect(own.list.length).toBeLessThan(all.list.length);

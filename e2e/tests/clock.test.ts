@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { clockInParams } from '../support/requests';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('clock');
 
 /** Clocks the day in on the server, as another device of the same employee would. */
 async function clockInOnServer(page: Page, loginCode: string, task: string): Promise<string> {
@@ -18,7 +21,7 @@ test('clocks the day in with a typed task, shows the quote, then clocks out', as
   page,
   context,
 }) => {
-  const token = await openSignedIn(page, 'test10');
+  const token = await openSignedIn(page, team[0]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   await expect(page.getByTestId('total-time')).toHaveText(/^\d{2}:\d{2}$/);
 
@@ -59,8 +62,8 @@ test('clocks the day in with a typed task, shows the quote, then clocks out', as
 });
 
 test('switches the running task to one picked from the task list', async ({ page }) => {
-  const token = await clockInOnServer(page, 'test11', 'Morning meeting');
-  await openSignedIn(page, 'test11');
+  const token = await clockInOnServer(page, team[1], 'Morning meeting');
+  await openSignedIn(page, team[1]);
   await expect(runningTask(page)).toContainText('Morning meeting');
 
   await page.getByTestId('task-field').getByRole('button', { name: 'Tasks' }).tap();
@@ -80,8 +83,8 @@ test('switches the running task to one picked from the task list', async ({ page
 });
 
 test('starts a location task from its map pin', async ({ page }) => {
-  const token = await clockInOnServer(page, 'test12', 'Morning meeting');
-  await openSignedIn(page, 'test12');
+  const token = await clockInOnServer(page, team[2], 'Morning meeting');
+  await openSignedIn(page, team[2]);
   await expect(runningTask(page)).toContainText('Morning meeting');
 
   // The map draws its pins without any tiles (none load offline).
@@ -111,7 +114,7 @@ test('without location access it explains how to allow it and sends nothing', as
   page,
   context,
 }) => {
-  const token = await openSignedIn(page, 'test13');
+  const token = await openSignedIn(page, team[3]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   // The map has had its first position; the refusal starts after that.
   await expect(page.getByTestId('map')).toHaveAttribute('data-user-position', 'shown');
@@ -138,7 +141,7 @@ test('without location access it explains how to allow it and sends nothing', as
 });
 
 test('asks for a task when the day is clocked in without one', async ({ page }) => {
-  const token = await openSignedIn(page, 'test14');
+  const token = await openSignedIn(page, team[4]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   await expect(taskField(page)).toHaveValue('');
 

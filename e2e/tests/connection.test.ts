@@ -2,6 +2,9 @@ import { clockButton, recordCalls, typeTask } from '../support/clock';
 import { E2E_PASSWORD } from '../support/env';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { rpcMethodOf } from '../support/faults';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('connection');
 
 const NOT_THROUGH = 'That did not go through. Please try again.';
 const OFFLINE = 'You are offline. Clock in or out once you are back online.';
@@ -12,7 +15,7 @@ test('sign-in with the server unreachable says so and leaves the form usable', a
   await expect(page).toHaveURL(/\/login$/);
   await page.route('**/qxapi.json', (route) => route.abort('internetdisconnected'));
 
-  await page.getByLabel('Company code').fill('test55');
+  await page.getByLabel('Company code').fill(team[0]);
   await page.getByLabel('Password', { exact: true }).fill(E2E_PASSWORD);
   const login = page.getByTestId('login-button');
   await login.tap();
@@ -28,7 +31,7 @@ test('a clock-out the server never answers ends at the time limit with a message
   page,
 }) => {
   await page.clock.install();
-  const token = await openSignedIn(page, 'test56');
+  const token = await openSignedIn(page, team[1]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   await typeTask(page, 'Inventory check');
   await clockButton(page).tap();
@@ -57,7 +60,7 @@ test('the offline line shows while offline and after a failed request, until one
   page,
   context,
 }) => {
-  await openSignedIn(page, 'test57');
+  await openSignedIn(page, team[2]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   const banner = page.getByTestId('offline-banner');
   await expect(banner).toHaveCount(0);

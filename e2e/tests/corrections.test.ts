@@ -3,6 +3,10 @@ import path from 'node:path';
 import type { Request } from '@playwright/test';
 import { pdfTexts } from '../../server/test/support/pdf-text';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
+import { testNow } from '../support/today';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('corrections');
 
 const isMethod = (method: string) => (r: Request) => r.postData()?.includes(`"${method}"`) === true;
 
@@ -10,7 +14,7 @@ const ddMMyyyy = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
 
 test('a corrected day reads the same on home, in the history and in the PDF', async ({ page }) => {
-  const loginCode = 'test41';
+  const loginCode = team[0];
   // A short day clocked out just now, so that today has a row to correct.
   const token = await authToken(page.request, loginCode);
   const at = { lat: 64.1466, lng: -21.9426 };
@@ -35,7 +39,7 @@ test('a corrected day reads the same on home, in the history and in the PDF', as
   await openSignedIn(page, loginCode);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('navigation').getByRole('button', { name: 'Calendar' }).tap();
-  const today = ddMMyyyy(new Date());
+  const today = ddMMyyyy(testNow());
   const row = page.getByTestId('time-history-row').filter({ hasText: today });
   await expect(row).toHaveCount(1);
   await row.getByRole('button', { name: /^Edit / }).tap();

@@ -1,5 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('daily-report');
 
 interface Day {
   date: string;
@@ -74,7 +77,7 @@ async function openDay(page: Page, day: Day) {
 }
 
 test('corrects the weekend time to 02:30, saves, and the list reloads', async ({ page }) => {
-  const { token, days } = await openWorkedPeriod(page, 'test18');
+  const { token, days } = await openWorkedPeriod(page, team[0]);
   const day = days[0]!;
   const date = day.date.split(' ')[1]!;
   await openDay(page, day);
@@ -138,7 +141,7 @@ test('corrects the weekend time to 02:30, saves, and the list reloads', async ({
 });
 
 test('keeps a typed message through the day loading, and saves it', async ({ page }) => {
-  const { token, days } = await openWorkedPeriod(page, 'test19');
+  const { token, days } = await openWorkedPeriod(page, team[1]);
   const day = days.at(-1)!;
   // The day's values arrive late; what the user types meanwhile must not be replaced.
   await page.route('**/qxapi.json', async (route) => {
@@ -182,7 +185,7 @@ test('a day text without a date shows what it has and asks nothing for it', asyn
   page.on('request', (r) => {
     if (isMethod('qz.getPayPeriodOneDateWithTextPP4')(r)) asked.push(r.url());
   });
-  const { days } = await openWorkedPeriod(page, 'test20');
+  const { days } = await openWorkedPeriod(page, team[2]);
   await openDay(page, { ...days[0]!, date: 'Yesterday' });
   await expect(page.getByTestId('clock-in').locator('[data-role="value"]')).toHaveText('--:--');
   await expect(page.getByTestId('daily-report-weekend').locator('[data-role="value"]')).toHaveText(
@@ -197,7 +200,7 @@ test('a day text without a date shows what it has and asks nothing for it', asyn
 const valueOf = (row: Locator) => row.locator('[data-role="value"]');
 
 test('a wheel confirmed without turning keeps the row value', async ({ page }) => {
-  const { days } = await openWorkedPeriod(page, 'test30');
+  const { days } = await openWorkedPeriod(page, team[3]);
   await openDay(page, days[0]!);
   const total = page.getByTestId('daily-report-total');
   await expect(valueOf(total)).toHaveText(days[0]!.total);
@@ -232,7 +235,7 @@ test("a refused save shows the server's text and keeps the edits on screen", asy
       },
     });
   });
-  const { days } = await openWorkedPeriod(page, 'test30');
+  const { days } = await openWorkedPeriod(page, team[3]);
   await openDay(page, days[0]!);
   const field = page.getByTestId('daily-report-message');
   await field.fill('Forgot to clock out.');
@@ -247,7 +250,7 @@ test("a refused save shows the server's text and keeps the edits on screen", asy
 test('leaving with unsaved edits asks first; keeping stays, discarding leaves', async ({
   page,
 }) => {
-  const { days } = await openWorkedPeriod(page, 'test30');
+  const { days } = await openWorkedPeriod(page, team[3]);
   await openDay(page, days[0]!);
   const field = page.getByTestId('daily-report-message');
   await field.fill('Half a day at the depot.');
@@ -274,7 +277,7 @@ test("the message field stops at the server's limit and says so", async ({ page 
       json: { jsonrpc: '2.0', id: 1, result: { status: 1, error: '', message: '' } },
     });
   });
-  const { days } = await openWorkedPeriod(page, 'test30');
+  const { days } = await openWorkedPeriod(page, team[3]);
   await openDay(page, days[0]!);
   const field = page.getByTestId('daily-report-message');
   const count = page.getByTestId('daily-report-message-count');

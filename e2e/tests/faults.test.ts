@@ -6,17 +6,27 @@ import {
   FAULT_NAMES,
   type FaultHits,
   type FaultName,
-  employeeId,
   expectNothingLoading,
   expectSignedOut,
   fakeReply,
   injectFault,
   isNoReply,
   recordToasts,
-  serverDb,
 } from '../support/faults';
-import { authToken, expect, openSignedIn, rpc, test, type RpcResult } from '../support/fixtures';
+import {
+  authToken,
+  expect,
+  nextFrames,
+  openSignedIn,
+  rpc,
+  test,
+  type RpcResult,
+} from '../support/fixtures';
 import { clockInParams } from '../support/requests';
+import { employeeRecords, type EmployeeRecords } from '../support/server-records';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('faults');
 
 /*
  * Every remote call the app makes, each met by every kind of fault: the app must say what the
@@ -159,22 +169,11 @@ async function openWorkedDay(ctx: Ctx): Promise<void> {
 }
 
 /** Every correction the employee has saved on their timesheet days. */
-function savedCorrections(loginCode: string): unknown[] {
-  const id = employeeId(loginCode);
-  return serverDb((db) =>
-    db
-      .prepare(
-        `SELECT id, total_min, daytime_min, afterwork_min, night_min, weekend_min, holiday_min,
-                message, updated_at
-           FROM timesheet_days WHERE employee_id = ? AND updated_at IS NOT NULL ORDER BY id`,
-      )
-      .all(id),
-  );
-}
+const savedCorrections = (loginCode: string) => employeeRecords(loginCode).corrections;
 
 function outboxFiles(loginCode: string): string[] {
   const dir = join(process.env.E2E_DATA_DIR!, 'outbox');
-  const id = employeeId(loginCode);
+  const { id } = employeeRecords(loginCode);
   try {
     return readdirSync(dir).filter((name) => name.startsWith(`timesheet-${id}-`));
   } catch {
@@ -247,17 +246,8 @@ const months =
 const stripName = (d: Date) =>
   `${weekdays[d.getDay()]} ${pad(d.getDate())}. ${months[d.getMonth()]}, ${d.getFullYear()}`;
 
-function rowsOf(table: string, loginCode: string): number {
-  const id = employeeId(loginCode);
-  return serverDb(
-    (db) =>
-      (
-        db.prepare(`SELECT count(*) AS n FROM ${table} WHERE employee_id = ?`).get(id) as {
-          n: number;
-        }
-      ).n,
-  );
-}
+const rowsOf = (table: keyof EmployeeRecords['counts'], loginCode: string) =>
+  employeeRecords(loginCode).counts[table];
 
 async function openCameraAndShoot(page: Page, loginCode: string): Promise<void> {
   await openTab(page, loginCode, 'Camera', /\/camera$/);
@@ -305,7 +295,7 @@ const NOT_THROUGH = 'That did not go through. Please try again.';
 const CASES: MethodCase[] = [
   {
     method: 'user.auth',
-    loginCode: 'test36',
+    loginCode: team[0],
     trigger: ({ page, loginCode }) => reachSignIn(page, loginCode),
     noReply: {
       async check({ page }) {
@@ -330,7 +320,7 @@ const CASES: MethodCase[] = [
   {
     method: 'user.getLoggedInfo',
     via: 'start screen',
-    loginCode: 'test36',
+    loginCode: team[0],
     trigger: ({ page, loginCode }) => openSignedIn(page, loginCode).then(() => undefined),
     noReply: {
       async check({ page }) {
@@ -345,7 +335,7 @@ const CASES: MethodCase[] = [
   {
     method: 'user.getLoggedInfo',
     via: 'sign-in',
-    loginCode: 'test36',
+    loginCode: team[0],
     trigger: ({ page, loginCode }) => reachSignIn(page, loginCode),
     // Without the user's record there is no home screen: the sign-in is undone, to try again.
     noReply: {
@@ -368,7 +358,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.getQuotesWithLang',
-    loginCode: 'test36',
+    loginCode: team[0],
     async trigger({ page, loginCode }) {
       // The clock-in itself is answered here, so the employee's day stays untouched.
       await fakeReply(page, 'qz.startTime', { status: 1, error: '', message: '', out: '' });
@@ -378,7 +368,9 @@ const CASES: MethodCase[] = [
     },
     noReply: {
       async check({ page }) {
-        await page.waitForTimeout(300);
+        // The quote's fault has reached the page (the run counts it before this check): once
+        // the page has drawn again, a dialog it led to would be there.
+        await nextFrames(page);
         await expect(page.getByTestId('app-dialog')).toHaveCount(0);
         await expectUsable(page, 'clock-button');
       },
@@ -387,7 +379,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.checkOnline',
-    loginCode: 'test36',
+    loginCode: team[0],
     trigger: ({ page, loginCode }) => openHome(page, loginCode),
     noReply: {
       toasts: [['error', 'Unknown error']],
@@ -402,7 +394,7 @@ const CASES: MethodCase[] = [
   {
     method: 'qz.startTime',
     via: 'day clock-in',
-    loginCode: 'test36',
+    loginCode: team[0],
     async prepare(ctx) {
       expect((await checkOnline(ctx)).started).toBe(0);
     },
@@ -431,7 +423,7 @@ const CASES: MethodCase[] = [
   {
     method: 'qz.startTime',
     via: 'task switch',
-    loginCode: 'test37',
+    loginCode: team[1],
     prepare: (ctx) => ensureClockedIn(ctx),
     async trigger({ page, loginCode }) {
       await openHome(page, loginCode);
@@ -461,7 +453,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.stopTime',
-    loginCode: 'test37',
+    loginCode: team[1],
     prepare: (ctx) => ensureClockedIn(ctx),
     async trigger({ page, loginCode }) {
       await openHome(page, loginCode);
@@ -483,7 +475,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.getMessages',
-    loginCode: 'test36',
+    loginCode: team[0],
     async trigger({ page, loginCode }) {
       await openHome(page, loginCode);
       await page.getByTestId('task-field').getByRole('button', { name: 'Tasks' }).tap();
@@ -501,7 +493,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.getCompanyDatesFromTo',
-    loginCode: 'test36',
+    loginCode: team[0],
     trigger: ({ page, loginCode }) => openHome(page, loginCode),
     // Nothing to say: the calendar falls back to the calendar month.
     noReply: {
@@ -525,7 +517,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.getPayPeriod4WithTextPP4',
-    loginCode: 'test38',
+    loginCode: team[2],
     trigger: ({ page, loginCode }) => openCalendar(page, loginCode),
     noReply: {
       async check({ page }) {
@@ -540,7 +532,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.sendPdf',
-    loginCode: 'test38',
+    loginCode: team[2],
     prepare: async ({ loginCode }) => outboxFiles(loginCode),
     async trigger({ page, loginCode }) {
       await openCalendar(page, loginCode);
@@ -560,7 +552,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.getTimesheetHeaders',
-    loginCode: 'test38',
+    loginCode: team[2],
     trigger: openWorkedDay,
     noReply: {
       async check({ page }) {
@@ -572,7 +564,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.getPayPeriodOneDateWithTextPP4',
-    loginCode: 'test38',
+    loginCode: team[2],
     trigger: openWorkedDay,
     noReply: {
       async check({ page }) {
@@ -587,7 +579,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.payPeriodUpdateData',
-    loginCode: 'test38',
+    loginCode: team[2],
     prepare: async ({ loginCode }) => savedCorrections(loginCode),
     async trigger(ctx) {
       const { page } = ctx;
@@ -624,7 +616,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.getHolidays',
-    loginCode: 'test39',
+    loginCode: team[3],
     trigger: ({ page, loginCode }) => openHolidays(page, loginCode),
     noReply: {
       async check({ page }) {
@@ -636,7 +628,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.setHoliday',
-    loginCode: 'test39',
+    loginCode: team[3],
     async trigger({ page, loginCode }) {
       await openHolidays(page, loginCode);
       await showNextMonth(page);
@@ -657,7 +649,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.softDeleteHolidays',
-    loginCode: 'test39',
+    loginCode: team[3],
     async prepare(ctx) {
       // Refused as overlapping when a parallel case has made it already; either way it is there.
       await rpc(ctx.request, 'qz.setHoliday', { token: ctx.token, ...WITHDRAWN, lang: 'en' });
@@ -687,7 +679,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.getUserShifts',
-    loginCode: 'test40',
+    loginCode: team[4],
     trigger: ({ page, loginCode }) => openTab(page, loginCode, 'Schedules', /\/schedules$/),
     noReply: {
       async check({ page }) {
@@ -699,7 +691,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.getCompanySchedulesAsDate',
-    loginCode: 'test40',
+    loginCode: team[4],
     async trigger({ page, loginCode }) {
       await openTab(page, loginCode, 'Schedules', /\/schedules$/);
       await expect(
@@ -718,7 +710,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'qz.addScheduleMessage',
-    loginCode: 'test40',
+    loginCode: team[4],
     async prepare(ctx) {
       return { day: await messageableDay(ctx), rows: rowsOf('schedule_messages', ctx.loginCode) };
     },
@@ -752,7 +744,7 @@ const CASES: MethodCase[] = [
   },
   {
     method: 'cloud.uploadFile',
-    loginCode: 'test40',
+    loginCode: team[4],
     prepare: async ({ loginCode }) => rowsOf('task_photos', loginCode),
     trigger: ({ page, loginCode }) => openCameraAndShoot(page, loginCode),
     noReply: {

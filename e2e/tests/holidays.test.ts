@@ -2,6 +2,10 @@ import { execFileSync } from 'node:child_process';
 import type { Page, Request } from '@playwright/test';
 import { fakeReply } from '../support/faults';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
+import { testNow } from '../support/today';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('holidays');
 
 interface Listed {
   id: number;
@@ -21,7 +25,7 @@ const monthTitle = (date: Date) =>
 
 /** Day `day` of the month after today's; the holiday bounds always include it. */
 function nextMonthDay(day: number): Date {
-  const now = new Date();
+  const now = testNow();
   return new Date(now.getFullYear(), now.getMonth() + 1, day);
 }
 
@@ -47,7 +51,7 @@ async function showNextMonth(page: Page): Promise<void> {
 }
 
 test('chooses the 3rd to the 7th of next month and sends the request', async ({ page }) => {
-  const token = await openHolidays(page, 'test21');
+  const token = await openHolidays(page, team[0]);
   const send = page.getByTestId('holiday-send');
   await expect(send).toHaveText('SEND REQUEST');
   await expect(send).toHaveAttribute('aria-disabled', 'true');
@@ -84,7 +88,7 @@ test('chooses the 3rd to the 7th of next month and sends the request', async ({ 
 });
 
 test('withdraws one request and keeps the others', async ({ page }) => {
-  const token = await authToken(page.request, 'test22');
+  const token = await authToken(page.request, team[1]);
   for (const [first, last] of [
     [3, 4],
     [10, 12],
@@ -98,7 +102,7 @@ test('withdraws one request and keeps the others', async ({ page }) => {
     });
     expect(result.status).toBe(1);
   }
-  await openHolidays(page, 'test22');
+  await openHolidays(page, team[1]);
   const rows = page.getByTestId('holiday-row');
   await expect(rows).toHaveCount(3);
 
@@ -127,10 +131,10 @@ test('withdraws one request and keeps the others', async ({ page }) => {
 });
 
 for (const { name, now, code } of [
-  { name: 'in mid-month', now: new Date(2025, 0, 15, 10, 0), code: 'test23' },
+  { name: 'in mid-month', now: new Date(2025, 0, 15, 10, 0), code: team[2] },
   // 30 January: the same day does not exist in February, yet the arrow steps a month.
-  { name: 'on the 30th before a shorter month', now: new Date(2025, 0, 30, 10, 0), code: 'test24' },
-  { name: 'on the 31st', now: new Date(2025, 0, 31, 10, 0), code: 'test23' },
+  { name: 'on the 30th before a shorter month', now: new Date(2025, 0, 30, 10, 0), code: team[3] },
+  { name: 'on the 31st', now: new Date(2025, 0, 31, 10, 0), code: team[2] },
 ]) {
   test(`the month selector steps by calendar month within the bounds ${name}`, async ({ page }) => {
     await page.clock.setFixedTime(now);
@@ -176,7 +180,7 @@ for (const { name, now, code } of [
 
 test('on 31 December the heading over January after a swipe names January', async ({ page }) => {
   await page.clock.setFixedTime(new Date(2026, 11, 31, 10, 0));
-  await openHolidays(page, 'test24');
+  await openHolidays(page, team[3]);
   const title = page.getByRole('heading', { level: 2 });
   await expect(title).toHaveText('December 2026');
   await page
@@ -191,14 +195,14 @@ test('on 31 December the heading over January after a swipe names January', asyn
 test('a request or withdrawal that gets no reply says so, and keeps the choice and the row', async ({
   page,
 }) => {
-  const token = await authToken(page.request, 'test25');
+  const token = await authToken(page.request, team[4]);
   await rpc(page.request, 'qz.setHoliday', {
     token,
     from: ddMMyyyy(nextMonthDay(14)),
     to: ddMMyyyy(nextMonthDay(15)),
     lang: 'en',
   });
-  await openHolidays(page, 'test25');
+  await openHolidays(page, team[4]);
   const rows = page.getByTestId('holiday-row');
   await expect(rows).toHaveCount(1);
   await page.route('**/qxapi.json', (route) => {
@@ -237,7 +241,7 @@ test('withdrawing a confirmed request says it is confirmed', async ({ page }) =>
     if (route.request().postDataJSON()?.method === 'qz.softDeleteHolidays') deletes += 1;
     return route.fallback();
   });
-  await openHolidays(page, 'test25');
+  await openHolidays(page, team[4]);
   await page.getByRole('button', { name: /^Withdraw request 02.02.2027/ }).tap();
   const dialog = page.getByTestId('withdraw-dialog');
   await expect(dialog).toContainText('This request is already confirmed. Withdraw it anyway?');
@@ -250,7 +254,7 @@ test('withdrawing a confirmed request says it is confirmed', async ({ page }) =>
 test('a request the office confirmed shows as confirmed in the server’s Icelandic word', async ({
   page,
 }) => {
-  const token = await authToken(page.request, 'test43');
+  const token = await authToken(page.request, team[5]);
   const day = nextMonthDay(20);
   await rpc(page.request, 'qz.setHoliday', {
     token,
@@ -271,7 +275,7 @@ test('a request the office confirmed shows as confirmed in the server’s Icelan
     { env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR }, stdio: 'pipe' },
   );
 
-  await openSignedIn(page, 'test43', 'is');
+  await openSignedIn(page, team[5], 'is');
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('navigation').getByRole('button').nth(1).tap();
   await page.getByRole('button', { name: 'Frí', exact: true }).tap();

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { clockButton, clockInOnServer, clockOutOnServer, runningTask } from '../support/clock';
 import { expect, openSignedIn, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('home-freshness');
 
 /** Makes the page hidden or visible, as switching to another app and back does. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -23,8 +26,8 @@ async function pinBox(page: Page) {
 
 test('a pan of the map stays put on the minute tick of a running task', async ({ page }) => {
   await page.clock.install();
-  await clockInOnServer(page, 'test58', 'Morning meeting');
-  await openSignedIn(page, 'test58');
+  await clockInOnServer(page, team[0], 'Morning meeting');
+  await openSignedIn(page, team[0]);
   await expect(runningTask(page)).toContainText('Morning meeting');
 
   // Opening a pin centres the map on it.
@@ -61,8 +64,8 @@ test('back after more than a minute away, the home screen shows the status afres
   page,
 }) => {
   await page.clock.install();
-  const token = await clockInOnServer(page, 'test59', 'Morning meeting');
-  await openSignedIn(page, 'test59');
+  const token = await clockInOnServer(page, team[1], 'Morning meeting');
+  await openSignedIn(page, team[1]);
   await expect(clockButton(page)).toHaveText('CLOCK OUT');
   await expect(runningTask(page)).toContainText('Morning meeting');
 

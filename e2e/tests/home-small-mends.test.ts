@@ -1,8 +1,11 @@
 import { expect, openSignedIn, test } from '../support/fixtures';
 import { injectFault } from '../support/faults';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('home-small-mends');
 
 test('the task search finds a sub-task, shown under its parent', async ({ page }) => {
-  await openSignedIn(page, 'test60');
+  await openSignedIn(page, team[0]);
   await page.getByTestId('task-field').getByRole('button', { name: 'Tasks' }).tap();
   const sheet = page.getByTestId('tasks-sheet');
   await sheet.getByRole('searchbox', { name: 'Search task...' }).fill('paint');
@@ -21,7 +24,7 @@ test('the task search finds a sub-task, shown under its parent', async ({ page }
 
 test('the error view offers its retry as a one-line button', async ({ page }) => {
   await injectFault(page, 'qz.getPayPeriod4WithTextPP4', 'aborted connection');
-  await openSignedIn(page, 'test60', 'pl');
+  await openSignedIn(page, team[0], 'pl');
   await page.getByRole('navigation').getByRole('button', { name: 'Kalendarz' }).tap();
   const retry = page.getByTestId('time-history-view').getByRole('button', {
     name: 'Spróbuj ponownie',
@@ -68,7 +71,7 @@ for (const [deviceLocale, language, marked] of [
 test('stepping through location tasks shows one hint at a time, clear of the sheet', async ({
   page,
 }) => {
-  await openSignedIn(page, 'test60');
+  await openSignedIn(page, team[0]);
   await page.getByRole('button', { name: 'Harpa – window cleaning' }).tap();
   const sheet = page.getByTestId('location-task-sheet');
   const next = sheet.getByRole('button', { name: 'Next' });

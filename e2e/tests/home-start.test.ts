@@ -1,5 +1,8 @@
 import { rpcMethodOf } from '../support/faults';
-import { expect, openSignedIn, test } from '../support/fixtures';
+import { expect, nextFrames, openSignedIn, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('home-start');
 
 // A 1×1 picture: what the tiles show does not matter here, only which are asked for and when.
 const PNG = Buffer.from(
@@ -28,11 +31,18 @@ test('the map’s first tiles are asked for once each, before the map is made', 
     }).observe(document, { childList: true, subtree: true, attributes: true });
   });
 
-  await openSignedIn(page, 'test30');
+  await openSignedIn(page, team[0]);
   await expect(page.getByTestId('map')).toHaveAttribute('data-user-position', 'shown');
   await expect.poll(() => asked.length).toBeGreaterThan(0);
-  // The camera's move to the user settles before the figures are read.
-  await page.waitForTimeout(1_000);
+  // The camera's move to the user has settled once every tile asked for is in the page.
+  await expect
+    .poll(async () => {
+      const placed = await page.evaluate(() => [
+        ...(window as unknown as { __tiles: { placed: Set<string> } }).__tiles.placed,
+      ]);
+      return asked.filter((url) => !placed.includes(url));
+    })
+    .toEqual([]);
 
   const seen = await page.evaluate(() => {
     const tiles = (
@@ -54,16 +64,23 @@ test('the map’s first tiles are asked for once each, before the map is made', 
 test('marks "clock-ready" when the clock first shows the day from the server', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const statusAsked = new Promise<void>((resolve) => (asked = resolve));
   await page.route('**/qxapi.json', async (route) => {
-    if (rpcMethodOf(route.request().postData()) === 'qz.checkOnline') await held;
+    if (rpcMethodOf(route.request().postData()) === 'qz.checkOnline') {
+      asked();
+      await held;
+    }
     await route.fallback();
   });
   const marks = () =>
     page.evaluate(() => performance.getEntriesByName('clock-ready', 'mark').length);
 
-  await openSignedIn(page, 'test30');
+  await openSignedIn(page, team[0]);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The status has been asked for and is held: nothing can have shown the day yet.
+  await statusAsked;
+  await nextFrames(page);
   expect(await marks()).toBe(0);
 
   release();

@@ -2,6 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { E2E_PASSWORD } from '../support/env';
 import { fakeReply, rewriteReply } from '../support/faults';
 import { expect, openSignedIn, test } from '../support/fixtures';
+import { testNow } from '../support/today';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('hostile-texts');
 
 /*
  * Every text the server sends is shown as text: markup and script in a task title, a caption
@@ -100,7 +104,7 @@ test('a refusal text on the sign-in screen', async ({ page }) => {
   await fakeReply(page, 'user.auth', { status: 0, error: ALL, message: '' });
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue' }).tap();
-  await page.getByLabel('Company code').fill('test36');
+  await page.getByLabel('Company code').fill(team[0]);
   await page.getByLabel('Password', { exact: true }).fill(E2E_PASSWORD);
   await page.getByTestId('login-button').tap();
   await expect(page.getByRole('alert')).toHaveText(ALL);
@@ -113,7 +117,7 @@ test("the user's name and company on the profile", async ({ page }) => {
     result.info.name = ALL;
     result.info.company = ALL;
   });
-  await openTab(page, 'test36', 'Profile');
+  await openTab(page, team[0], 'Profile');
   const profile = page.getByTestId('profile-screen');
   await expect(profile.getByText(ALL)).toHaveCount(2);
   await expectShownWithin(profile, ALL);
@@ -125,7 +129,7 @@ test('an error text in a toast', async ({ page }) => {
     result.status = 0;
     result.error = ALL;
   });
-  await openHome(page, 'test36');
+  await openHome(page, team[0]);
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText(ALL);
   await expectShownWithin(toast, ALL);
@@ -133,7 +137,7 @@ test('an error text in a toast', async ({ page }) => {
 });
 
 test('the running task and the quote of the day', async ({ page }) => {
-  const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const now = testNow().toISOString().slice(0, 19).replace('T', ' ');
   await rewriteReply(page, 'qz.checkOnline', (result) => {
     Object.assign(result, {
       started: 1,
@@ -146,7 +150,7 @@ test('the running task and the quote of the day', async ({ page }) => {
   await rewriteReply(page, 'qz.getQuotesWithLang', (result) => {
     result.random = ALL;
   });
-  await openHome(page, 'test36');
+  await openHome(page, team[0]);
   const running = page.getByTestId('running-task');
   await expect(running).toBeVisible();
   await expectShownWithin(running, ALL);
@@ -184,7 +188,7 @@ test('task titles in the task list, on the map pins and in the location sheet', 
     gpsTitles = list.filter((task) => task.isGpsTask).map((task) => task.text as string);
   });
   const listed = replyTo(page, 'qz.getMessages');
-  await openHome(page, 'test36');
+  await openHome(page, team[0]);
   await listed;
 
   expect(gpsTitles.length).toBeGreaterThan(0);
@@ -212,7 +216,7 @@ test('task titles in the task list, on the map pins and in the location sheet', 
 
 test('worked days, period totals and their captions on the calendar', async ({ page }) => {
   await rewriteReply(page, 'qz.getPayPeriod4WithTextPP4', (result) => {
-    const today = ddMMyyyy(new Date());
+    const today = ddMMyyyy(testNow());
     result.data.list = HOSTILE.map((text, i) => ({
       date: `${text} ${today}`,
       total: hostile(i + 1),
@@ -234,7 +238,7 @@ test('worked days, period totals and their captions on the calendar', async ({ p
     }
     result.data.global_totals = totals;
   });
-  await openTab(page, 'test38', 'Calendar', 'qz.getPayPeriod4WithTextPP4');
+  await openTab(page, team[1], 'Calendar', 'qz.getPayPeriod4WithTextPP4');
   const list = page.getByTestId('time-history-list');
   await expect(page.getByTestId('time-history-row')).toHaveCount(HOSTILE.length);
   for (const text of HOSTILE) await expectShownWithin(list, text);
@@ -261,7 +265,7 @@ test('captions and values of the daily report', async ({ page }) => {
   await rewriteReply(page, 'qz.getPayPeriodOneDateWithTextPP4', (result) => {
     result.data = {
       0: {
-        date: ddMMyyyy(new Date()),
+        date: ddMMyyyy(testNow()),
         in: hostile(1),
         out: hostile(2),
         total: hostile(3),
@@ -274,7 +278,7 @@ test('captions and values of the daily report', async ({ page }) => {
       },
     };
   });
-  await openTab(page, 'test38', 'Calendar', 'qz.getPayPeriod4WithTextPP4');
+  await openTab(page, team[1], 'Calendar', 'qz.getPayPeriod4WithTextPP4');
   const row = page.getByTestId('time-history-row').first();
   if ((await row.count()) === 0) {
     const earlier = replyTo(page, 'qz.getPayPeriod4WithTextPP4');
@@ -306,7 +310,7 @@ test('dates and statuses of holiday requests', async ({ page }) => {
       status: hostile(i + 2),
     }));
   });
-  await openTab(page, 'test39', 'Calendar');
+  await openTab(page, team[2], 'Calendar');
   const listed = replyTo(page, 'qz.getHolidays');
   await page.getByRole('button', { name: 'Holiday', exact: true }).tap();
   await listed;
@@ -320,8 +324,19 @@ test('shift times, tasks and totals, and the names of colleagues', async ({ page
   let firstDay = '';
   await rewriteReply(page, 'qz.getUserShifts', (result) => {
     const data = result.data as Record<string, Record<string, unknown>>;
-    const days = Object.keys(data).filter((key) => /^\d\d\.\d\d\.\d{4}$/.test(key));
-    firstDay = days[0]!;
+    const allDays = Object.keys(data).filter((key) => /^\d\d\.\d\d\.\d{4}$/.test(key));
+    // From the user's first shift of the month on: colleagues work that day too, whereas the
+    // month's first days may be a holiday or a Sunday on which nobody is planned.
+    const days = allDays.slice(
+      Math.max(
+        0,
+        allDays.findIndex((key) => data[key]!.info),
+      ),
+    );
+    // A week that runs into the next month brings that month's reply too; the screen shows
+    // this month's.
+    const now = testNow();
+    if (days[0]?.endsWith(`${pad(now.getMonth() + 1)}.${now.getFullYear()}`)) firstDay = days[0];
     days.slice(0, HOSTILE.length).forEach((key, i) => {
       const day = data[key]!;
       day.total_hours_on_date = hostile(i);
@@ -351,7 +366,7 @@ test('shift times, tasks and totals, and the names of colleagues', async ({ page
     });
     data.total_hours_for_month = hostile(5);
   });
-  await openTab(page, 'test40', 'Schedules', 'qz.getUserShifts');
+  await openTab(page, team[3], 'Schedules', 'qz.getUserShifts');
   const month = page.getByTestId('shifts-month');
   await expect(page.getByTestId(`shift-${firstDay}`)).toBeVisible();
   for (const text of HOSTILE) await expectShownWithin(month, text);

@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { fakeReply } from '../support/faults';
 import { expect, openSignedIn, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('narrow-screen');
 
 /*
  * On a 360-pixel phone, in every language, amounts, status words and buttons keep to the one
@@ -71,7 +74,7 @@ for (const [language, tag] of Object.entries(LANGUAGES)) {
   }) => {
     const t = translations(tag);
     await fakeHolidays(page);
-    await openSignedIn(page, 'test30', language);
+    await openSignedIn(page, team[0], language);
     await expect(page).toHaveURL(/\/home$/);
     const tabs = page.getByRole('navigation').getByRole('button');
 

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { E2E_PASSWORD } from '../support/env';
 import { expect, openSignedIn, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('navigation');
 
 const nav = (page: Page, tab: string) =>
   page.getByRole('navigation').getByRole('button', { name: tab }).tap();
@@ -19,7 +22,7 @@ test('back from home after the first sign-in stays on home', async ({ page }) =>
   await page.goto('/');
   await expect(page).toHaveURL(/\/select-language$/);
   await page.getByRole('button', { name: 'Continue' }).tap();
-  await page.getByLabel('Company code').fill('test65');
+  await page.getByLabel('Company code').fill(team[0]);
   await page.getByLabel('Password', { exact: true }).fill(E2E_PASSWORD);
   await page.getByTestId('login-button').tap();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -33,7 +36,7 @@ test('back from home after the first sign-in stays on home', async ({ page }) =>
 });
 
 test('back pops one screen at a time and closes an open sheet first', async ({ page }) => {
-  await openSignedIn(page, 'test66');
+  await openSignedIn(page, team[1]);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // Home after the start screen has nothing before it either.
   await page.goBack();
@@ -57,7 +60,7 @@ test('back pops one screen at a time and closes an open sheet first', async ({ p
 });
 
 test('back from the profile’s language screen returns to the profile', async ({ page }) => {
-  await openSignedIn(page, 'test69');
+  await openSignedIn(page, team[4]);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await nav(page, 'Profile');
   for (const back of [
@@ -76,7 +79,7 @@ test('back from the profile’s language screen returns to the profile', async (
 });
 
 test('the camera opens over the tab, which is as it was on the way back', async ({ page }) => {
-  await openSignedIn(page, 'test67');
+  await openSignedIn(page, team[2]);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   // Schedules, two months on.
@@ -128,7 +131,7 @@ test('the camera opens over the tab, which is as it was on the way back', async 
 test('a finished upload returns to the tab the camera was opened from, as it was', async ({
   page,
 }) => {
-  await openSignedIn(page, 'test68');
+  await openSignedIn(page, team[3]);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await nav(page, 'Schedules');
   const now = new Date();

@@ -1,10 +1,13 @@
 import { expect, openSignedIn, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('offline-start');
 
 test('the installed app starts offline and shows its connection state', async ({
   page,
   context,
 }) => {
-  await openSignedIn(page, 'test35');
+  await openSignedIn(page, team[0]);
   await expect(page).toHaveURL(/\/home$/);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, storedText, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('profile');
 
 async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tavio:')));
@@ -13,7 +16,7 @@ async function openProfile(page: Page, loginCode: string): Promise<void> {
 }
 
 test('the profile shows the user and changes the language', async ({ page }) => {
-  await openProfile(page, 'test5');
+  await openProfile(page, team[0]);
   await expect(page.getByText('Welcome Back')).toBeVisible();
   await expect(page.getByText('Test Employee 5')).toBeVisible();
   await expect(page.getByText('Norðurljós ehf.')).toBeVisible();
@@ -43,7 +46,7 @@ test('the profile shows the user and changes the language', async ({ page }) => 
 });
 
 test('signing out empties the store and starts over in English', async ({ page }) => {
-  await openProfile(page, 'test6');
+  await openProfile(page, team[1]);
   await page.getByRole('button', { name: 'Log Out', exact: true }).tap();
   const sheet = page.getByTestId('logout-sheet');
   await expect(sheet.getByRole('heading', { name: 'Confirm Log Out' })).toBeVisible();

@@ -1,12 +1,15 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 import { FAULTS, rpcMethodOf } from '../support/faults';
+import { E2E_TIME_ZONE } from '../support/env';
 import { expect, openSignedIn, test } from '../support/fixtures';
+import { planShift } from '../support/server-records';
+import { installServerClock } from '../support/today';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('reminders');
 
 test.use({ permissions: ['geolocation', 'camera', 'notifications'] });
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const clockButton = (page: Page) => page.getByTestId('clock-button');
 
 /** What the service worker shows now: our reminders' texts. */
@@ -39,32 +42,39 @@ async function clockInWithTask(page: Page, task: string): Promise<void> {
   await expect(clockButton(page)).toHaveText('CLOCK OUT');
 }
 
-/** Plans the employee's shift for today on the server, starting at the given wall-clock time. */
+/** The wall clock of `instant` in the company's zone, which the phone keeps too. */
+function wallClock(instant: Date): { day: string; time: string } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: E2E_TIME_ZONE,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(instant)
+      .map((part) => [part.type, part.value]),
+  );
+  return {
+    day: `${parts.year}-${parts.month}-${parts.day}`,
+    time: `${parts.hour}:${parts.minute}`,
+  };
+}
+
+/** Plans the employee's shift for today on the server, from `start` for two hours. */
 function planShiftToday(loginCode: string, start: Date): void {
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'tavio.db'));
-  try {
-    const employee = db
-      .prepare('SELECT id, company_id AS companyId FROM employees WHERE login_code = ?')
-      .get(loginCode) as { id: number; companyId: number };
-    // The browser and the company both keep Reykjavik time, which is UTC.
-    const day = start.toISOString().slice(0, 10);
-    const time = (d: Date) => `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-    const end = new Date(start.getTime() + 2 * 3_600_000);
-    db.prepare('DELETE FROM shifts WHERE employee_id = ? AND day = ?').run(employee.id, day);
-    db.prepare(
-      `INSERT INTO shifts (company_id, employee_id, day, start_time, end_time, status, created_at)
-       VALUES (?, ?, ?, ?, ?, 'approved', ?)`,
-    ).run(employee.companyId, employee.id, day, time(start), time(end), new Date().toISOString());
-  } finally {
-    db.close();
-  }
+  const from = wallClock(start);
+  const to = wallClock(new Date(start.getTime() + 2 * 3_600_000));
+  planShift(loginCode, from.day, from.time, to.time);
 }
 
 test('a day left running past the chosen hours brings a reminder; clocking out and a refused session take it back', async ({
   page,
 }) => {
-  await page.clock.install({ time: new Date() });
-  await openSignedIn(page, 'test42');
+  await installServerClock(page);
+  await openSignedIn(page, team[2]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
 
   await openReminders(page);
@@ -122,11 +132,10 @@ test('a day left running past the chosen hours brings a reminder; clocking out a
 test('a shift started without clocking in brings the clock-in reminder, and sign-out takes it back', async ({
   page,
 }) => {
-  const now = new Date();
+  const now = await installServerClock(page);
   now.setUTCSeconds(0, 0);
-  planShiftToday('test9', now);
-  await page.clock.install({ time: new Date() });
-  await openSignedIn(page, 'test9');
+  planShiftToday(team[0], now);
+  await openSignedIn(page, team[0]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
 
   await openReminders(page);
@@ -138,7 +147,7 @@ test('a shift started without clocking in brings the clock-in reminder, and sign
 
   expect(await shownReminders(page)).toEqual([]);
   await page.clock.fastForward('00:06:00');
-  const start = `${pad(now.getUTCHours())}:${pad(now.getUTCMinutes())}`;
+  const start = wallClock(now).time;
   await expect
     .poll(() => shownReminders(page))
     .toEqual([`Your shift started at ${start}. Clock in?`]);
@@ -157,7 +166,7 @@ test.describe('without permission to notify', () => {
   test('a refused permission turns the switch back off and says how to allow it', async ({
     page,
   }) => {
-    await openSignedIn(page, 'test25');
+    await openSignedIn(page, team[1]);
     await expect(clockButton(page)).toHaveText('CLOCK IN');
     await openReminders(page);
     await page.evaluate(() => {

@@ -1,7 +1,10 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
+import { planShift, shiftMessages } from '../support/server-records';
+import { testNow } from '../support/today';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('schedules');
 
 type Day = {
   is_holiday90: number;
@@ -30,6 +33,7 @@ const months = [
 /** The accessible name of a day of the strip, e.g. "Tuesday 05. March, 2024". */
 const stripName = (d: Date) =>
   `${weekdays[d.getDay()]} ${pad(d.getDate())}. ${months[d.getMonth()]}, ${d.getFullYear()}`;
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const dateOf = (text: string) => {
   const [day, month, year] = text.split('.').map(Number) as [number, number, number];
   return new Date(year, month - 1, day);
@@ -38,7 +42,7 @@ const dateOf = (text: string) => {
 /** The employee's month as the server answers it (the browser runs in the company's zone). */
 async function monthOf(request: APIRequestContext, loginCode: string, offset = 0) {
   const token = await authToken(request, loginCode);
-  const now = new Date();
+  const now = testNow();
   const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
   const last = new Date(now.getFullYear(), now.getMonth() + offset + 1, 0);
   const result = await rpc(request, 'qz.getUserShifts', {
@@ -72,8 +76,8 @@ async function openSchedules(page: Page, loginCode: string, language = 'en', tab
 test('the month view lists the days with their shifts and the month and week totals', async ({
   page,
 }) => {
-  const { total, days } = await monthOf(page.request, 'test26');
-  await openSchedules(page, 'test26');
+  const { total, days } = await monthOf(page.request, team[1]);
+  await openSchedules(page, team[1]);
 
   const worked = days.find(([, day]) => day.info)!;
   const item = page.getByTestId(`shift-${worked[0]}`);
@@ -81,8 +85,13 @@ test('the month view lists the days with their shifts and the month and week tot
   await expect(item).toContainText(`Total: ${worked[1].total_hours_on_date}`);
   await expect(page.getByTestId('month-total')).toHaveText(`Month Total:${total}h`);
 
-  // This week's days of the loaded month, counted the way an office clerk would.
-  const today = new Date();
+  // This week's days, counted the way an office clerk would, whichever months they fall in.
+  const weekDays = [
+    ...(await monthOf(page.request, team[1], -1)).days,
+    ...days,
+    ...(await monthOf(page.request, team[1], 1)).days,
+  ];
+  const today = testNow();
   const monday = new Date(
     today.getFullYear(),
     today.getMonth(),
@@ -93,7 +102,7 @@ test('the month view lists the days with their shifts and the month and week tot
       ddMMyyyy(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i)),
     ),
   );
-  const minutes = days
+  const minutes = weekDays
     .filter(([date, day]) => week.has(date) && day.total_hours_on_date)
     .map(([, day]) => day.total_hours_on_date!.split(':').map(Number) as [number, number])
     .reduce((sum, [h, m]) => sum + h * 60 + m, 0);
@@ -105,7 +114,7 @@ test('the month view lists the days with their shifts and the month and week tot
 test("a day picked in the strip shows everybody's shifts, and the back arrow returns", async ({
   page,
 }) => {
-  const { token, days } = await monthOf(page.request, 'test27');
+  const { token, days } = await monthOf(page.request, team[2]);
   const [date] = days.find(([, day]) => day.info)!;
   const company = await rpc(page.request, 'qz.getCompanySchedulesAsDate', {
     token,
@@ -116,7 +125,7 @@ test("a day picked in the strip shows everybody's shifts, and the back arrow ret
     .map(([, value]) => value as { username: string; start_time: string });
   expect(entries.length).toBeGreaterThan(20);
 
-  await openSchedules(page, 'test27');
+  await openSchedules(page, team[2]);
   await expect(page.getByTestId(`shift-${date}`)).toBeVisible();
   await page.getByRole('button', { name: stripName(dateOf(date)) }).tap();
 
@@ -141,7 +150,7 @@ test("a day picked in the strip shows everybody's shifts, and the back arrow ret
 
 for (const { code, language, tab, nextMonth, available, choice, send, toast } of [
   {
-    code: 'test28',
+    code: team[3],
     language: 'en',
     tab: 'Schedules',
     nextMonth: 'Next month',
@@ -151,7 +160,7 @@ for (const { code, language, tab, nextMonth, available, choice, send, toast } of
     toast: 'Message sent successfully',
   },
   {
-    code: 'test29',
+    code: team[4],
     language: 'is',
     tab: 'Vaktaplön',
     nextMonth: 'Næsti mánuður',
@@ -198,25 +207,8 @@ for (const { code, language, tab, nextMonth, available, choice, send, toast } of
     await expect(sheet).toHaveCount(0);
     await reload;
 
-    const db = new Database(join(process.env.E2E_DATA_DIR!, 'tavio.db'), {
-      readonly: true,
-      fileMustExist: true,
-    });
-    try {
-      const rows = db
-        .prepare(
-          `SELECT m.day, m.message, s.day AS shiftDay, s.employee_id = e.id AS own
-             FROM schedule_messages m
-             JOIN employees e ON e.id = m.employee_id
-             LEFT JOIN shifts s ON s.id = m.shift_id
-            WHERE e.login_code = ?`,
-        )
-        .all(code);
-      const iso = date.split('.').reverse().join('-');
-      expect(rows).toEqual([{ day: iso, message: choice, shiftDay: iso, own: 1 }]);
-    } finally {
-      db.close();
-    }
+    const iso = date.split('.').reverse().join('-');
+    expect(shiftMessages(code)).toEqual([{ day: iso, message: choice, shiftDay: iso, own: 1 }]);
   });
 }
 
@@ -232,9 +224,19 @@ function hoursOn(days: [string, Day][], dates: Set<string>): string {
 test('the week total counts every day of a week that crosses into the next month', async ({
   page,
 }) => {
-  // The last day of this month: its week runs on into the next one (unless it is a Sunday).
-  const today = new Date();
-  const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0, 12);
+  const code = team[6];
+  // The first month from this one whose last day is not a Sunday: its week runs on into the next
+  // month. The shifts on both sides of the boundary are planned here, so the week has both.
+  const today = testNow();
+  let offset = 0;
+  let lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0, 12);
+  while (lastDay.getDay() === 0) {
+    offset += 1;
+    lastDay = new Date(today.getFullYear(), today.getMonth() + offset + 1, 0, 12);
+  }
+  const firstNext = new Date(lastDay.getFullYear(), lastDay.getMonth() + 1, 1, 12);
+  planShift(code, isoDay(lastDay), '08:00', '16:00');
+  planShift(code, isoDay(firstNext), '08:00', '12:30');
   const monday = new Date(
     lastDay.getFullYear(),
     lastDay.getMonth(),
@@ -245,37 +247,28 @@ test('the week total counts every day of a week that crosses into the next month
       ddMMyyyy(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i)),
     ),
   );
-  // Only reading: an employee with hours on both sides of the month boundary that week.
-  let found: { code: string; expected: string; nextTotal: string } | undefined;
-  for (let i = 1; i <= 40 && !found; i++) {
-    const code = `test${i}`;
-    const thisMonth = await monthOf(page.request, code);
-    const nextMonth = await monthOf(page.request, code, 1);
-    const expected = hoursOn([...thisMonth.days, ...nextMonth.days], week);
-    if (expected !== hoursOn(thisMonth.days, week) && expected !== hoursOn(nextMonth.days, week)) {
-      found = { code, expected, nextTotal: nextMonth.total };
-    }
-  }
-  test.skip(!found, 'no week of this month crosses a month boundary with hours on both sides');
-  const { code, expected, nextTotal } = found!;
+  const thisMonth = await monthOf(page.request, code, offset);
+  const nextMonth = await monthOf(page.request, code, offset + 1);
+  const expected = hoursOn([...thisMonth.days, ...nextMonth.days], week);
+  // Both months hold hours of the week: neither month alone gives its total.
+  expect(expected).not.toBe(hoursOn(thisMonth.days, week));
+  expect(expected).not.toBe(hoursOn(nextMonth.days, week));
 
   await page.clock.setFixedTime(lastDay);
   await openSchedules(page, code);
   await expect(page.getByTestId('week-total')).toHaveText(`Week Total:${expected}`);
   // Whichever month is on screen, the week is the same week.
   await page.getByRole('button', { name: 'Next month' }).tap();
-  await expect(page.getByTestId('month-total')).toHaveText(`Month Total:${nextTotal}h`);
+  await expect(page.getByTestId('month-total')).toHaveText(`Month Total:${nextMonth.total}h`);
   await expect(page.getByTestId('week-total')).toHaveText(`Week Total:${expected}`);
 });
 
 test('after a month step the day view shows the same day of the new month, and says which', async ({
   page,
 }) => {
-  const code = 'test30';
+  const code = team[5];
   const { token } = await monthOf(page.request, code);
-  const today = new Date();
-  const before = new Date(today.getFullYear(), today.getMonth(), 22);
-  const after = new Date(today.getFullYear(), today.getMonth() + 1, 22);
+  const today = testNow();
   const colleagues = async (date: Date) => {
     const reply = await rpc(page.request, 'qz.getCompanySchedulesAsDate', {
       token,
@@ -285,6 +278,19 @@ test('after a month step the day view shows the same day of the new month, and s
       .filter(([key]) => key !== 'total_hours_for_month')
       .map(([, value]) => (value as { username: string; start_time: string }).start_time);
   };
+  // A day number on which colleagues work in this month and in the next (no Sunday, no great
+  // holiday on either side).
+  let before: Date | undefined;
+  let after: Date | undefined;
+  for (const day of [22, 21, 23, 20, 24, 19, 25, 18, 26]) {
+    const thisOne = new Date(today.getFullYear(), today.getMonth(), day);
+    const nextOne = new Date(today.getFullYear(), today.getMonth() + 1, day);
+    if ((await colleagues(thisOne)).length > 0 && (await colleagues(nextOne)).length > 0) {
+      [before, after] = [thisOne, nextOne];
+      break;
+    }
+  }
+  if (!before || !after) throw new Error('no day number has colleagues at work in both months');
   await openSchedules(page, code);
   const title = page.getByTestId('schedules-day-title');
   await page.getByRole('button', { name: stripName(before) }).tap();
@@ -304,13 +310,12 @@ test('after a month step the day view shows the same day of the new month, and s
   );
   const list = page.getByTestId('company-schedules');
   await expect(list.getByRole('listitem').first()).toBeVisible();
-  expect((await colleagues(after)).length).toBeGreaterThan(0);
 });
 
 test('"Try again" repeats the request that failed, and a late failure for an older month is ignored', async ({
   page,
 }) => {
-  const code = 'test9';
+  const code = team[0];
   const { days } = await monthOf(page.request, code);
   const next = await monthOf(page.request, code, 1);
   let failNext = true;
@@ -335,7 +340,7 @@ test('"Try again" repeats the request that failed, and a late failure for an old
     const body = route.request().postDataJSON();
     if (body?.method !== 'qz.getUserShifts') return route.fallback();
     const [, month] = (body.params.postData.from as string).split('.');
-    if (Number(month) === new Date().getMonth() + 1) {
+    if (Number(month) === testNow().getMonth() + 1) {
       await oldHeld;
       return route.abort('internetdisconnected');
     }
@@ -345,8 +350,13 @@ test('"Try again" repeats the request that failed, and a late failure for an old
   await page.getByRole('button', { name: 'Previous month' }).tap();
   await page.getByRole('button', { name: 'Next month' }).tap();
   await expect(page.getByTestId(`shift-${next.days[0]![0]}`)).toBeVisible();
+  const oldFailed = page.waitForEvent(
+    'requestfailed',
+    (request) => request.postDataJSON()?.method === 'qz.getUserShifts',
+  );
   releaseOld();
-  await page.waitForTimeout(300);
+  // The late failure has reached the page; the screen must still show the newer month.
+  await oldFailed;
   await expect(retry).toHaveCount(0);
   await expect(page.getByTestId(`shift-${next.days[0]![0]}`)).toBeVisible();
 });
@@ -354,7 +364,7 @@ test('"Try again" repeats the request that failed, and a late failure for an old
 test('a shift message sends what the field shows, and a failed one says why and keeps it', async ({
   page,
 }) => {
-  const code = 'test9';
+  const code = team[0];
   let month = await monthOf(page.request, code);
   let offset = 0;
   let target = month.days.find(([, day]) => day.show_av_button === 1);

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { E2E_PASSWORD } from '../support/env';
 import { rewriteReply, rpcMethodOf } from '../support/faults';
 import { expect, openSignedIn, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('shared-phone');
 
 const taskField = (page: Page) => page.getByRole('textbox', { name: 'Enter your new task...' });
 const nav = (page: Page, tab: string) =>
@@ -45,7 +48,7 @@ async function signIn(page: Page, loginCode: string): Promise<void> {
 test('the next employee on a shared phone sees nothing of the last one and clocks in with their own note', async ({
   page,
 }) => {
-  const first = await openSignedIn(page, 'test61');
+  const first = await openSignedIn(page, team[0]);
   await rewriteReply(page, 'qz.getPayPeriod4WithTextPP4', (result) => {
     const list = (result?.data?.list ?? []) as { total: string }[];
     if (list[0]) list[0].total = FIRST_USERS_TOTAL;
@@ -66,7 +69,7 @@ test('the next employee on a shared phone sees nothing of the last one and clock
 
   // The next one's replies are slow: anything kept from before would be on screen meanwhile.
   const held = await holdBack(page, 3_000);
-  await signIn(page, 'test62');
+  await signIn(page, team[1]);
   await expect.poll(() => held()).toContain('qz.checkOnline');
   await expect(taskField(page)).toHaveValue('');
   await expect(
@@ -94,7 +97,7 @@ test('the next employee on a shared phone sees nothing of the last one and clock
 });
 
 test('a refused token forgets the employee as the profile’s sign-out does', async ({ page }) => {
-  await openSignedIn(page, 'test63');
+  await openSignedIn(page, team[2]);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('task-field').tap();
   const sheet = page.getByTestId('new-task-sheet');
@@ -118,7 +121,7 @@ test('a refused token forgets the employee as the profile’s sign-out does', as
   await expect(page).toHaveURL(/\/select-language$/);
   await page.unroute('**/qxapi.json');
 
-  await signIn(page, 'test64');
+  await signIn(page, team[3]);
   await expect(taskField(page)).toHaveValue('');
   await nav(page, 'Profile');
   await expect(page.getByText('Test Employee 64')).toBeVisible();

@@ -1,7 +1,10 @@
 import { expect, openSignedIn, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('shell');
 
 test('boots against the real server and moves through the tabs of the shell', async ({ page }) => {
-  await openSignedIn(page, 'test1');
+  await openSignedIn(page, team[0]);
   await expect(page).toHaveURL(/\/home$/);
   const nav = page.getByRole('navigation');
   for (const [label, path] of [

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { E2E_PASSWORD } from '../support/env';
 import { authToken, expect, storedText, test } from '../support/fixtures';
+import { teamOf } from '../support/employees';
+
+const team = teamOf('sign-in');
 
 /** The app's own keys in the settings store, with their texts. */
 async function storedSettings(page: Page): Promise<Record<string, string>> {
@@ -56,12 +59,15 @@ test('a first run chooses a language, signs in and lands on home; a reload stays
   await expect(page.getByText('Please select your language.')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).tap();
   await expect(page).toHaveURL(/\/login$/);
-  expect((await storedSettings(page)).selectedLocaleKey).toBe(storedText('en'));
+  // The choice is written on a later turn of the page, so it is waited for, not read at once.
+  await expect
+    .poll(async () => (await storedSettings(page)).selectedLocaleKey)
+    .toBe(storedText('en'));
 
   const login = page.getByTestId('login-button');
   await expect(page.getByRole('heading', { name: 'Log in to your account' })).toBeVisible();
   await expect(login).toHaveAttribute('aria-disabled', 'true');
-  await page.getByLabel('Company code').fill('test2');
+  await page.getByLabel('Company code').fill(team[0]);
   await expect(login).toHaveAttribute('aria-disabled', 'true');
   await page.getByLabel('Password', { exact: true }).fill(E2E_PASSWORD);
   await expect(login).not.toHaveAttribute('aria-disabled');
@@ -72,7 +78,7 @@ test('a first run chooses a language, signs in and lands on home; a reload stays
   expect(Object.keys(stored)).toEqual(
     expect.arrayContaining(['apiToken', 'uid', 'userKey', 'selectedLocaleKey']),
   );
-  expect(JSON.parse(JSON.parse(stored.userKey!).v)).toMatchObject({ username: 'test2' });
+  expect(JSON.parse(JSON.parse(stored.userKey!).v)).toMatchObject({ username: team[0] });
   expect(JSON.stringify(stored)).not.toContain(E2E_PASSWORD);
 
   const paths = recordPaths(page);
@@ -85,7 +91,7 @@ test('a wrong password shows the server text and stays on sign-in with nothing s
   page,
 }) => {
   await reachSignIn(page);
-  await page.getByLabel('Company code').fill('test3');
+  await page.getByLabel('Company code').fill(team[1]);
   await page.getByLabel('Password', { exact: true }).fill('not-the-password');
   const login = page.getByTestId('login-button');
   await login.tap();
@@ -126,7 +132,7 @@ test('a refused stored token signs out to the start screen and then the language
 test('without a network the start screen offers a retry, in the stored language', async ({
   page,
 }) => {
-  const token = await authToken(page.request, 'test4');
+  const token = await authToken(page.request, team[2]);
   await seedStore(page, { apiToken: token, selectedLocaleKey: 'nb' });
   await page.route('**/qxapi.json', (route) => route.abort('internetdisconnected'));
   await page.goto('/');

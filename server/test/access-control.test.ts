@@ -8,7 +8,7 @@ import {
   type RpcReply,
   type TestServer,
 } from './support/server.js';
-import { ddMMyyyy, here, methodExists, tinyJpegBase64 } from './support/method-shapes.js';
+import { ddMMyyyy, here, tinyJpegBase64 } from './support/method-shapes.js';
 import { describeReply, isRefusal } from './support/reply-checks.js';
 
 /**
@@ -103,36 +103,32 @@ async function buildWorld(): Promise<World> {
   if (!owner || !colleague || !outsider) throw new Error('fixture: sign-in failed');
 
   // The owner's timesheet row, with a note that only the owner may read.
-  let row = { id: '', date: '' };
-  if (methodExists('qz.getPayPeriod4WithTextPP4')) {
-    await server.call('qz.startTime', {
-      token: owner,
-      ...here,
-      note: 'Owner at work',
-      row_hash: '',
-      is_pressed_big_green_button: '1',
-      ignore_empty_task: '',
-    });
-    const history = await server.call('qz.getPayPeriod4WithTextPP4', {
-      token: owner,
-      from: day(-20),
-      to: day(0),
-      lang: 'en',
-    });
-    const list = (history.result?.data as { list: { date: string; row_id: string }[] }).list;
-    const found = first(list, 'timesheet row of the owner');
-    row = { id: found.row_id, date: found.date.split(' ')[1] ?? '' };
-    const noted = await server.call('qz.payPeriodUpdateData', {
-      token: owner,
-      date: row.date,
-      id: row.id,
-      postData: { message: ownersNote },
-    });
-    expect(noted.result?.status, describeReply(noted)).toBe(1);
-  }
+  await server.call('qz.startTime', {
+    token: owner,
+    ...here,
+    note: 'Owner at work',
+    row_hash: '',
+    is_pressed_big_green_button: '1',
+    ignore_empty_task: '',
+  });
+  const history = await server.call('qz.getPayPeriod4WithTextPP4', {
+    token: owner,
+    from: day(-20),
+    to: day(0),
+    lang: 'en',
+  });
+  const rows = (history.result?.data as { list: { date: string; row_id: string }[] }).list;
+  const found = first(rows, 'timesheet row of the owner');
+  const row = { id: found.row_id, date: found.date.split(' ')[1] ?? '' };
+  const noted = await server.call('qz.payPeriodUpdateData', {
+    token: owner,
+    date: row.date,
+    id: row.id,
+    postData: { message: ownersNote },
+  });
+  expect(noted.result?.status, describeReply(noted)).toBe(1);
 
-  let holidayId = 0;
-  if (methodExists('qz.setHoliday')) {
+  const holidayId = await (async () => {
     const set = await server.call('qz.setHoliday', {
       token: owner,
       from: day(100),
@@ -142,27 +138,24 @@ async function buildWorld(): Promise<World> {
     expect(set.result?.status, describeReply(set)).toBe(1);
     const list = (await server.call('qz.getHolidays', { token: owner, lang: 'en' })).result
       ?.data as { id: number; start: string }[];
-    holidayId = first(
+    return first(
       list.filter((h) => h.start === day(100)),
       'holiday of the owner',
     ).id;
-  }
+  })();
 
-  let shiftDay = { text: day(3), shiftId: 0 };
-  if (methodExists('qz.getUserShifts')) {
-    for (const id of [ownerId, colleagueId]) {
-      db.prepare('DELETE FROM shifts WHERE employee_id = ? AND day = ?').run(id, isoDay(3));
-    }
-    const shiftId = Number(
-      db
-        .prepare(
-          `INSERT INTO shifts (company_id, employee_id, day, start_time, end_time, created_at)
-           VALUES (?, ?, ?, '08:00', '16:00', ?)`,
-        )
-        .run(ownerCompany, ownerId, isoDay(3), now).lastInsertRowid,
-    );
-    shiftDay = { text: day(3), shiftId };
+  for (const id of [ownerId, colleagueId]) {
+    db.prepare('DELETE FROM shifts WHERE employee_id = ? AND day = ?').run(id, isoDay(3));
   }
+  const shiftId = Number(
+    db
+      .prepare(
+        `INSERT INTO shifts (company_id, employee_id, day, start_time, end_time, created_at)
+         VALUES (?, ?, ?, '08:00', '16:00', ?)`,
+      )
+      .run(ownerCompany, ownerId, isoDay(3), now).lastInsertRowid,
+  );
+  const shiftDay = { text: day(3), shiftId };
 
   return {
     server,
@@ -218,57 +211,48 @@ describe('timesheet rows', () => {
     )?.['0'];
   };
 
-  it.skipIf(!methodExists('qz.getPayPeriodOneDateWithTextPP4')).each(intruders)(
-    'the %s cannot read the owner’s day by its "rowId"',
-    async (who) => {
-      const reply = await expectRefusedLikeMissing(
-        'qz.getPayPeriodOneDateWithTextPP4',
-        (rowId) => ({ token: tokenOf(who), date: world.row.date, rowId, lang: 'en' }),
-        world.row.id,
-        '987654321',
-      );
-      expect(JSON.stringify(reply)).not.toContain(ownersNote);
-    },
-  );
+  it.each(intruders)('the %s cannot read the owner’s day by its "rowId"', async (who) => {
+    const reply = await expectRefusedLikeMissing(
+      'qz.getPayPeriodOneDateWithTextPP4',
+      (rowId) => ({ token: tokenOf(who), date: world.row.date, rowId, lang: 'en' }),
+      world.row.id,
+      '987654321',
+    );
+    expect(JSON.stringify(reply)).not.toContain(ownersNote);
+  });
 
-  it.skipIf(!methodExists('qz.payPeriodUpdateData')).each(intruders)(
-    'the %s cannot change the owner’s day by its "id"',
-    async (who) => {
-      await expectRefusedLikeMissing(
-        'qz.payPeriodUpdateData',
-        (id) => ({
-          token: tokenOf(who),
-          date: world.row.date,
-          id,
-          postData: { message: 'Overwritten', total: '23:59' },
-        }),
-        world.row.id,
-        '987654321',
-      );
-      const after = await ownersDay();
-      expect(after?.message).toBe(ownersNote);
-      expect(after?.total).not.toBe('23:59');
-    },
-  );
+  it.each(intruders)('the %s cannot change the owner’s day by its "id"', async (who) => {
+    await expectRefusedLikeMissing(
+      'qz.payPeriodUpdateData',
+      (id) => ({
+        token: tokenOf(who),
+        date: world.row.date,
+        id,
+        postData: { message: 'Overwritten', total: '23:59' },
+      }),
+      world.row.id,
+      '987654321',
+    );
+    const after = await ownersDay();
+    expect(after?.message).toBe(ownersNote);
+    expect(after?.total).not.toBe('23:59');
+  });
 
-  it.skipIf(!methodExists('qz.getPayPeriod4WithTextPP4'))(
-    'the colleague’s period list holds only the colleague’s own rows',
-    async () => {
-      const reply = await call('qz.getPayPeriod4WithTextPP4', {
-        token: world.colleague,
-        from: day(-20),
-        to: day(0),
-        lang: 'en',
-      });
-      const list = (reply.result?.data as { list: { row_id: string }[] }).list;
-      expect(list.map((r) => r.row_id)).not.toContain(world.row.id);
-      const ownRows = world.server.app.db
-        .prepare('SELECT id FROM timesheet_days WHERE employee_id = ?')
-        .all(world.colleagueId) as { id: number }[];
-      const own = new Set(ownRows.map((r) => String(r.id)));
-      expect(list.every((r) => own.has(r.row_id))).toBe(true);
-    },
-  );
+  it('the colleague’s period list holds only the colleague’s own rows', async () => {
+    const reply = await call('qz.getPayPeriod4WithTextPP4', {
+      token: world.colleague,
+      from: day(-20),
+      to: day(0),
+      lang: 'en',
+    });
+    const list = (reply.result?.data as { list: { row_id: string }[] }).list;
+    expect(list.map((r) => r.row_id)).not.toContain(world.row.id);
+    const ownRows = world.server.app.db
+      .prepare('SELECT id FROM timesheet_days WHERE employee_id = ?')
+      .all(world.colleagueId) as { id: number }[];
+    const own = new Set(ownRows.map((r) => String(r.id)));
+    expect(list.every((r) => own.has(r.row_id))).toBe(true);
+  });
 });
 
 describe('holiday requests', () => {
@@ -279,7 +263,7 @@ describe('holiday requests', () => {
       }[]
     ).map((h) => h.id);
 
-  it.skipIf(!methodExists('qz.softDeleteHolidays')).each(intruders)(
+  it.each(intruders)(
     'the %s cannot withdraw the owner’s request, alone or among their own',
     async (who) => {
       const token = tokenOf(who);
@@ -304,14 +288,11 @@ describe('holiday requests', () => {
     },
   );
 
-  it.skipIf(!methodExists('qz.getHolidays')).each(intruders)(
-    'the %s does not see the owner’s requests',
-    async (who) => {
-      const reply = await call('qz.getHolidays', { token: tokenOf(who), lang: 'en' });
-      const ids = ((reply.result?.data ?? []) as { id: number }[]).map((h) => h.id);
-      expect(ids).not.toContain(world.holidayId);
-    },
-  );
+  it.each(intruders)('the %s does not see the owner’s requests', async (who) => {
+    const reply = await call('qz.getHolidays', { token: tokenOf(who), lang: 'en' });
+    const ids = ((reply.result?.data ?? []) as { id: number }[]).map((h) => h.id);
+    expect(ids).not.toContain(world.holidayId);
+  });
 });
 
 describe('photos', () => {
@@ -337,73 +318,61 @@ describe('photos', () => {
     ['the outsider, under a task of the owner’s company', 'outsider', () => world.sharedTaskId],
   ];
 
-  it.skipIf(!methodExists('cloud.uploadFile')).each(cases)(
-    'no photo is filed by %s',
-    async (_title, who, task) => {
-      const [rows, files] = [photoRows(), photoFiles()];
-      await expectRefusedLikeMissing(
-        'cloud.uploadFile',
-        (refId) => upload(tokenOf(who), refId),
-        String(task()),
-        '987654321',
-      );
-      expect([photoRows(), photoFiles()]).toEqual([rows, files]);
-    },
-  );
+  it.each(cases)('no photo is filed by %s', async (_title, who, task) => {
+    const [rows, files] = [photoRows(), photoFiles()];
+    await expectRefusedLikeMissing(
+      'cloud.uploadFile',
+      (refId) => upload(tokenOf(who), refId),
+      String(task()),
+      '987654321',
+    );
+    expect([photoRows(), photoFiles()]).toEqual([rows, files]);
+  });
 });
 
 describe('shifts and messages to the office', () => {
-  it.skipIf(!methodExists('qz.addScheduleMessage'))(
-    'a message about a day of the owner’s shift is filed as the sender’s, not under that shift',
-    async () => {
-      const reply = await call('qz.addScheduleMessage', {
-        token: world.colleague,
-        postData: { date: world.shiftDay.text, message: 'Cancel my shift' },
-      });
-      expect(reply.result?.status, describeReply(reply)).toBe(1);
-      const stored = world.server.app.db
-        .prepare(
-          "SELECT employee_id AS employeeId, shift_id AS shiftId FROM schedule_messages WHERE message = 'Cancel my shift'",
-        )
-        .all();
-      expect(stored).toEqual([{ employeeId: world.colleagueId, shiftId: null }]);
-    },
-  );
+  it('a message about a day of the owner’s shift is filed as the sender’s, not under that shift', async () => {
+    const reply = await call('qz.addScheduleMessage', {
+      token: world.colleague,
+      postData: { date: world.shiftDay.text, message: 'Cancel my shift' },
+    });
+    expect(reply.result?.status, describeReply(reply)).toBe(1);
+    const stored = world.server.app.db
+      .prepare(
+        "SELECT employee_id AS employeeId, shift_id AS shiftId FROM schedule_messages WHERE message = 'Cancel my shift'",
+      )
+      .all();
+    expect(stored).toEqual([{ employeeId: world.colleagueId, shiftId: null }]);
+  });
 
-  it.skipIf(!methodExists('qz.getUserShifts'))(
-    'the colleague’s month does not show the owner’s shift',
-    async () => {
-      const reply = await call('qz.getUserShifts', {
-        token: world.colleague,
-        postData: { from: day(0), to: day(10) },
-      });
-      const days = reply.result?.data as Record<string, { info?: { id?: string } }>;
-      expect(days[world.shiftDay.text]?.info).toBeUndefined();
-      expect(JSON.stringify(days)).not.toContain(`"id":"${world.shiftDay.shiftId}"`);
-    },
-  );
+  it('the colleague’s month does not show the owner’s shift', async () => {
+    const reply = await call('qz.getUserShifts', {
+      token: world.colleague,
+      postData: { from: day(0), to: day(10) },
+    });
+    const days = reply.result?.data as Record<string, { info?: { id?: string } }>;
+    expect(days[world.shiftDay.text]?.info).toBeUndefined();
+    expect(JSON.stringify(days)).not.toContain(`"id":"${world.shiftDay.shiftId}"`);
+  });
 
-  it.skipIf(!methodExists('qz.getCompanySchedulesAsDate'))(
-    'the company’s day is shown to colleagues only',
-    async () => {
-      const schedules = async (token: string) =>
-        JSON.stringify(
-          (
-            await call('qz.getCompanySchedulesAsDate', {
-              token,
-              postData: { date: world.shiftDay.text },
-            })
-          ).result?.data,
-        );
-      const marker = `"user_id":"${world.ownerId}"`;
-      expect(await schedules(world.colleague)).toContain(marker);
-      expect(await schedules(world.outsider)).not.toContain(marker);
-    },
-  );
+  it('the company’s day is shown to colleagues only', async () => {
+    const schedules = async (token: string) =>
+      JSON.stringify(
+        (
+          await call('qz.getCompanySchedulesAsDate', {
+            token,
+            postData: { date: world.shiftDay.text },
+          })
+        ).result?.data,
+      );
+    const marker = `"user_id":"${world.ownerId}"`;
+    expect(await schedules(world.colleague)).toContain(marker);
+    expect(await schedules(world.outsider)).not.toContain(marker);
+  });
 });
 
 describe('tasks and the clock', () => {
-  it.skipIf(!methodExists('qz.getMessages')).each(intruders)(
+  it.each(intruders)(
     'the %s’s task list holds neither the owner’s personal task nor another company’s',
     async (who) => {
       const reply = await call('qz.getMessages', { token: tokenOf(who) });
@@ -414,49 +383,43 @@ describe('tasks and the clock', () => {
     },
   );
 
-  it.skipIf(!methodExists('qz.startTime'))(
-    'a note naming someone else’s task does not link the time to that task',
-    async () => {
-      for (const note of [world.personalTask.title, world.foreignTask.title]) {
-        const reply = await call('qz.startTime', {
-          token: world.colleague,
-          ...here,
-          note,
-          row_hash: '',
-          is_pressed_big_green_button: '1',
-          ignore_empty_task: '',
-        });
-        expect(reply.result?.status, describeReply(reply)).toBe(1);
-      }
-      const linked = world.server.app.db
-        .prepare(
-          `SELECT task_id AS taskId FROM time_entries
+  it('a note naming someone else’s task does not link the time to that task', async () => {
+    for (const note of [world.personalTask.title, world.foreignTask.title]) {
+      const reply = await call('qz.startTime', {
+        token: world.colleague,
+        ...here,
+        note,
+        row_hash: '',
+        is_pressed_big_green_button: '1',
+        ignore_empty_task: '',
+      });
+      expect(reply.result?.status, describeReply(reply)).toBe(1);
+    }
+    const linked = world.server.app.db
+      .prepare(
+        `SELECT task_id AS taskId FROM time_entries
             WHERE employee_id = ? AND task_text IN (?, ?)`,
-        )
-        .all(world.colleagueId, world.personalTask.title, world.foreignTask.title);
-      expect(linked).toEqual([{ taskId: null }, { taskId: null }]);
-    },
-  );
+      )
+      .all(world.colleagueId, world.personalTask.title, world.foreignTask.title);
+    expect(linked).toEqual([{ taskId: null }, { taskId: null }]);
+  });
 
-  it.skipIf(!methodExists('qz.stopTime'))(
-    'clocking out ends only the caller’s own day',
-    async () => {
-      const running = async () =>
-        (await call('qz.checkOnline', { token: world.owner })).result?.started;
-      expect(await running()).toBe(1);
-      for (const who of intruders) {
-        const reply = await call('qz.stopTime', {
-          token: tokenOf(who),
-          lat: String(here.lat),
-          lng: String(here.lng),
-          note: '',
-          row_hash: '',
-          is_pressed_big_green_button: '0',
-          ignore_empty_task: '',
-        });
-        expect(reply.result?.status, describeReply(reply)).toBe(1);
-      }
-      expect(await running()).toBe(1);
-    },
-  );
+  it('clocking out ends only the caller’s own day', async () => {
+    const running = async () =>
+      (await call('qz.checkOnline', { token: world.owner })).result?.started;
+    expect(await running()).toBe(1);
+    for (const who of intruders) {
+      const reply = await call('qz.stopTime', {
+        token: tokenOf(who),
+        lat: String(here.lat),
+        lng: String(here.lng),
+        note: '',
+        row_hash: '',
+        is_pressed_big_green_button: '0',
+        ignore_empty_task: '',
+      });
+      expect(reply.result?.status, describeReply(reply)).toBe(1);
+    }
+    expect(await running()).toBe(1);
+  });
 });

@@ -304,10 +304,6 @@ export const commonMemberNames = [
 
 export const registeredMethodNames: readonly string[] = allMethods.map((m) => m.name);
 
-export function methodExists(name: string): boolean {
-  return registeredMethodNames.includes(name);
-}
-
 export const absent = Symbol('absent');
 
 function isRecord(value: unknown): value is Record<string, unknown> {
