@@ -32,4 +32,5 @@ export const DATE_SENSITIVE_FLOWS = [
   'daily-report',
   'reminders',
   'hostile-texts',
+  'narrow-screen',
 ] as const;

@@ -83,7 +83,10 @@ test('a corrected day reads the same on home, in the history and in the PDF', as
   const texts = pdfTexts(fs.readFileSync(path.join(outbox, files[0]!)))
     .split('\n')
     .filter((t) => t.trim() !== '');
-  const label = texts.findIndex((t) => t.endsWith(today) && /\p{L}/u.test(t));
+  // The day's own label ("Friday 24.12.2027"), not a heading whose period ends on that day.
+  const label = texts.findIndex((t) =>
+    new RegExp(`^\\p{L}+ ${today.replace(/\./g, '\\.')}$`, 'u').test(t),
+  );
   expect(label, `no row for ${today}`).toBeGreaterThanOrEqual(0);
   // The row's times follow its date: in, out, then the total.
   const times = texts.slice(label + 1, label + 60).filter((t) => /^\d{2}:\d{2}$/.test(t));

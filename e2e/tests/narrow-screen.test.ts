@@ -114,11 +114,22 @@ for (const [language, tag] of Object.entries(LANGUAGES)) {
     await expectOneLine(page.getByTestId('holiday-send'), 'send request button');
 
     // The shift sheet's send button keeps its full height.
+    const month = page.waitForResponse(
+      (r) => r.request().postDataJSON()?.method === 'qz.getUserShifts',
+    );
     await tabs.nth(2).tap();
     await expect(page).toHaveURL(/\/schedules$/);
+    await month;
+    await expect(
+      page.getByTestId('shifts-month').locator('[data-testid^="shift-"]').first(),
+    ).toBeVisible();
     const available = page
       .getByTestId('shifts-month')
       .getByRole('button', { name: t('Available') });
+    // On the month's last days every shift may be past: the next month has some to message.
+    if ((await available.count()) === 0) {
+      await page.getByRole('button', { name: t('Next month') }).tap();
+    }
     await available.first().scrollIntoViewIfNeeded();
     await available.first().tap();
     const send = page
