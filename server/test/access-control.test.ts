@@ -8,7 +8,13 @@ import {
   type RpcReply,
   type TestServer,
 } from './support/server.js';
-import { ddMMyyyy, here, tinyJpegBase64 } from './support/method-shapes.js';
+import {
+  clockInParams,
+  clockOutParams,
+  ddMMyyyy,
+  here,
+  tinyJpegBase64,
+} from './support/method-shapes.js';
 import { describeReply, isRefusal } from './support/reply-checks.js';
 
 /**
@@ -103,14 +109,7 @@ async function buildWorld(): Promise<World> {
   if (!owner || !colleague || !outsider) throw new Error('fixture: sign-in failed');
 
   // The owner's timesheet row, with a note that only the owner may read.
-  await server.call('qz.startTime', {
-    token: owner,
-    ...here,
-    note: 'Owner at work',
-    row_hash: '',
-    is_pressed_big_green_button: '1',
-    ignore_empty_task: '',
-  });
+  await server.call('qz.startTime', clockInParams(owner, 'Owner at work'));
   const history = await server.call('qz.getPayPeriod4WithTextPP4', {
     token: owner,
     from: day(-20),
@@ -409,15 +408,7 @@ describe('tasks and the clock', () => {
       (await call('qz.checkOnline', { token: world.owner })).result?.started;
     expect(await running()).toBe(1);
     for (const who of intruders) {
-      const reply = await call('qz.stopTime', {
-        token: tokenOf(who),
-        lat: String(here.lat),
-        lng: String(here.lng),
-        note: '',
-        row_hash: '',
-        is_pressed_big_green_button: '0',
-        ignore_empty_task: '',
-      });
+      const reply = await call('qz.stopTime', clockOutParams(tokenOf(who)));
       expect(reply.result?.status, describeReply(reply)).toBe(1);
     }
     expect(await running()).toBe(1);

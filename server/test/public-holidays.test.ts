@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isoDayText } from '../src/time/company-time.js';
 import { icelandicHolidays } from '../src/time/public-holidays.js';
+import { clockInParams, clockOutParams } from './support/method-shapes.js';
 import { closeAll, startServer } from './support/server.js';
 
 afterEach(closeAll);
-
-const here = { lat: 64.1466, lng: -21.9426 };
 
 describe('the national calendar', () => {
   it.each([
@@ -35,25 +34,10 @@ describe('holidays of a year the database was not made in', () => {
       now = new Date(from);
       // A sign-in lasts a month; each working day signs in afresh.
       const token = await server.signIn('test1');
-      const started = await server.call('qz.startTime', {
-        token,
-        ...here,
-        note: 'Warehouse',
-        row_hash: '',
-        is_pressed_big_green_button: '1',
-        ignore_empty_task: '',
-      });
+      const started = await server.call('qz.startTime', clockInParams(token, 'Warehouse'));
       expect(started.result?.status).toBe(1);
       now = new Date(to);
-      const stopped = await server.call('qz.stopTime', {
-        token,
-        lat: String(here.lat),
-        lng: String(here.lng),
-        note: '',
-        row_hash: '',
-        is_pressed_big_green_button: '0',
-        ignore_empty_task: '',
-      });
+      const stopped = await server.call('qz.stopTime', clockOutParams(token));
       expect(stopped.result?.status).toBe(1);
       return token;
     };

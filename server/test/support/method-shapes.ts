@@ -45,6 +45,27 @@ export const here = { lat: 64.1466, lng: -21.9426 };
 export const tinyJpegBase64 =
   '/9j/2wBDAAEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQH/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AP//Z';
 
+/** A clock-in at `here` as the app sends it: numbers for the position, the day button pressed. */
+export const clockInParams = (token: string, note: string) => ({
+  token,
+  ...here,
+  note,
+  row_hash: '',
+  is_pressed_big_green_button: '1',
+  ignore_empty_task: '',
+});
+
+/** A clock-out at `here` as the app sends it: texts for the position. */
+export const clockOutParams = (token: string) => ({
+  token,
+  lat: String(here.lat),
+  lng: String(here.lng),
+  note: '',
+  row_hash: '',
+  is_pressed_big_green_button: '0',
+  ignore_empty_task: '',
+});
+
 export function ddMMyyyy(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
@@ -63,23 +84,8 @@ async function firstTask(api: ShapeApi): Promise<{ id: string; title: string }> 
 
 /** A worked day of the current pay period: clocks in and out and finds its timesheet row. */
 async function workedDay(api: ShapeApi): Promise<{ date: string; rowId: string }> {
-  await api.call('qz.startTime', {
-    token: api.token,
-    ...here,
-    note: 'Shape check',
-    row_hash: '',
-    is_pressed_big_green_button: '1',
-    ignore_empty_task: '',
-  });
-  await api.call('qz.stopTime', {
-    token: api.token,
-    lat: String(here.lat),
-    lng: String(here.lng),
-    note: '',
-    row_hash: '',
-    is_pressed_big_green_button: '0',
-    ignore_empty_task: '',
-  });
+  await api.call('qz.startTime', clockInParams(api.token, 'Shape check'));
+  await api.call('qz.stopTime', clockOutParams(api.token));
   const period = await api.call('qz.getCompanyDatesFromTo', { token: api.token });
   const data = period.result?.data as { from_str: string; to_str: string };
   const history = await api.call('qz.getPayPeriod4WithTextPP4', {
