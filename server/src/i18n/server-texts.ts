@@ -122,13 +122,14 @@ const table = {
     sv: 'En dag som inte har kommit än kan inte rättas.',
     da: 'En dag, der ikke er kommet endnu, kan ikke rettes.',
   },
-  'You can correct a day until {days} days after its pay period ends (pay periods run from the 25th to the 24th); then it is locked. The office may lock a period earlier.': {
-    is: 'Þú getur leiðrétt dag þar til {days} dögum eftir lok launatímabils hans (launatímabil ná frá 25. til 24.); þá er honum læst. Skrifstofan getur læst tímabili fyrr.',
-    pl: 'Dzień możesz poprawić do {days} dni po zakończeniu jego okresu rozliczeniowego (okresy trwają od 25. do 24.); potem zostaje zablokowany. Biuro może zablokować okres wcześniej.',
-    nb: 'Du kan rette en dag til {days} dager etter at lønnsperioden er slutt (lønnsperioder går fra den 25. til den 24.); så blir den låst. Kontoret kan låse en periode tidligere.',
-    sv: 'Du kan rätta en dag till {days} dagar efter att löneperioden har slutat (löneperioder löper från den 25:e till den 24:e); sedan låses den. Kontoret kan låsa en period tidigare.',
-    da: 'Du kan rette en dag indtil {days} dage efter, at lønperioden er slut (lønperioder løber fra den 25. til den 24.); så bliver den låst. Kontoret kan låse en periode tidligere.',
-  },
+  'You can correct a day until {days} days after its pay period ends (pay periods run from the 25th to the 24th); then it is locked. The office may lock a period earlier.':
+    {
+      is: 'Þú getur leiðrétt dag þar til {days} dögum eftir lok launatímabils hans (launatímabil ná frá 25. til 24.); þá er honum læst. Skrifstofan getur læst tímabili fyrr.',
+      pl: 'Dzień możesz poprawić do {days} dni po zakończeniu jego okresu rozliczeniowego (okresy trwają od 25. do 24.); potem zostaje zablokowany. Biuro może zablokować okres wcześniej.',
+      nb: 'Du kan rette en dag til {days} dager etter at lønnsperioden er slutt (lønnsperioder går fra den 25. til den 24.); så blir den låst. Kontoret kan låse en periode tidligere.',
+      sv: 'Du kan rätta en dag till {days} dagar efter att löneperioden har slutat (löneperioder löper från den 25:e till den 24:e); sedan låses den. Kontoret kan låsa en period tidigare.',
+      da: 'Du kan rette en dag indtil {days} dage efter, at lønperioden er slut (lønperioder løber fra den 25. til den 24.); så bliver den låst. Kontoret kan låse en periode tidligere.',
+    },
   'You can correct a day until the office locks its pay period.': {
     is: 'Þú getur leiðrétt dag þar til skrifstofan læsir launatímabili hans.',
     pl: 'Dzień możesz poprawić, dopóki biuro nie zablokuje jego okresu rozliczeniowego.',

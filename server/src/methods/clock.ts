@@ -89,7 +89,8 @@ function openEntry(db: Db, employeeId: number): OpenEntryRow | undefined {
 }
 
 /** A server clock set back must not end a row before it began. */
-const endOf = (row: { startedAt: string }, now: string) => (now > row.startedAt ? now : row.startedAt);
+const endOf = (row: { startedAt: string }, now: string) =>
+  now > row.startedAt ? now : row.startedAt;
 
 /** What the trail keeps of the rows an action changed: "table:id" to their values. */
 type Changes = Record<string, Record<string, unknown>>;

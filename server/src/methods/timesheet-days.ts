@@ -177,14 +177,16 @@ export function roundParts(ms: PartMs): Record<PartKey, number> {
   return minutes;
 }
 
-const correctionOf: Record<PartKey, { value: keyof TimesheetDayRow; setAt: keyof TimesheetDayRow }> =
-  {
-    daytime: { value: 'daytime_min', setAt: 'daytime_set_at' },
-    afterwork: { value: 'afterwork_min', setAt: 'afterwork_set_at' },
-    night: { value: 'night_min', setAt: 'night_set_at' },
-    weekend: { value: 'weekend_min', setAt: 'weekend_set_at' },
-    holiday: { value: 'holiday_min', setAt: 'holiday_set_at' },
-  };
+const correctionOf: Record<
+  PartKey,
+  { value: keyof TimesheetDayRow; setAt: keyof TimesheetDayRow }
+> = {
+  daytime: { value: 'daytime_min', setAt: 'daytime_set_at' },
+  afterwork: { value: 'afterwork_min', setAt: 'afterwork_set_at' },
+  night: { value: 'night_min', setAt: 'night_set_at' },
+  weekend: { value: 'weekend_min', setAt: 'weekend_set_at' },
+  holiday: { value: 'holiday_min', setAt: 'holiday_set_at' },
+};
 
 /**
  * The day's amounts: its clocked time, the employee's corrections and the office's leave.
