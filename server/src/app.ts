@@ -10,6 +10,7 @@ import { prepareDatabase } from './prepare-database.js';
 import {
   ConcurrencyLimit,
   pdfLimit,
+  Turns,
   uploadsAtOnce,
   WindowLimit,
 } from './limits/employee-limits.js';
@@ -144,6 +145,7 @@ async function setUp(
     mailer: options.mailer ?? createMailer(config),
     pdfLimit: new WindowLimit(pdfLimit.perWindow, pdfLimit.windowMs),
     uploadLimit: new ConcurrencyLimit(uploadsAtOnce),
+    heavyReads: new Turns(),
   };
   registerRpcRoute(app, {
     registry: new MethodRegistry(options.methods ?? allMethods),

@@ -113,14 +113,17 @@ export function totalsJson(totals: Amounts, c: Captions): Record<string, string>
   };
 }
 
-const getPayPeriod = defineMethod('qz.getPayPeriod4WithTextPP4', (params, ctx) => {
+const getPayPeriod = defineMethod('qz.getPayPeriod4WithTextPP4', async (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
   // This call speaks only Icelandic and English.
   const lang = optionalString(params, 'lang') === 'is' ? 'is' : 'en';
   const period = readPeriod(params, companyToday(ctx, me.companyId), translatorFor(lang));
   if ('refused' in period) return refusalWithData(period.refused);
   const captions = captionsFor(lang);
-  const { days, totals } = loadTimesheet(ctx, me, period.from, period.to);
+  // A period of up to a year: its turn comes between other requests, never ahead of them.
+  const { days, totals } = await ctx.services.heavyReads.run(() =>
+    loadTimesheet(ctx, me, period.from, period.to),
+  );
   return ok({
     data: {
       list: days.map((day) => ({
