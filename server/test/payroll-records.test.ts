@@ -6,7 +6,7 @@ import { trailOf } from '../src/audit/time-audit.js';
 import { translate } from '../src/i18n/server-texts.js';
 import { isLocked, lockedDayText, lockPeriod } from '../src/payroll/locks.js';
 import { roundParts } from '../src/methods/timesheet-days.js';
-import { futureDayText } from '../src/methods/timesheet.js';
+import { futureDayText, runningDayText } from '../src/methods/timesheet.js';
 import { parseIsoDay } from '../src/time/company-time.js';
 import { clockedServer } from './support/clocking.js';
 import { closeAll, startServer } from './support/server.js';
@@ -114,19 +114,28 @@ describe('corrections that compose with the clock', () => {
     });
   });
 
-  it('counts the rest of a running span after a correction made while clocked in', async () => {
+  it('refuses to correct the parts of a day still running; its message may change', async () => {
     const c = await setUp('2024-03-04T16:00:00Z');
     await c.clockIn();
     c.at('2024-03-04T17:30:00Z');
-    // 01:00 daytime and 00:30 after work so far; the employee says 00:20 after work.
-    await c.correct('04.03.2024', { afterwork: '00:20' });
+    expect(await c.correct('04.03.2024', { afterwork: '00:20' })).toEqual({
+      status: 0,
+      error: runningDayText,
+      message: '',
+    });
+    expect(await c.correct('04.03.2024', { message: 'Late delivery.' })).toMatchObject({
+      status: 1,
+    });
     c.at('2024-03-04T18:30:00Z');
     await c.clockOut();
     expect(await c.day('04.03.2024')).toMatchObject({
       daytime: '01:00',
-      afterwork: '01:20',
-      total: '02:20',
+      afterwork: '01:30',
+      total: '02:30',
+      message: 'Late delivery.',
     });
+    expect(await c.correct('04.03.2024', { afterwork: '00:20' })).toMatchObject({ status: 1 });
+    expect(await c.day('04.03.2024')).toMatchObject({ afterwork: '00:20', total: '01:20' });
   });
 
   it.each([
@@ -336,17 +345,17 @@ describe('the time trail', () => {
     const { id } = ids(c.server);
     await c.clockIn('Harpa');
     c.at('2024-03-04T10:00:00Z');
-    await c.correct('04.03.2024', { daytime: '01:00' });
-    c.at('2024-03-04T12:00:00Z');
     await c.clockOut();
+    c.at('2024-03-04T10:30:00Z');
+    await c.correct('04.03.2024', { daytime: '01:00' });
 
     const trail = trailOf(c.server.app.db, id, '2024-03-04', '2024-03-04');
     expect(trail.map((r) => [r.action, r.at, r.actorKind, r.actorId])).toEqual([
       ['clock-in', '2024-03-04T08:00:00.000Z', 'employee', id],
-      ['correction', '2024-03-04T10:00:00.000Z', 'employee', id],
-      ['clock-out', '2024-03-04T12:00:00.000Z', 'employee', id],
+      ['clock-out', '2024-03-04T10:00:00.000Z', 'employee', id],
+      ['correction', '2024-03-04T10:30:00.000Z', 'employee', id],
     ]);
-    const [clockIn, correction, clockOut] = trail;
+    const [clockIn, clockOut, correction] = trail;
     expect(clockIn?.before).toBeNull();
     expect(Object.values(clockIn?.after ?? {})).toEqual([
       expect.objectContaining({ day: '2024-03-04', started_at: '2024-03-04T08:00:00.000Z' }),
@@ -362,11 +371,8 @@ describe('the time trail', () => {
     });
     expect(clockOut?.before?.[clockOut.subject]).toMatchObject({ ended_at: null });
     expect(clockOut?.after?.[clockOut.subject]).toMatchObject({
-      ended_at: '2024-03-04T12:00:00.000Z',
+      ended_at: '2024-03-04T10:00:00.000Z',
     });
-    // And the day: 01:00 as of 10:00, plus the two hours clocked after it.
-    expect(await c.day('04.03.2024')).toMatchObject({ total: '03:00' });
-
     const printed = runScript(
       'time-trail.ts',
       ['demo', '04.03.2024', '04.03.2024'],
@@ -376,7 +382,8 @@ describe('the time trail', () => {
     expect(printed.out).toContain('3 changes');
     expect(
       printed.out.match(/^\S+ {2}04\.03\.2024 {2}(\S+)/gm)?.map((l) => l.split(/\s+/)[2]),
-    ).toEqual(['clock-in', 'correction', 'clock-out']);
+    ).toEqual(['clock-in', 'clock-out', 'correction']);
+    expect(printed.out).toContain('"daytime":"01:00"');
   });
 
   it('cannot be rewritten or cut short', async () => {

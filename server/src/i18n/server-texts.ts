@@ -115,6 +115,13 @@ const table = {
     sv: 'Den här dagen är låst av kontoret.',
     da: 'Denne dag er låst af kontoret.',
   },
+  'Clock out before correcting a day that is still running.': {
+    is: 'Stimplaðu þig út áður en þú leiðréttir dag sem er enn í gangi.',
+    pl: 'Zakończ pracę, zanim poprawisz dzień, który wciąż trwa.',
+    nb: 'Stemple ut før du retter en dag som fortsatt pågår.',
+    sv: 'Stämpla ut innan du rättar en dag som fortfarande pågår.',
+    da: 'Stempl ud, før du retter en dag, der stadig er i gang.',
+  },
   'A day that has not come yet cannot be corrected.': {
     is: 'Ekki er hægt að leiðrétta dag sem er ekki runninn upp.',
     pl: 'Nie można poprawić dnia, który jeszcze nie nadszedł.',

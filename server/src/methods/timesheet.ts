@@ -49,6 +49,7 @@ export const maxMessageLength = 2000;
 export const rowNotFoundText = 'This timesheet day was not found.';
 export const otherDayText = 'This timesheet row belongs to another day.';
 export const futureDayText = 'A day that has not come yet cannot be corrected.';
+export const runningDayText = 'Clock out before correcting a day that is still running.';
 
 export type DayCheck = { day: string } | { refused: string };
 
@@ -294,6 +295,15 @@ const updateDay = defineMethod('qz.payPeriodUpdateData', (params, ctx) => {
       const locked = lockedRefusal(ctx.db, me, date.day, date.day, today, t);
       if (locked) return refusal(locked);
       const before = ownDayRow(ctx, me, rowId);
+      // A correction holds as of its moment and later clocked time adds to it; a span running
+      // across that moment would count partly in the value and wholly in the home screen's
+      // running clock, so the day is corrected once it is clocked out.
+      const running = prepared<[number, string], { id: number }>(
+        ctx.db,
+        'SELECT id FROM work_days WHERE employee_id = ? AND day = ? AND ended_at IS NULL',
+      ).get(me.id, date.day);
+      const partsSent = Object.keys(corrections.amounts).some((key) => key !== 'total');
+      if (running && partsSent) return refusal(t(runningDayText));
       if (!before) return refusal(t(rowNotFoundText));
 
       // The row as the call leaves it. A part sent with the value it already holds keeps the
