@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { trailOf } from '../src/audit/time-audit.js';
+import { setHolidayStatus } from '../src/methods/holidays.js';
 import { translate } from '../src/i18n/server-texts.js';
 import { isLocked, lockedDayText, lockPeriod } from '../src/payroll/locks.js';
 import { roundParts } from '../src/methods/timesheet-days.js';
@@ -305,6 +306,32 @@ describe('locked days', () => {
       expect(withdraw.result).toEqual(refused);
     },
   );
+
+  it("keeps the office's decision on a request out of a locked period too", async () => {
+    const c = await setUp('2024-03-20T12:00:00Z');
+    const asked = await c.server.call('qz.setHoliday', {
+      token: c.token,
+      from: '21.03.2024',
+      to: '22.03.2024',
+      lang: 'en',
+    });
+    const id = asked.result?.id as number;
+    const db = c.server.app.db;
+    expect(setHolidayStatus(db, id, 'Confirmed', new Date('2024-03-29T12:00:00Z'))).toEqual({
+      outcome: 'changed',
+      previous: 'Pending',
+    });
+    expect(setHolidayStatus(db, id, 'Rejected', new Date('2024-03-30T00:00:00Z'))).toEqual({
+      outcome: 'locked',
+    });
+    const [, decision] = trailOf(db, ids(c.server).id, '2024-03-21', '2024-03-21');
+    expect(decision).toMatchObject({
+      action: 'holiday-status',
+      actorKind: 'office',
+      before: { status: 'Pending' },
+      after: { status: 'Confirmed' },
+    });
+  });
 
   it('says in the rules how days lock, following the setting, and claims no radius check', async () => {
     const c = await setUp('2024-03-04T12:00:00Z');

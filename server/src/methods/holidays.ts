@@ -6,6 +6,8 @@ import { ok, refusal } from '../rpc/results.js';
 import { translatorFor, type Translate } from '../i18n/server-texts.js';
 import { requireDisplayDay } from '../rpc/day-params.js';
 import {
+  calendarDayIn,
+  companyTimeZone,
   daysBetween,
   displayFromIsoDay,
   isoDayText,
@@ -14,7 +16,7 @@ import {
 import { maxHolidayDays, outsideWindowText } from '../time/date-window.js';
 import { companyToday } from './company-dates.js';
 import { recordChange, type Actor } from '../audit/time-audit.js';
-import { lockedRefusal } from '../payroll/locks.js';
+import { isLocked, lockedRefusal } from '../payroll/locks.js';
 
 /** The words the app shows as a request's status; only "Confirmed" has a colour of its own. */
 export const holidayStatuses = ['Pending', 'Confirmed', 'Rejected'] as const;
@@ -204,7 +206,7 @@ export const holidayMethods = [getHolidays, setHoliday, softDeleteHolidays];
 
 export type StatusChange =
   | { outcome: 'changed'; previous: HolidayStatus }
-  | { outcome: 'not-found' | 'withdrawn' }
+  | { outcome: 'not-found' | 'withdrawn' | 'locked' }
   | { outcome: 'overlap'; other: { id: number; start: string; end: string } };
 
 /**
@@ -231,6 +233,10 @@ export function setHolidayStatus(
       ).get(id);
       if (!row) return { outcome: 'not-found' };
       if (row.deletedAt !== null) return { outcome: 'withdrawn' };
+      const today = calendarDayIn(now, companyTimeZone(db, row.companyId));
+      if (isLocked(db, row.companyId, row.employeeId, row.startDay, row.endDay, today)) {
+        return { outcome: 'locked' };
+      }
       if (status !== 'Rejected') {
         const other = findOverlap(db, row.employeeId, row.startDay, row.endDay, row.id);
         if (other) {
