@@ -33,4 +33,5 @@ export const DATE_SENSITIVE_FLOWS = [
   'reminders',
   'hostile-texts',
   'narrow-screen',
+  'locked-period',
 ] as const;

@@ -19,6 +19,7 @@ const TEAMS = {
   'home-freshness': ['test58', 'test59'],
   'home-small-mends': ['test60'],
   'home-start': ['test30'],
+  'locked-period': ['test140'],
   'hostile-texts': ['test46', 'test47', 'test48', 'test49'],
   'narrow-screen': ['test50'],
   navigation: ['test65', 'test66', 'test67', 'test68', 'test69'],

@@ -5,23 +5,27 @@ import { fileURLToPath } from 'node:url';
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
- * Runs one of the server's test-record commands on the browser tests' database and reads its
- * JSON answer: what no remote method reports is asked of the server's own script, never of its
- * database file.
+ * Runs one of the server's own scripts (`server/scripts/<script>.ts`) on the browser tests'
+ * database, as the office would, and returns what it printed: what no remote method does or
+ * reports goes through the server's code, never through its database file.
  */
-function serverScript<T>(args: string[]): T {
+export function runServerScript(script: string, args: string[]): string {
   const dataDir = process.env.E2E_DATA_DIR;
   if (!dataDir) throw new Error('E2E_DATA_DIR is not set');
-  const output = execFileSync(
+  return execFileSync(
     process.execPath,
     [
       join(repo, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      join(repo, 'server', 'scripts', 'test-records.ts'),
+      join(repo, 'server', 'scripts', `${script}.ts`),
       ...args,
     ],
     { env: { ...process.env, DATA_DIR: dataDir, LOG_LEVEL: 'silent' }, encoding: 'utf8' },
   );
-  return JSON.parse(output) as T;
+}
+
+/** One test-record command, its JSON answer read. */
+function serverScript<T>(args: string[]): T {
+  return JSON.parse(runServerScript('test-records', args)) as T;
 }
 
 export interface EmployeeRecords {

@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import type { Page, Request } from '@playwright/test';
 import { fakeReply } from '../support/faults';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
+import { runServerScript } from '../support/server-records';
 import { testNow } from '../support/today';
 import { teamOf } from '../support/employees';
 
@@ -264,16 +264,7 @@ test('a request the office confirmed shows as confirmed in the server’s Icelan
   });
   const [request] = await listed(page, token);
   // The office's decision, written the way the development server's own tool writes it.
-  execFileSync(
-    process.execPath,
-    [
-      '../node_modules/tsx/dist/cli.mjs',
-      '../server/scripts/holiday-status.ts',
-      String(request!.id),
-      'Confirmed',
-    ],
-    { env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR }, stdio: 'pipe' },
-  );
+  runServerScript('holiday-status', [String(request!.id), 'Confirmed']);
 
   await openSignedIn(page, team[5], 'is');
   await expect(page).toHaveURL(/\/home$/);

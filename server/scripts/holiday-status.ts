@@ -94,6 +94,9 @@ function main(): void {
       case 'not-found':
         fail(`There is no holiday request ${id}.`);
         break;
+      case 'locked':
+        fail(`Request ${id} covers a locked day; unlock its period first.`);
+        break;
       case 'withdrawn':
         fail(`Request ${id} was withdrawn by the employee; it can no longer be decided.`);
         break;

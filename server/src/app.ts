@@ -11,12 +11,14 @@ import { prepareDatabase } from './prepare-database.js';
 import {
   ConcurrencyLimit,
   pdfLimit,
+  Turns,
   uploadsAtOnce,
   WindowLimit,
 } from './limits/employee-limits.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { createLogger } from './http/logger.js';
 import { QuietRequestLog } from './http/request-logging.js';
+import { HttpBodyError, registerRequestBodies } from './http/request-bodies.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
 import { registerStatic } from './http/static.js';
 import { allMethods } from './methods/index.js';
@@ -61,6 +63,7 @@ const keepAliveTimeoutMs = 10_000;
 function rpcErrorForHttp(error: FastifyError, config: Config): { status: number; message: string } {
   const status =
     error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+  if (error instanceof HttpBodyError) return { status, message: error.message };
   if (status === 413) {
     return { status, message: `Request too large: the limit is ${config.bodyLimitBytes} bytes` };
   }
@@ -130,6 +133,8 @@ async function setUp(
     global: true,
     threshold: 1024,
     encodings: ['br', 'gzip'],
+    // Request bodies are never inflated: a compressed body is refused before it is read.
+    globalDecompression: false,
     // Brotli's default level is meant for build time; on the fly it would cost more than it saves.
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
@@ -140,6 +145,7 @@ async function setUp(
       reply.header('x-server-clock', clock().toISOString());
     });
   }
+  registerRequestBodies(app, rpcPath);
 
   const services: Services = {
     loginThrottle: new LoginThrottle({
@@ -149,6 +155,7 @@ async function setUp(
     mailer: options.mailer ?? createMailer(config),
     pdfLimit: new WindowLimit(pdfLimit.perWindow, pdfLimit.windowMs),
     uploadLimit: new ConcurrencyLimit(uploadsAtOnce),
+    heavyReads: new Turns(),
   };
   registerRpcRoute(app, {
     registry: new MethodRegistry(options.methods ?? allMethods),

@@ -123,13 +123,44 @@ describe('sign-in throttling', () => {
     expect((await attempt(demoPassword)).result?.status).toBe(1);
   });
 
-  it('slows down one address trying many codes', async () => {
+  it.each([
+    ['one code', (_i: number) => 'demo'],
+    ['many codes', (i: number) => `guess${i}`],
+  ])(
+    'lets a colleague behind a flooding address sign in (a flood over %s)',
+    async (_name, codeOf) => {
+      const { server } = await throttledServer();
+      for (let i = 0; i < 60; i++) {
+        await server.call('user.auth', { company: codeOf(i), pass: 'x' }, '203.0.113.7');
+      }
+      const colleague = await server.call(
+        'user.auth',
+        { company: 'siggi', pass: demoPassword },
+        '203.0.113.7',
+      );
+      expect(colleague.result?.status).toBe(1);
+    },
+  );
+
+  it('caps one code over all addresses, each address counting up to its own limit', async () => {
     const { server } = await throttledServer();
-    // Ten times the per-code limit, spread over codes that do not exist.
-    for (let i = 0; i < 30; i++)
-      await server.call('user.auth', { company: `guess${i}`, pass: 'x' });
-    const reply = await server.call('user.auth', { company: 'siggi', pass: demoPassword });
-    expect(reply.result?.error).toMatch(/^Too many attempts\. Try again in \d+ seconds\.$/);
+    const guess = (address: string) =>
+      server.call('user.auth', { company: 'demo', pass: 'guess' }, address);
+    // Three failures (the limit) from each of four addresses fill the code's cap of twelve.
+    for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4']) {
+      for (let i = 0; i < 5; i++) await guess(address);
+    }
+    const fromElsewhere = await server.call(
+      'user.auth',
+      { company: 'demo', pass: demoPassword },
+      '10.0.0.99',
+    );
+    expect(fromElsewhere.result?.error).toMatch(/^Too many attempts/);
+    // Another code is not touched by the cap.
+    expect(
+      (await server.call('user.auth', { company: 'siggi', pass: demoPassword }, '10.0.0.99')).result
+        ?.status,
+    ).toBe(1);
   });
 });
 
@@ -229,13 +260,37 @@ describe('sign-in throttling under concurrency', () => {
     expect(right.result?.error).toMatch(/^Too many attempts/);
   });
 
-  it('holds the per-address limit against one burst over many codes', async () => {
+  it.each([
+    // Two per address, eight per code.
+    ['one address', (_i: number) => '198.51.100.1', 2],
+    ['a hundred addresses', (i: number) => `198.51.100.${i + 1}`, 8],
+  ])(
+    'lets at most the code cap of a parallel burst for one code from %s reach the check',
+    async (_name, addressOf, limit) => {
+      const server = await startServer({ env: { LOGIN_MAX_FAILURES: '2' } });
+      const replies = await Promise.all(
+        Array.from({ length: 100 }, (_, i) =>
+          server.call('user.auth', { company: 'demo', pass: 'x' }, addressOf(i)),
+        ),
+      );
+      const checked = replies.filter((r) => r.result?.error === wrongCredentialsText).length;
+      expect(checked).toBe(limit);
+    },
+  );
+
+  it('lets a colleague in while one address bursts wrong passwords over many codes', async () => {
     const server = await startServer({ env: { LOGIN_MAX_FAILURES: '2' } });
-    const replies = await Promise.all(
-      Array.from({ length: 100 }, (_, i) =>
-        server.call('user.auth', { company: `nobody${i}`, pass: 'x' }),
-      ),
+    const flood = Array.from({ length: 100 }, (_, i) =>
+      server.call('user.auth', { company: `nobody${i % 10}`, pass: 'x' }, '192.0.2.1'),
     );
+    const colleague = server.call(
+      'user.auth',
+      { company: 'siggi', pass: demoPassword },
+      '192.0.2.1',
+    );
+    const replies = await Promise.all(flood);
+    // Each code was checked at most twice from the address.
     expect(replies.filter((r) => r.result?.error === wrongCredentialsText)).toHaveLength(20);
+    expect((await colleague).result?.status).toBe(1);
   });
 });

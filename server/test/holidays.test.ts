@@ -22,6 +22,8 @@ interface Listed {
 
 async function setUp(loginCode = 'test1') {
   const server = await startServer({ env: { SEED_TEST_EMPLOYEES: '2' } });
+  // These requests lie in any pay period, closed or not; locked days have tests of their own.
+  server.app.db.exec('UPDATE companies SET lock_after_days = NULL');
   const token = await server.signIn(loginCode);
   return { server, token, ...api(server, token) };
 }
@@ -262,6 +264,8 @@ describe('the date window and the holiday span', () => {
       env: { SEED_TEST_EMPLOYEES: '1' },
       build: { now: () => now },
     });
+    // The window's first day lies in a long-closed period; locked days have tests of their own.
+    server.app.db.exec('UPDATE companies SET lock_after_days = NULL');
     const token = await server.signIn('test1');
     const ask = (from: string, to: string, lang = 'en') =>
       server.call('qz.setHoliday', { token, from, to, lang });

@@ -41,20 +41,22 @@ function apiFor(server: TestServer, token: string): ShapeApi {
   };
 }
 
-const oneMegabyte = 'x'.repeat(1_000_000);
+// Longer than any member allows, yet within what a call other than a picture upload may send
+// at all (larger bodies are refused before they are read, see request-bodies.test.ts).
+const hugeText = 'x'.repeat(200_000);
 /** Sent as the JSON number 1e400, which JSON.parse reads as Infinity (JSON.stringify cannot). */
 const overflow = '\u0000overflow\u0000';
 const structured: unknown[] = [{}, [], ['x'], { a: 'b' }, true];
 
 /** Values of the wrong type for each kind; each must be refused. */
 const wrongValues: Record<MemberKind, unknown[]> = {
-  token: [12345, ...structured, oneMegabyte, ''],
-  text: [12345, ...structured, oneMegabyte],
-  date: [20250305, ...structured, oneMegabyte, 'not a date', '99.99.2025'],
-  number: ['abc', '', overflow, ...structured, oneMegabyte],
-  flag: [1, 'yes', ...structured, oneMegabyte],
-  integer: ['abc', 1.5, overflow, ...structured, oneMegabyte],
-  id: ['abc', 1.5, overflow, ...structured, oneMegabyte],
+  token: [12345, ...structured, hugeText, ''],
+  text: [12345, ...structured, hugeText],
+  date: [20250305, ...structured, hugeText, 'not a date', '99.99.2025'],
+  number: ['abc', '', overflow, ...structured, hugeText],
+  flag: [1, 'yes', ...structured, hugeText],
+  integer: ['abc', 1.5, overflow, ...structured, hugeText],
+  id: ['abc', 1.5, overflow, ...structured, hugeText],
   idList: ['abc', {}, [{}], ['abc'], [1.5], [true], [[1]], [overflow], true],
   object: ['abc', 5, [], ['x'], true],
   base64: [12345, ...structured, '', 'not base64 at all!'],
@@ -70,10 +72,11 @@ const stressValues: Record<MemberKind, unknown[]> = {
   flag: ['2'],
   integer: [-1, 2 ** 53 + 2, 1e308],
   id: [-1, 0, '0', '', 2 ** 53 + 2, '99999999999999999999999'],
-  idList: [[], Array.from({ length: 100_000 }, (_, i) => i), [-1, 0, 2 ** 53 + 2]],
+  // Far more than a withdrawal may name, still under the body limit of calls other than uploads.
+  idList: [[], Array.from({ length: 30_000 }, (_, i) => i), [-1, 0, 2 ** 53 + 2]],
   object: [{}, JSON.parse('{"__proto__":{"message":"x"},"constructor":"y"}')],
-  base64: [oneMegabyte],
-  unread: [12345, ...structured, oneMegabyte, '\uD800'],
+  base64: [hugeText],
+  unread: [12345, ...structured, hugeText, '\uD800'],
 };
 
 function label(value: unknown): string {

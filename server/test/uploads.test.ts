@@ -5,7 +5,7 @@ import { maxPhotoBytes, photosDirName, photoTexts } from '../src/methods/uploads
 import { sessionExpiredText } from '../src/rpc/results.js';
 import { closeAll, startServer } from './support/server.js';
 import { tinyJpegBase64 } from './support/method-shapes.js';
-import { tinyPng } from './support/pictures.js';
+import { paddedJpeg, pngOfSize, tinyPng } from './support/pictures.js';
 
 afterEach(closeAll);
 
@@ -155,11 +155,7 @@ describe('cloud.uploadFile', () => {
 
   it('lets one employee upload two pictures at once, refusing a third until one is done', async () => {
     const env = await setUp();
-    const big = (() => {
-      const bytes = Buffer.alloc(4 * 1024 * 1024, 0x55);
-      jpeg.copy(bytes, 0);
-      return bytes.toString('base64');
-    })();
+    const big = paddedJpeg(jpeg, 4 * 1024 * 1024).toString('base64');
     const replies = await Promise.all(
       Array.from({ length: 6 }, () => env.upload({ fileContent: big })),
     );
@@ -181,12 +177,8 @@ describe('cloud.uploadFile', () => {
 
   it('takes a picture of exactly 10 MB and refuses one byte more', async () => {
     const env = await setUp();
-    // A real picture, padded after its end to the size wanted.
-    const picture = (size: number) => {
-      const bytes = Buffer.alloc(size, 0x55);
-      jpeg.copy(bytes, 0);
-      return bytes.toString('base64');
-    };
+    // A real picture, grown inside to the size wanted.
+    const picture = (size: number) => paddedJpeg(jpeg, size).toString('base64');
     const tooLarge = await env.upload({ fileContent: picture(maxPhotoBytes + 1) });
     expect(tooLarge.result).toEqual({ status: 0, error: photoTexts.tooLarge, message: '' });
     expectNothingStored(env);
@@ -251,5 +243,75 @@ describe('cloud.uploadFile', () => {
     const reply = await env.upload(fields);
     expect(reply.error?.code).toBe(-32602);
     expectNothingStored(env);
+  });
+});
+
+describe('pictures proven whole', () => {
+  const html = Buffer.from('<html><script>alert(1)</script></html>');
+  const withCrc = (bytes: Buffer, at: number) => {
+    const copy = Buffer.from(bytes);
+    copy[at] = copy[at]! ^ 0xff;
+    return copy;
+  };
+  it.each([
+    ['a JPEG cut to a tenth', paddedJpeg(jpeg, 100_000).subarray(0, 10_000), photoTexts.incomplete],
+    ['a JPEG without its end marker', jpeg.subarray(0, jpeg.length - 2), photoTexts.incomplete],
+    ['a JPEG cut inside its scan', jpeg.subarray(0, jpeg.length - 4), photoTexts.incomplete],
+    ['a JPEG with HTML after its end', Buffer.concat([jpeg, html]), photoTexts.incomplete],
+    ['a JPEG with a second one after it', Buffer.concat([jpeg, jpeg]), photoTexts.incomplete],
+    ['a PNG without IEND', png.subarray(0, png.length - 12), photoTexts.incomplete],
+    ['a PNG with a broken IEND CRC', withCrc(png, png.length - 1), photoTexts.incomplete],
+    ['a PNG with a broken IDAT CRC', withCrc(png, 8 + 25 + 8 + 2), photoTexts.incomplete],
+    ['a PNG with bytes after IEND', Buffer.concat([png, html]), photoTexts.incomplete],
+    ['a PNG of 100,000 x 100,000 pixels', pngOfSize(100_000, 100_000), photoTexts.tooManyPixels],
+    ['a PNG of 40,000,001 pixels', pngOfSize(40_000_001, 1), photoTexts.tooManyPixels],
+  ])('refuses %s, storing nothing', async (_name, bytes, text) => {
+    const env = await setUp();
+    const reply = await env.upload({ fileContent: bytes.toString('base64') });
+    expect(reply.result).toEqual({ status: 0, error: text, message: '' });
+    expectNothingStored(env);
+  });
+
+  it.each([
+    ['a PNG of exactly 40 megapixels', pngOfSize(8000, 5000)],
+    ['a JPEG grown with comment segments', paddedJpeg(jpeg, 300_000)],
+  ])('takes %s', async (_name, bytes) => {
+    const env = await setUp();
+    expect((await env.upload({ fileContent: bytes.toString('base64') })).result?.status).toBe(1);
+  });
+});
+
+describe('the other members of an upload', () => {
+  it.each([
+    ['date', 20250305],
+    ['type', ['qz_task']],
+    ['folder', { name: 'x' }],
+    ['folder', 'Morning\u0000meeting'],
+    ['date', '2025-03-05 \uD800'],
+    ['type', 'qz_\uDC00task'],
+  ])('refuses %s = %j as invalid params, storing nothing', async (member, value) => {
+    const env = await setUp();
+    const reply = await env.upload({ [member]: value });
+    expect(reply.error).toMatchObject({ code: -32602, data: { member } });
+    expectNothingStored(env);
+  });
+
+  it.each([
+    ['a face after 999 letters', 'a'.repeat(999) + '😀', 'a'.repeat(999)],
+    ['a family emoji across the limit', 'a'.repeat(995) + '👨‍👩‍👧‍👦', 'a'.repeat(995)],
+    ['letters with a combining accent', 'e\u0301'.repeat(600), 'e\u0301'.repeat(500)],
+    ['a text of exactly the limit', 'ð'.repeat(1000), 'ð'.repeat(1000)],
+  ])('cuts a long folder on whole characters: %s', async (_name, folder, kept) => {
+    const env = await setUp();
+    expect((await env.upload({ folder })).result?.status).toBe(1);
+    const stored = env.rows()[0]!.sentFolder;
+    expect(stored).toBe(kept);
+    expect(stored.isWellFormed()).toBe(true);
+  });
+
+  it('keeps members a phone leaves out as empty texts', async () => {
+    const env = await setUp();
+    expect((await env.upload({ date: undefined, folder: null })).result?.status).toBe(1);
+    expect(env.rows()[0]).toMatchObject({ sentDate: '', sentFolder: '' });
   });
 });

@@ -4,29 +4,37 @@ export interface ThrottleRules {
   windowMs: number;
 }
 
+/** How many addresses' worth of failures one login code may collect in a window. */
+export const codeCapAddresses = 4;
+
 /**
  * Counts failed sign-ins in a sliding window, in memory: a restart forgets them, which is fine
  * for slowing down a guessing run.
  *
- * Two counters apply: one per login code and address, so that one person mistyping does not
- * lock out colleagues behind the same NAT (or parallel browser tests on one machine), and a
- * looser one per address, so that trying many codes from one place is slowed down as well.
+ * Two counters apply, both per login code: one per code and address, so that one person
+ * mistyping, or a flood of guesses from one address, does not lock out colleagues behind the
+ * same NAT (an office or a mobile network); and a cap per code over all addresses, so that
+ * guessing one account from many addresses is bounded too. Nothing counts per address alone:
+ * that counter is what let one address lock out everyone behind it. An address stays bounded
+ * per code it tries, and a refused attempt is not counted, so one address can never fill a
+ * code's cap by itself and lock its owner out elsewhere.
  */
 export class LoginThrottle {
   readonly #failures = new Map<string, number[]>();
   readonly #rules: ThrottleRules;
-  readonly #perAddressLimit: number;
+  readonly #perCodeLimit: number;
   static readonly maxTrackedKeys = 50_000;
 
   constructor(rules: ThrottleRules) {
     this.#rules = rules;
-    this.#perAddressLimit = rules.maxFailures * 10;
+    this.#perCodeLimit = rules.maxFailures * codeCapAddresses;
   }
 
   #keys(address: string, loginCode: string): [string, number][] {
+    const code = loginCode.trim().toLowerCase();
     return [
-      [`code\u0000${address}\u0000${loginCode.trim().toLowerCase()}`, this.#rules.maxFailures],
-      [`addr\u0000${address}`, this.#perAddressLimit],
+      [`code\u0000${address}\u0000${code}`, this.#rules.maxFailures],
+      [`acct\u0000${code}`, this.#perCodeLimit],
     ];
   }
 
@@ -68,10 +76,11 @@ export class LoginThrottle {
 
   /** The attempt counted at `at` was right: the code's failures are forgotten. */
   recordSuccess(address: string, loginCode: string, at: number): void {
-    const [codeKey, addressKey] = this.#keys(address, loginCode);
+    const [codeKey, accountKey] = this.#keys(address, loginCode);
     if (codeKey) this.#failures.delete(codeKey[0]);
-    if (!addressKey) return;
-    const list = this.#failures.get(addressKey[0]);
+    // Failures from other addresses stay: a success here says nothing about them.
+    if (!accountKey) return;
+    const list = this.#failures.get(accountKey[0]);
     const index = list?.lastIndexOf(at) ?? -1;
     if (list && index >= 0) list.splice(index, 1);
   }

@@ -108,6 +108,42 @@ const table = {
     sv: 'För många tidrapporter har skickats. Försök igen om {minutes} minuter.',
     da: 'Der er sendt for mange timesedler. Prøv igen om {minutes} minutter.',
   },
+  'This day is locked by the office.': {
+    is: 'Skrifstofan hefur læst þessum degi.',
+    pl: 'Ten dzień został zablokowany przez biuro.',
+    nb: 'Denne dagen er låst av kontoret.',
+    sv: 'Den här dagen är låst av kontoret.',
+    da: 'Denne dag er låst af kontoret.',
+  },
+  'Clock out before correcting a day that is still running.': {
+    is: 'Stimplaðu þig út áður en þú leiðréttir dag sem er enn í gangi.',
+    pl: 'Zakończ pracę, zanim poprawisz dzień, który wciąż trwa.',
+    nb: 'Stemple ut før du retter en dag som fortsatt pågår.',
+    sv: 'Stämpla ut innan du rättar en dag som fortfarande pågår.',
+    da: 'Stempl ud, før du retter en dag, der stadig er i gang.',
+  },
+  'A day that has not come yet cannot be corrected.': {
+    is: 'Ekki er hægt að leiðrétta dag sem er ekki runninn upp.',
+    pl: 'Nie można poprawić dnia, który jeszcze nie nadszedł.',
+    nb: 'En dag som ikke har kommet ennå, kan ikke rettes.',
+    sv: 'En dag som inte har kommit än kan inte rättas.',
+    da: 'En dag, der ikke er kommet endnu, kan ikke rettes.',
+  },
+  'You can correct a day until {days} days after its pay period ends (pay periods run from the 25th to the 24th); then it is locked. The office may lock a period earlier.':
+    {
+      is: 'Þú getur leiðrétt dag þar til {days} dögum eftir lok launatímabils hans (launatímabil ná frá 25. til 24.); þá er honum læst. Skrifstofan getur læst tímabili fyrr.',
+      pl: 'Dzień możesz poprawić do {days} dni po zakończeniu jego okresu rozliczeniowego (okresy trwają od 25. do 24.); potem zostaje zablokowany. Biuro może zablokować okres wcześniej.',
+      nb: 'Du kan rette en dag til {days} dager etter at lønnsperioden er slutt (lønnsperioder går fra den 25. til den 24.); så blir den låst. Kontoret kan låse en periode tidligere.',
+      sv: 'Du kan rätta en dag till {days} dagar efter att löneperioden har slutat (löneperioder löper från den 25:e till den 24:e); sedan låses den. Kontoret kan låsa en period tidigare.',
+      da: 'Du kan rette en dag indtil {days} dage efter, at lønperioden er slut (lønperioder løber fra den 25. til den 24.); så bliver den låst. Kontoret kan låse en periode tidligere.',
+    },
+  'You can correct a day until the office locks its pay period.': {
+    is: 'Þú getur leiðrétt dag þar til skrifstofan læsir launatímabili hans.',
+    pl: 'Dzień możesz poprawić, dopóki biuro nie zablokuje jego okresu rozliczeniowego.',
+    nb: 'Du kan rette en dag til kontoret låser lønnsperioden.',
+    sv: 'Du kan rätta en dag tills kontoret låser löneperioden.',
+    da: 'Du kan rette en dag, indtil kontoret låser lønperioden.',
+  },
   'Timesheet {from} – {to}': {
     is: 'Tímaskýrsla {from} – {to}',
     pl: 'Karta czasu pracy {from} – {to}',

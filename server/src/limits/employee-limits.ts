@@ -52,3 +52,32 @@ export class ConcurrencyLimit {
 export const pdfLimit = { perWindow: 6, windowMs: 10 * 60_000 };
 /** Pictures one employee may upload at the same time. */
 export const uploadsAtOnce = 2;
+
+/**
+ * Runs costly synchronous work (a year of timesheet days) one job at a time in the whole
+ * server, each only after the event loop has served the I/O waiting: better-sqlite3 and the
+ * day arithmetic hold the thread, so without turns a few clients reading years back to back
+ * keep every other employee's clock action waiting behind all of their reads at once. With
+ * them a clock action waits for one read at most.
+ */
+export class Turns {
+  #tail: Promise<unknown> = Promise.resolve();
+  #queued = 0;
+
+  /** Jobs queued or running. */
+  get queued(): number {
+    return this.#queued;
+  }
+
+  run<T>(job: () => T): Promise<T> {
+    this.#queued += 1;
+    const result = this.#tail
+      .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
+      .then(job)
+      .finally(() => {
+        this.#queued -= 1;
+      });
+    this.#tail = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -4,6 +4,8 @@ import { prepared } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
 import { requireString } from '../rpc/params.js';
 import { ok, refusal } from '../rpc/results.js';
+import { translatorFor } from '../i18n/server-texts.js';
+import { lockRuleText } from '../payroll/locks.js';
 
 export const wrongCredentialsText = 'Wrong company code or password.';
 
@@ -73,6 +75,12 @@ const loggedInfo = defineMethod('user.getLoggedInfo', (params, ctx) => {
       WHERE e.id = ?`,
   ).get(me.id);
   if (!profile) throw new Error('signed-in employee has no company row');
+  // How days lock follows the company's setting, so that sentence is written here rather than
+  // stored with the rest of the rules, where it could fall out of step.
+  const withLockRule = (rules: string, lang: string) =>
+    [rules, lockRuleText(ctx.db, me.companyId, translatorFor(lang))]
+      .filter((text) => text !== '')
+      .join('\n');
   return ok({
     info: {
       uid: String(me.id),
@@ -80,8 +88,8 @@ const loggedInfo = defineMethod('user.getLoggedInfo', (params, ctx) => {
       username: profile.username,
       email: profile.email,
       company: profile.company,
-      rule_en: profile.ruleEn,
-      rule_is: profile.ruleIs,
+      rule_en: withLockRule(profile.ruleEn, 'en'),
+      rule_is: withLockRule(profile.ruleIs, 'is'),
     },
   });
 });

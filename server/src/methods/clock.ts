@@ -18,6 +18,10 @@ import {
   zoneOffsetMinutes,
 } from '../time/company-time.js';
 import { todaysClosedTotal } from './timesheet-days.js';
+import { recordChange } from '../audit/time-audit.js';
+import { translatorFor } from '../i18n/server-texts.js';
+import { lockedRefusal } from '../payroll/locks.js';
+import { companyToday } from './company-dates.js';
 
 /** The app recognises this exact message and asks the user to pick a task first. */
 export const workDescriptionMissingText = 'Start time error: Please, enter work description!';
@@ -35,9 +39,13 @@ interface Position {
 interface OpenRow {
   id: number;
   startedAt: string;
+  /** The company-local day the open day counts on. */
+  day: string;
 }
 
-interface OpenEntryRow extends OpenRow {
+interface OpenEntryRow {
+  id: number;
+  startedAt: string;
   taskText: string;
 }
 
@@ -67,7 +75,8 @@ function readUnused(params: Params, names: string[]): void {
 function openDay(db: Db, employeeId: number): OpenRow | undefined {
   return prepared<[number], OpenRow>(
     db,
-    'SELECT id, started_at AS startedAt FROM work_days WHERE employee_id = ? AND ended_at IS NULL',
+    `SELECT id, started_at AS startedAt, day FROM work_days
+      WHERE employee_id = ? AND ended_at IS NULL`,
   ).get(employeeId);
 }
 
@@ -80,17 +89,38 @@ function openEntry(db: Db, employeeId: number): OpenEntryRow | undefined {
 }
 
 /** A server clock set back must not end a row before it began. */
-const endOf = (row: OpenRow, now: string) => (now > row.startedAt ? now : row.startedAt);
+const endOf = (row: { startedAt: string }, now: string) =>
+  now > row.startedAt ? now : row.startedAt;
 
-function closeOpenEntry(db: Db, employeeId: number, now: string, at: Position): void {
+/** What the trail keeps of the rows an action changed: "table:id" to their values. */
+type Changes = Record<string, Record<string, unknown>>;
+
+function closeOpenEntry(
+  db: Db,
+  employeeId: number,
+  now: string,
+  at: Position,
+  before: Changes,
+  after: Changes,
+): void {
   const entry = openEntry(db, employeeId);
   if (!entry) return;
+  const ended = endOf(entry, now);
   prepared(db, 'UPDATE time_entries SET ended_at = ?, end_lat = ?, end_lng = ? WHERE id = ?').run(
-    endOf(entry, now),
+    ended,
     at.lat,
     at.lng,
     entry.id,
   );
+  const subject = `time_entries:${entry.id}`;
+  before[subject] = { task: entry.taskText, started_at: entry.startedAt, ended_at: null };
+  after[subject] = {
+    task: entry.taskText,
+    started_at: entry.startedAt,
+    ended_at: ended,
+    end_lat: at.lat,
+    end_lng: at.lng,
+  };
 }
 
 /** The catalogue task the employee picked, when the note is exactly one of their titles. */
@@ -131,25 +161,46 @@ const startTime = defineMethod('qz.startTime', (params, ctx): CommonResult => {
 
   const now = ctx.now();
   const nowText = now.toISOString();
+  // No "lang" comes with the clock calls: their refusals are English.
+  const t = translatorFor('en');
   return ctx.db
     .transaction((): CommonResult => {
+      const today = companyToday(ctx, me.companyId);
+      const before: Changes = {};
+      const after: Changes = {};
       let day = openDay(ctx.db, me.id);
+      let action: 'clock-in' | 'task-start' | 'task-switch' = 'task-start';
       if (!day) {
         if (flag === '0') return refusal(notClockedInText);
         const zone = companyTimeZone(ctx.db, me.companyId);
+        const dayText = companyDay(now, zone);
+        const locked = lockedRefusal(ctx.db, me, dayText, dayText, today, t);
+        if (locked) return refusal(locked);
         const inserted = prepared(
           ctx.db,
           `INSERT INTO work_days (company_id, employee_id, day, started_at, start_lat, start_lng)
            VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(me.companyId, me.id, companyDay(now, zone), nowText, position.lat, position.lng);
-        day = { id: Number(inserted.lastInsertRowid), startedAt: nowText };
+        ).run(me.companyId, me.id, dayText, nowText, position.lat, position.lng);
+        day = { id: Number(inserted.lastInsertRowid), startedAt: nowText, day: dayText };
+        action = 'clock-in';
+        after[`work_days:${day.id}`] = {
+          day: dayText,
+          started_at: nowText,
+          start_lat: position.lat,
+          start_lng: position.lng,
+        };
+      } else {
+        const locked = lockedRefusal(ctx.db, me, day.day, day.day, today, t);
+        if (locked) return refusal(locked);
       }
       const running = openEntry(ctx.db, me.id);
       // A repeat of the start that is already running (a second tap after a lost reply) is
       // acknowledged as it is: a new segment would split the task's time for nothing.
       if (running && running.taskText === note) return ok({ out: '' });
-      closeOpenEntry(ctx.db, me.id, nowText, position);
-      prepared(
+      if (running && action !== 'clock-in') action = 'task-switch';
+      closeOpenEntry(ctx.db, me.id, nowText, position, before, after);
+      const startedAt = endOf(day, nowText);
+      const entry = prepared(
         ctx.db,
         `INSERT INTO time_entries (work_day_id, employee_id, task_id, task_text, started_at,
                                    start_lat, start_lng)
@@ -159,10 +210,27 @@ const startTime = defineMethod('qz.startTime', (params, ctx): CommonResult => {
         me.id,
         matchingTaskId(ctx.db, me.companyId, me.id, note),
         note,
-        endOf(day, nowText),
+        startedAt,
         position.lat,
         position.lng,
       );
+      after[`time_entries:${Number(entry.lastInsertRowid)}`] = {
+        task: note,
+        started_at: startedAt,
+        start_lat: position.lat,
+        start_lng: position.lng,
+      };
+      recordChange(ctx.db, {
+        companyId: me.companyId,
+        employeeId: me.id,
+        firstDay: day.day,
+        at: now,
+        actor: { kind: 'employee', id: me.id },
+        action,
+        subject: `work_days:${day.id}`,
+        before: Object.keys(before).length > 0 ? before : null,
+        after,
+      });
       return ok({ out: '' });
     })
     .immediate();
@@ -178,16 +246,44 @@ const stopTime = defineMethod('qz.stopTime', (params, ctx): CommonResult => {
   readFlag(params);
   readUnused(params, ['note', 'row_hash', 'ignore_empty_task']);
 
-  const nowText = ctx.now().toISOString();
+  const now = ctx.now();
+  const nowText = now.toISOString();
+  const t = translatorFor('en');
   return ctx.db
     .transaction((): CommonResult => {
       const day = openDay(ctx.db, me.id);
       if (!day) return ok({ out: '', message: 'You were not clocked in.' });
-      closeOpenEntry(ctx.db, me.id, nowText, position);
+      const today = companyToday(ctx, me.companyId);
+      const locked = lockedRefusal(ctx.db, me, day.day, day.day, today, t);
+      if (locked) return refusal(locked);
+      const before: Changes = {};
+      const after: Changes = {};
+      closeOpenEntry(ctx.db, me.id, nowText, position, before, after);
+      const ended = endOf(day, nowText);
       prepared(
         ctx.db,
         'UPDATE work_days SET ended_at = ?, end_lat = ?, end_lng = ? WHERE id = ?',
-      ).run(endOf(day, nowText), position.lat, position.lng, day.id);
+      ).run(ended, position.lat, position.lng, day.id);
+      const subject = `work_days:${day.id}`;
+      before[subject] = { day: day.day, started_at: day.startedAt, ended_at: null };
+      after[subject] = {
+        day: day.day,
+        started_at: day.startedAt,
+        ended_at: ended,
+        end_lat: position.lat,
+        end_lng: position.lng,
+      };
+      recordChange(ctx.db, {
+        companyId: me.companyId,
+        employeeId: me.id,
+        firstDay: day.day,
+        at: now,
+        actor: { kind: 'employee', id: me.id },
+        action: 'clock-out',
+        subject,
+        before,
+        after,
+      });
       return ok({ out: '' });
     })
     .immediate();

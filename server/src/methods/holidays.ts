@@ -6,6 +6,8 @@ import { ok, refusal } from '../rpc/results.js';
 import { translatorFor, type Translate } from '../i18n/server-texts.js';
 import { requireDisplayDay } from '../rpc/day-params.js';
 import {
+  calendarDayIn,
+  companyTimeZone,
   daysBetween,
   displayFromIsoDay,
   isoDayText,
@@ -13,6 +15,8 @@ import {
 } from '../time/company-time.js';
 import { maxHolidayDays, outsideWindowText } from '../time/date-window.js';
 import { companyToday } from './company-dates.js';
+import { recordChange, type Actor } from '../audit/time-audit.js';
+import { isLocked, lockedRefusal } from '../payroll/locks.js';
 
 /** The words the app shows as a request's status; only "Confirmed" has a colour of its own. */
 export const holidayStatuses = ['Pending', 'Confirmed', 'Rejected'] as const;
@@ -108,11 +112,14 @@ const setHoliday = defineMethod('qz.setHoliday', (params, ctx) => {
   }
   const startDay = isoDayText(first);
   const endDay = isoDayText(last);
+  const today = companyToday(ctx, me.companyId);
 
   // IMMEDIATE: the overlap check and the insert see the same requests, even with a second
   // server process on the same database.
   return ctx.db
     .transaction(() => {
+      const locked = lockedRefusal(ctx.db, me, startDay, endDay, today, t);
+      if (locked) return refusal(locked);
       const overlap = findOverlap(ctx.db, me.id, startDay, endDay);
       if (overlap)
         return refusal(overlapText(dayToText(overlap.startDay), dayToText(overlap.endDay), t));
@@ -121,7 +128,20 @@ const setHoliday = defineMethod('qz.setHoliday', (params, ctx) => {
         `INSERT INTO holiday_requests (company_id, employee_id, start_day, end_day, created_at)
          VALUES (?, ?, ?, ?, ?)`,
       ).run(me.companyId, me.id, startDay, endDay, ctx.now().toISOString());
-      return ok({ id: Number(inserted.lastInsertRowid) });
+      const id = Number(inserted.lastInsertRowid);
+      recordChange(ctx.db, {
+        companyId: me.companyId,
+        employeeId: me.id,
+        firstDay: startDay,
+        lastDay: endDay,
+        at: ctx.now(),
+        actor: { kind: 'employee', id: me.id },
+        action: 'holiday-request',
+        subject: `holiday_requests:${id}`,
+        before: null,
+        after: { start_day: startDay, end_day: endDay, status: 'Pending' },
+      });
+      return ok({ id });
     })
     .immediate();
 });
@@ -147,12 +167,36 @@ const softDeleteHolidays = defineMethod('qz.softDeleteHolidays', (params, ctx) =
             AND id IN (SELECT value FROM json_each(?))`,
       ).get(me.id, wanted);
       if ((own?.count ?? 0) !== new Set(ids).size) return refusal(t(holidayNotFoundText));
+      const withdrawn = prepared<[number, string], RequestRow>(
+        ctx.db,
+        `SELECT id, start_day AS startDay, end_day AS endDay, status FROM holiday_requests
+          WHERE employee_id = ? AND id IN (SELECT value FROM json_each(?))`,
+      ).all(me.id, wanted);
+      const today = companyToday(ctx, me.companyId);
+      for (const request of withdrawn) {
+        const locked = lockedRefusal(ctx.db, me, request.startDay, request.endDay, today, t);
+        if (locked) return refusal(locked);
+      }
       prepared(
         ctx.db,
         `UPDATE holiday_requests SET deleted_at = ?
           WHERE employee_id = ? AND deleted_at IS NULL
             AND id IN (SELECT value FROM json_each(?))`,
       ).run(ctx.now().toISOString(), me.id, wanted);
+      for (const request of withdrawn) {
+        recordChange(ctx.db, {
+          companyId: me.companyId,
+          employeeId: me.id,
+          firstDay: request.startDay,
+          lastDay: request.endDay,
+          at: ctx.now(),
+          actor: { kind: 'employee', id: me.id },
+          action: 'holiday-withdrawn',
+          subject: `holiday_requests:${request.id}`,
+          before: { status: request.status, deleted: false },
+          after: { status: request.status, deleted: true },
+        });
+      }
       return ok();
     })
     .immediate();
@@ -162,7 +206,7 @@ export const holidayMethods = [getHolidays, setHoliday, softDeleteHolidays];
 
 export type StatusChange =
   | { outcome: 'changed'; previous: HolidayStatus }
-  | { outcome: 'not-found' | 'withdrawn' }
+  | { outcome: 'not-found' | 'withdrawn' | 'locked' }
   | { outcome: 'overlap'; other: { id: number; start: string; end: string } };
 
 /**
@@ -174,17 +218,25 @@ export function setHolidayStatus(
   id: number,
   status: HolidayStatus,
   now: Date = new Date(),
+  actor: Actor = { kind: 'office', id: null, name: 'holiday-status script' },
 ): StatusChange {
   return db
     .transaction((): StatusChange => {
-      const row = prepared<[number], RequestRow & { employeeId: number; deletedAt: string | null }>(
+      const row = prepared<
+        [number],
+        RequestRow & { employeeId: number; companyId: number; deletedAt: string | null }
+      >(
         db,
-        `SELECT id, employee_id AS employeeId, start_day AS startDay, end_day AS endDay, status,
-                deleted_at AS deletedAt
+        `SELECT id, employee_id AS employeeId, company_id AS companyId, start_day AS startDay,
+                end_day AS endDay, status, deleted_at AS deletedAt
            FROM holiday_requests WHERE id = ?`,
       ).get(id);
       if (!row) return { outcome: 'not-found' };
       if (row.deletedAt !== null) return { outcome: 'withdrawn' };
+      const today = calendarDayIn(now, companyTimeZone(db, row.companyId));
+      if (isLocked(db, row.companyId, row.employeeId, row.startDay, row.endDay, today)) {
+        return { outcome: 'locked' };
+      }
       if (status !== 'Rejected') {
         const other = findOverlap(db, row.employeeId, row.startDay, row.endDay, row.id);
         if (other) {
@@ -199,6 +251,18 @@ export function setHolidayStatus(
         status === 'Pending' ? null : now.toISOString(),
         id,
       );
+      recordChange(db, {
+        companyId: row.companyId,
+        employeeId: row.employeeId,
+        firstDay: row.startDay,
+        lastDay: row.endDay,
+        at: now,
+        actor,
+        action: 'holiday-status',
+        subject: `holiday_requests:${id}`,
+        before: { status: row.status },
+        after: { status },
+      });
       return { outcome: 'changed', previous: row.status };
     })
     .immediate();

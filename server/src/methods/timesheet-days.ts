@@ -5,6 +5,7 @@ import type { Captions } from './timesheet-captions.js';
 import {
   companyTimeZone,
   displayFromIsoDay,
+  hoursAndMinutes,
   isoWeekday,
   piecesByOffset,
   toMinutes,
@@ -73,6 +74,11 @@ export interface TimesheetDayRow {
   sick_min: number;
   sick_child_min: number;
   message: string | null;
+  daytime_set_at: string | null;
+  afterwork_set_at: string | null;
+  night_set_at: string | null;
+  weekend_set_at: string | null;
+  holiday_set_at: string | null;
 }
 
 export interface WorkDayRow {
@@ -107,80 +113,139 @@ export function sumOfParts(amounts: Pick<Amounts, (typeof partKeys)[number]>): n
   return partKeys.reduce((sum, key) => sum + amounts[key], 0);
 }
 
+type PartKey = (typeof partKeys)[number];
+type PartMs = Record<PartKey, number>;
+
 /**
- * The day's amounts from its clocked spans, before any correction. Each span is read on the
+ * Milliseconds of each part clocked on the day at or after `fromMs`. Each span is read on the
  * company's clock piece by piece, at the offset in force at each instant, so a night across a
- * change of the clock is split and shown as the clock on the wall read. Every part is rounded to
- * the nearest minute once, and the total is their sum.
+ * change of the clock is split as the clock on the wall read it.
  */
-export function clockedDay(
+function clockedMs(
   day: string,
   spans: readonly WorkDayRow[],
   category: HolidayCategory | undefined,
   rule: TimesheetRule,
   timeZone: string,
   nowMs: number,
-): { amounts: Amounts; clockIn: string; clockOut: string } {
-  const amounts = emptyAmounts();
+  fromMs = -Infinity,
+): PartMs {
+  const parts: PartMs = { daytime: 0, afterwork: 0, night: 0, weekend: 0, holiday: 0 };
   let worked = 0;
-  const split = { daytime: 0, afterwork: 0, night: 0 };
+  for (const span of spans) {
+    // A day still running counts up to now.
+    const spanStart = Date.parse(span.startedAt);
+    const end = span.endedAt === null ? Math.max(spanStart, nowMs) : Date.parse(span.endedAt);
+    const start = Math.max(spanStart, fromMs);
+    if (end <= start) continue;
+    worked += end - start;
+    if (category !== undefined || rule.weekendDays.has(isoWeekday(day))) continue;
+    for (const piece of piecesByOffset(start, end, timeZone)) {
+      const offset = piece.offsetMinutes * 60_000;
+      const split = splitByClock(rule, piece.start + offset, piece.end + offset);
+      parts.daytime += split.daytime;
+      parts.afterwork += split.afterwork;
+      parts.night += split.night;
+    }
+  }
+  if (category !== undefined) parts.holiday = worked;
+  else if (rule.weekendDays.has(isoWeekday(day))) parts.weekend = worked;
+  return parts;
+}
+
+/**
+ * Whole minutes of each part that add up to the day's total rounded once: every part gets its
+ * whole minutes, and the minutes the rounding of the total adds go to the parts with the
+ * largest remainders (the earlier part on a tie). Rounding each part on its own would count
+ * one minute worked across 17:00 as two.
+ * (Largest remainder over five numbers: a few lines, not worth a dependency.)
+ */
+export function roundParts(ms: PartMs): Record<PartKey, number> {
+  const total = Math.round(partKeys.reduce((sum, key) => sum + ms[key], 0) / 60_000);
+  const minutes = Object.fromEntries(
+    partKeys.map((key) => [key, Math.floor(ms[key] / 60_000)]),
+  ) as Record<PartKey, number>;
+  let left = total - partKeys.reduce((sum, key) => sum + minutes[key], 0);
+  const byRemainder = [...partKeys].sort(
+    (a, b) => (ms[b] % 60_000) - (ms[a] % 60_000) || partKeys.indexOf(a) - partKeys.indexOf(b),
+  );
+  for (const key of byRemainder) {
+    if (left <= 0) break;
+    if (ms[key] % 60_000 === 0) continue;
+    minutes[key] += 1;
+    left -= 1;
+  }
+  return minutes;
+}
+
+const correctionOf: Record<
+  PartKey,
+  { value: keyof TimesheetDayRow; setAt: keyof TimesheetDayRow }
+> = {
+  daytime: { value: 'daytime_min', setAt: 'daytime_set_at' },
+  afterwork: { value: 'afterwork_min', setAt: 'afterwork_set_at' },
+  night: { value: 'night_min', setAt: 'night_set_at' },
+  weekend: { value: 'weekend_min', setAt: 'weekend_set_at' },
+  holiday: { value: 'holiday_min', setAt: 'holiday_set_at' },
+};
+
+/**
+ * The day's amounts: its clocked time, the employee's corrections and the office's leave.
+ *
+ * A corrected part is the value set, as of the moment it was set, plus the time of that part
+ * clocked after that moment; a part without a correction is its clocked time. The parts are
+ * rounded together so that they add up to the day's total (`roundParts`).
+ */
+export function dayAmounts(
+  day: string,
+  spans: readonly WorkDayRow[],
+  row: TimesheetDayRow | undefined,
+  category: HolidayCategory | undefined,
+  rule: TimesheetRule,
+  timeZone: string,
+  nowMs: number,
+): { amounts: Amounts; clockIn: string; clockOut: string } {
+  const clocked = clockedMs(day, spans, category, rule, timeZone, nowMs);
+  const after = new Map<string, PartMs>();
+  const ms: PartMs = { ...clocked };
+  for (const key of partKeys) {
+    const value = row?.[correctionOf[key].value] as number | null | undefined;
+    if (value === null || value === undefined) continue;
+    const setAt = row?.[correctionOf[key].setAt] as string | null | undefined;
+    let added = 0;
+    if (setAt) {
+      let since = after.get(setAt);
+      if (!since) {
+        since = clockedMs(day, spans, category, rule, timeZone, nowMs, Date.parse(setAt));
+        after.set(setAt, since);
+      }
+      added = since[key];
+    }
+    ms[key] = value * 60_000 + added;
+  }
+  const amounts: Amounts = { ...emptyAmounts(), ...roundParts(ms) };
+  // The total is never stored on its own: it is what its parts add up to.
+  amounts.total = sumOfParts(amounts);
+  amounts.sick = row?.sick_min ?? 0;
+  amounts.sickChild = row?.sick_child_min ?? 0;
+  // Holiday time entered on a day that is on neither list counts in the 45 category.
+  if (category === 90) amounts.holiday90 = amounts.holiday;
+  else amounts.holiday45 = amounts.holiday;
+
   let breakMs = 0;
   let clockIn = '';
   let clockOut = '';
   let previousEnd: number | undefined;
   for (const span of spans) {
     const start = Date.parse(span.startedAt);
-    // A day still running counts up to now.
     const end = span.endedAt === null ? Math.max(start, nowMs) : Date.parse(span.endedAt);
-    for (const piece of piecesByOffset(start, end, timeZone)) {
-      const offset = piece.offsetMinutes * 60_000;
-      const part = splitByClock(rule, piece.start + offset, piece.end + offset);
-      split.daytime += part.daytime;
-      split.afterwork += part.afterwork;
-      split.night += part.night;
-    }
-    worked += end - start;
     if (previousEnd !== undefined && start > previousEnd) breakMs += start - previousEnd;
     previousEnd = end;
     if (clockIn === '') clockIn = zonedHourText(start, timeZone);
     clockOut = span.endedAt === null ? '' : zonedHourText(end, timeZone);
   }
   amounts.break = toMinutes(breakMs);
-  if (category !== undefined) {
-    amounts.holiday = toMinutes(worked);
-  } else if (rule.weekendDays.has(isoWeekday(day))) {
-    amounts.weekend = toMinutes(worked);
-  } else {
-    amounts.daytime = toMinutes(split.daytime);
-    amounts.afterwork = toMinutes(split.afterwork);
-    amounts.night = toMinutes(split.night);
-  }
-  amounts.total = sumOfParts(amounts);
   return { amounts, clockIn, clockOut };
-}
-
-/** Applies the employee's corrections and the office's leave entries over the clocked amounts. */
-export function correctedDay(
-  clocked: Amounts,
-  row: TimesheetDayRow,
-  category: HolidayCategory | undefined,
-): Amounts {
-  const amounts: Amounts = {
-    ...clocked,
-    daytime: row.daytime_min ?? clocked.daytime,
-    afterwork: row.afterwork_min ?? clocked.afterwork,
-    night: row.night_min ?? clocked.night,
-    weekend: row.weekend_min ?? clocked.weekend,
-    holiday: row.holiday_min ?? clocked.holiday,
-    sick: row.sick_min,
-    sickChild: row.sick_child_min,
-  };
-  // The total is never stored on its own: it is what its parts add up to.
-  amounts.total = sumOfParts(amounts);
-  // Holiday time entered on a day that is on neither list counts in the 45 category.
-  if (category === 90) amounts.holiday90 = amounts.holiday;
-  else amounts.holiday45 = amounts.holiday;
-  return amounts;
 }
 
 function addInto(sum: Amounts, add: Amounts): void {
@@ -188,7 +253,8 @@ function addInto(sum: Amounts, add: Amounts): void {
 }
 
 export const timesheetDayColumns = `id, day, total_min, daytime_min, afterwork_min, night_min,
-  weekend_min, holiday_min, sick_min, sick_child_min, message`;
+  weekend_min, holiday_min, sick_min, sick_child_min, message, daytime_set_at, afterwork_set_at,
+  night_set_at, weekend_set_at, holiday_set_at`;
 
 export interface CompanyRow {
   timeZone: string;
@@ -261,8 +327,8 @@ export function loadTimesheet(
   for (const row of rows) {
     const spansOfDay = spansByDay.get(row.day) ?? [];
     const category = categories.get(row.day);
-    const clocked = clockedDay(row.day, spansOfDay, category, rule, company.timeZone, nowMs);
-    const amounts = correctedDay(clocked.amounts, row, category);
+    const clocked = dayAmounts(row.day, spansOfDay, row, category, rule, company.timeZone, nowMs);
+    const amounts = clocked.amounts;
     const nothing =
       spansOfDay.length === 0 &&
       Object.values(amounts).every((v) => v === 0) &&
@@ -324,6 +390,64 @@ export function todaysClosedTotal(ctx: RpcContext, me: SignedInEmployee, day: st
   ).get(me.id, day);
   const category = holidayCategories(ctx.db, me.companyId, day, day).get(day);
   const rule = parseRule(company.rule);
-  const clocked = clockedDay(day, spans, category, rule, company.timeZone, ctx.now().getTime());
-  return row ? correctedDay(clocked.amounts, row, category).total : clocked.amounts.total;
+  const nowMs = ctx.now().getTime();
+  return dayAmounts(day, spans, row, category, rule, company.timeZone, nowMs).amounts.total;
+}
+
+/** The employee's stored row by its id, or undefined when it is not theirs. */
+export function ownDayRow(
+  ctx: RpcContext,
+  me: SignedInEmployee,
+  rowId: number,
+): TimesheetDayRow | undefined {
+  return prepared<[number, number], TimesheetDayRow>(
+    ctx.db,
+    `SELECT ${timesheetDayColumns} FROM timesheet_days WHERE id = ? AND employee_id = ?`,
+  ).get(rowId, me.id);
+}
+
+/** The amounts the day would have with `row` as its stored corrections, clocked up to now. */
+export function amountsWithRow(
+  ctx: RpcContext,
+  me: SignedInEmployee,
+  row: TimesheetDayRow,
+): Amounts {
+  const company = companyOf(ctx, me.companyId);
+  const spans = prepared<[number, string], WorkDayRow>(
+    ctx.db,
+    `SELECT day, started_at AS startedAt, ended_at AS endedAt FROM work_days
+      WHERE employee_id = ? AND day = ? ORDER BY started_at, id`,
+  ).all(me.id, row.day);
+  const holiday = prepared<[number, string], { category: number }>(
+    ctx.db,
+    'SELECT category FROM company_holidays WHERE company_id = ? AND day = ?',
+  ).get(me.companyId, row.day);
+  const category = holiday ? (holiday.category === 90 ? 90 : 45) : undefined;
+  const rule = parseRule(company.rule);
+  const nowMs = ctx.now().getTime();
+  return dayAmounts(row.day, spans, row, category, rule, company.timeZone, nowMs).amounts;
+}
+
+/** The stored corrections of each part, by the key the app sends them under. */
+export function correctionsJson(row: TimesheetDayRow): Record<string, string | null> {
+  const text = (minutes: number | null) => (minutes === null ? null : hoursAndMinutes(minutes));
+  return {
+    daytime: text(row.daytime_min),
+    afterwork: text(row.afterwork_min),
+    night_time: text(row.night_min),
+    weekend: text(row.weekend_min),
+    holiday: text(row.holiday_min),
+  };
+}
+
+/** A day's amounts as the texts the app shows. */
+export function amountsJson(a: Amounts): Record<string, string> {
+  return {
+    total: hoursAndMinutes(a.total),
+    daytime: hoursAndMinutes(a.daytime),
+    afterwork: hoursAndMinutes(a.afterwork),
+    night_time: hoursAndMinutes(a.night),
+    weekend: hoursAndMinutes(a.weekend),
+    holiday: hoursAndMinutes(a.holiday),
+  };
 }

@@ -25,15 +25,22 @@ import {
 import { outsideWindowText } from '../time/date-window.js';
 import { companyToday } from './company-dates.js';
 import {
+  amountsJson,
+  amountsWithRow,
   correctionColumns,
+  correctionsJson,
   dayLabel,
   loadTimesheet,
   loadTimesheetDay,
+  ownDayRow,
   sumOfParts,
   type Amounts,
   type CorrectionKey,
   type TimesheetDay,
+  type TimesheetDayRow,
 } from './timesheet-days.js';
+import { recordChange } from '../audit/time-audit.js';
+import { lockedRefusal } from '../payroll/locks.js';
 
 /** Longest period one call may ask for; the app asks for about a month. */
 export const maxPeriodDays = 366;
@@ -41,6 +48,8 @@ export const maxMessageLength = 2000;
 
 export const rowNotFoundText = 'This timesheet day was not found.';
 export const otherDayText = 'This timesheet row belongs to another day.';
+export const futureDayText = 'A day that has not come yet cannot be corrected.';
+export const runningDayText = 'Clock out before correcting a day that is still running.';
 
 export type DayCheck = { day: string } | { refused: string };
 
@@ -105,14 +114,17 @@ export function totalsJson(totals: Amounts, c: Captions): Record<string, string>
   };
 }
 
-const getPayPeriod = defineMethod('qz.getPayPeriod4WithTextPP4', (params, ctx) => {
+const getPayPeriod = defineMethod('qz.getPayPeriod4WithTextPP4', async (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
   // This call speaks only Icelandic and English.
   const lang = optionalString(params, 'lang') === 'is' ? 'is' : 'en';
   const period = readPeriod(params, companyToday(ctx, me.companyId), translatorFor(lang));
   if ('refused' in period) return refusalWithData(period.refused);
   const captions = captionsFor(lang);
-  const { days, totals } = loadTimesheet(ctx, me, period.from, period.to);
+  // A period of up to a year: its turn comes between other requests, never ahead of them.
+  const { days, totals } = await ctx.services.heavyReads.run(() =>
+    loadTimesheet(ctx, me, period.from, period.to),
+  );
   return ok({
     data: {
       list: days.map((day) => ({
@@ -189,7 +201,8 @@ const getOneDay = defineMethod('qz.getPayPeriodOneDateWithTextPP4', (params, ctx
 });
 
 interface Corrections {
-  amounts: Partial<Record<CorrectionKey, number>>;
+  /** Minutes to set, or null to withdraw the part's correction. */
+  amounts: Partial<Record<CorrectionKey, number | null>>;
   message: string | undefined;
 }
 
@@ -218,9 +231,17 @@ function readCorrections(params: Params): Corrections {
     if (!Object.hasOwn(correctionColumns, key)) {
       throw new InvalidParamsError(member, 'is not a timesheet amount');
     }
+    // null or "" withdraws the correction: the part is what was clocked again.
+    if (entry === null || entry === '') {
+      corrections.amounts[key as CorrectionKey] = null;
+      continue;
+    }
     const minutes = typeof entry === 'string' ? parseHoursAndMinutes(entry) : undefined;
     if (minutes === undefined) {
-      throw new InvalidParamsError(member, 'must be hours and minutes, HH:MM, at most 24:00');
+      throw new InvalidParamsError(
+        member,
+        'must be hours and minutes, HH:MM, at most 24:00, or "" to withdraw',
+      );
     }
     corrections.amounts[key as CorrectionKey] = minutes;
   }
@@ -230,62 +251,130 @@ function readCorrections(params: Params): Corrections {
 /**
  * Why the corrections cannot stand together, or undefined. The total is the sum of the parts:
  * a total sent alongside must be exactly that sum, and no day holds more than 24 hours.
+ * `after` is the day as the corrections would leave it.
  */
-export function contradiction(day: TimesheetDay, corrections: Corrections): string | undefined {
-  const a = corrections.amounts;
-  const parts = {
-    daytime: a.daytime ?? day.amounts.daytime,
-    afterwork: a.afterwork ?? day.amounts.afterwork,
-    night: a.night_time ?? day.amounts.night,
-    weekend: a.weekend ?? day.amounts.weekend,
-    holiday: a.holiday ?? day.amounts.holiday,
-  };
-  const sum = sumOfParts(parts);
+export function contradiction(after: Amounts, corrections: Corrections): string | undefined {
+  const sum = sumOfParts(after);
   if (sum > minutesPerDay) {
     return `A day holds at most 24:00 hours; these parts add up to ${hoursAndMinutes(sum)}.`;
   }
-  if (a.total !== undefined && a.total !== sum) {
+  const total = corrections.amounts.total;
+  if (total !== undefined && total !== null && total !== sum) {
     return (
       `The total is the sum of the day's parts, ${hoursAndMinutes(sum)}, ` +
-      `not ${hoursAndMinutes(a.total)}. Correct the parts instead.`
+      `not ${hoursAndMinutes(total)}. Correct the parts instead.`
     );
   }
   return undefined;
 }
 
+const partColumns = {
+  daytime: ['daytime_min', 'daytime_set_at'],
+  afterwork: ['afterwork_min', 'afterwork_set_at'],
+  night_time: ['night_min', 'night_set_at'],
+  weekend: ['weekend_min', 'weekend_set_at'],
+  holiday: ['holiday_min', 'holiday_set_at'],
+} as const satisfies Record<Exclude<CorrectionKey, 'total'>, [string, string]>;
+
 const updateDay = defineMethod('qz.payPeriodUpdateData', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
   // No "lang" comes with this call: its refusals are English.
   const t = translatorFor('en');
-  const date = readDay(params, 'date', companyToday(ctx, me.companyId), t);
+  const today = companyToday(ctx, me.companyId);
+  const date = readDay(params, 'date', today, t);
   const rowId = requireRowId(params, 'id');
   const corrections = readCorrections(params);
   if ('refused' in date) return refusal(date.refused);
-  const found = findOwnDay(ctx, me, rowId, date.day, t);
-  if ('refused' in found) return refusal(found.refused);
-  const problem = contradiction(found.day, corrections);
-  if (problem) return refusal(problem);
+  if (date.day > isoDayText(today)) return refusal(t(futureDayText));
+  const nowText = ctx.now().toISOString();
 
-  const sets: string[] = [];
-  const values: (number | string)[] = [];
-  for (const [key, minutes] of Object.entries(corrections.amounts)) {
-    // Checked above to equal the parts: nothing of its own to keep.
-    if (key === 'total') continue;
-    sets.push(`${correctionColumns[key as CorrectionKey]} = ?`);
-    values.push(minutes);
-  }
-  if (corrections.message !== undefined) {
-    sets.push('message = ?');
-    values.push(corrections.message);
-  }
-  if (sets.length > 0) {
-    prepared(
-      ctx.db,
-      `UPDATE timesheet_days SET ${sets.join(', ')}, updated_at = ?
-        WHERE id = ? AND employee_id = ?`,
-    ).run(...values, ctx.now().toISOString(), rowId, me.id);
-  }
-  return ok();
+  return ctx.db
+    .transaction(() => {
+      const found = findOwnDay(ctx, me, rowId, date.day, t);
+      if ('refused' in found) return refusal(found.refused);
+      const locked = lockedRefusal(ctx.db, me, date.day, date.day, today, t);
+      if (locked) return refusal(locked);
+      const before = ownDayRow(ctx, me, rowId);
+      // A correction holds as of its moment and later clocked time adds to it; a span running
+      // across that moment would count partly in the value and wholly in the home screen's
+      // running clock, so the day is corrected once it is clocked out.
+      const running = prepared<[number, string], { id: number }>(
+        ctx.db,
+        'SELECT id FROM work_days WHERE employee_id = ? AND day = ? AND ended_at IS NULL',
+      ).get(me.id, date.day);
+      const partsSent = Object.keys(corrections.amounts).some((key) => key !== 'total');
+      if (running && partsSent) return refusal(t(runningDayText));
+      if (!before) return refusal(t(rowNotFoundText));
+
+      // The row as the call leaves it. A part sent with the value it already holds keeps the
+      // moment it was set: the app sends its earlier edits again with every save, and that
+      // must not drop the time clocked since.
+      const after: TimesheetDayRow = { ...before };
+      for (const [key, columns] of Object.entries(partColumns)) {
+        const sent = corrections.amounts[key as CorrectionKey];
+        if (sent === undefined) continue;
+        const [valueColumn, setAtColumn] = columns;
+        if (sent === before[valueColumn]) continue;
+        after[valueColumn] = sent;
+        after[setAtColumn] = sent === null ? null : nowText;
+      }
+      if (corrections.message !== undefined) after.message = corrections.message;
+
+      const beforeAmounts = found.day.amounts;
+      const afterAmounts = amountsWithRow(ctx, me, after);
+      const problem = contradiction(afterAmounts, corrections);
+      if (problem) return refusal(problem);
+
+      const changed =
+        Object.values(partColumns).some(
+          ([value, setAt]) => after[value] !== before[value] || after[setAt] !== before[setAt],
+        ) || after.message !== before.message;
+      if (!changed) return ok();
+      prepared(
+        ctx.db,
+        `UPDATE timesheet_days SET daytime_min = ?, daytime_set_at = ?, afterwork_min = ?,
+                afterwork_set_at = ?, night_min = ?, night_set_at = ?, weekend_min = ?,
+                weekend_set_at = ?, holiday_min = ?, holiday_set_at = ?, message = ?,
+                updated_at = ?
+          WHERE id = ? AND employee_id = ?`,
+      ).run(
+        after.daytime_min,
+        after.daytime_set_at,
+        after.afterwork_min,
+        after.afterwork_set_at,
+        after.night_min,
+        after.night_set_at,
+        after.weekend_min,
+        after.weekend_set_at,
+        after.holiday_min,
+        after.holiday_set_at,
+        after.message,
+        nowText,
+        rowId,
+        me.id,
+      );
+      recordChange(ctx.db, {
+        companyId: me.companyId,
+        employeeId: me.id,
+        firstDay: date.day,
+        at: ctx.now(),
+        actor: { kind: 'employee', id: me.id },
+        action: 'correction',
+        subject: `timesheet_days:${rowId}`,
+        before: {
+          amounts: amountsJson(beforeAmounts),
+          corrections: correctionsJson(before),
+          message: before.message ?? '',
+        },
+        after: {
+          amounts: amountsJson(afterAmounts),
+          corrections: correctionsJson(after),
+          message: after.message ?? '',
+        },
+      });
+      return ok();
+    })
+    .immediate();
 });
 
 export const timesheetMethods = [getPayPeriod, getHeaders, getOneDay, updateDay];

@@ -5,7 +5,8 @@ import { imageSize } from 'image-size';
 import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
-import { InvalidParamsError, type Params, requireString } from '../rpc/params.js';
+import { checkCleanText, InvalidParamsError, type Params, requireString } from '../rpc/params.js';
+import { checkWholePicture } from './picture-check.js';
 import { ok, refusal, type CommonResult } from '../rpc/results.js';
 
 /** The folder under DATA_DIR that holds the uploaded pictures. */
@@ -20,6 +21,8 @@ export const photoTexts = {
   tooLarge: 'The picture is larger than 10 MB.',
   busy: 'Two pictures are still being uploaded. Please wait until they are done.',
   notAnImage: 'The file is not a JPEG or PNG picture.',
+  incomplete: 'The picture is incomplete or damaged. Please take it again.',
+  tooManyPixels: 'The picture has more than 40 megapixels.',
   unknownTask: 'The task for this picture was not found.',
 } as const;
 
@@ -76,10 +79,29 @@ function requireTaskId(params: Params, name: string): number {
   return id;
 }
 
-/** A text member kept as data: what a phone may leave out or send in another form. */
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/** The text cut to at most `max` UTF-16 units, between characters as a reader sees them: never
+ *  inside a surrogate pair or an emoji made of several code points. */
+export function cutOnCharacters(text: string, max: number): string {
+  if (text.length <= max) return text;
+  // Only the start is segmented: a cluster reaching past `max` is left out either way.
+  const head = text.slice(0, max + 64);
+  let end = 0;
+  for (const { index, segment } of graphemes.segment(head)) {
+    if (index + segment.length > max) break;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
+}
+
+/** A text member kept as data, which a phone may leave out; when sent it must be clean text. */
 function sentText(params: Params, name: string): string {
   const value = params[name];
-  return typeof value === 'string' ? value.slice(0, maxSentTextLength) : '';
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new InvalidParamsError(name, 'must be a string');
+  checkCleanText(name, value);
+  return cutOnCharacters(value, maxSentTextLength);
 }
 
 /** A task of the employee's company that they may see: not a colleague's personal task. */
@@ -155,6 +177,11 @@ async function storeUpload(
   const fileContent = requireString(params, 'fileContent');
   const taskId = requireTaskId(params, 'refId');
   const sentName = requireString(params, 'name', { maxLength: maxSentTextLength });
+  const sent = {
+    date: sentText(params, 'date'),
+    type: sentText(params, 'type'),
+    folder: sentText(params, 'folder'),
+  };
 
   if (fileContent === '') return refusal(photoTexts.empty);
   // Checked on the text first, so an oversized picture is never decoded.
@@ -164,6 +191,9 @@ async function storeUpload(
   if (bytes.length > maxPhotoBytes) return refusal(photoTexts.tooLarge);
   const type = detectPictureType(bytes);
   if (!type) return refusal(photoTexts.notAnImage);
+  const whole = checkWholePicture(bytes);
+  if (whole === 'incomplete') return refusal(photoTexts.incomplete);
+  if (whole === 'too-many-pixels') return refusal(photoTexts.tooManyPixels);
   if (!findVisibleTask(ctx, me, taskId)) return refusal(photoTexts.unknownTask);
 
   const dir = path.join(ctx.config.dataDir, photosDirName);
@@ -187,9 +217,9 @@ async function storeUpload(
       bytes.length,
       createHash('sha256').update(bytes).digest('hex'),
       sentName,
-      sentText(params, 'date'),
-      sentText(params, 'type'),
-      sentText(params, 'folder'),
+      sent.date,
+      sent.type,
+      sent.folder,
       ctx.now().toISOString(),
     );
   } catch (error) {

@@ -158,8 +158,10 @@ export function registerRpcRoute(app: FastifyInstance, deps: DispatcherDeps): vo
       );
     }
     const responses: RpcResponse[] = [];
-    // One after another: methods may depend on what an earlier call of the batch wrote.
-    for (const call of payload) {
+    // One after another: methods may depend on what an earlier call of the batch wrote. Between
+    // two calls the other requests waiting are served, so a batch never holds the thread whole.
+    for (const [index, call] of payload.entries()) {
+      if (index > 0) await new Promise<void>((resolve) => setImmediate(resolve));
       const response = await handleOne(deps, request, call);
       if (response) responses.push(response);
     }

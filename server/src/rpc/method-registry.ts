@@ -1,7 +1,7 @@
 import type { Mailer } from '../mail/mailer.js';
 import type { FastifyBaseLogger } from 'fastify';
 import type { LoginThrottle } from '../auth/login-throttle.js';
-import type { ConcurrencyLimit, WindowLimit } from '../limits/employee-limits.js';
+import type { ConcurrencyLimit, Turns, WindowLimit } from '../limits/employee-limits.js';
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
 import type { Params } from './params.js';
@@ -14,6 +14,8 @@ export interface Services {
   pdfLimit: WindowLimit;
   /** Uploads running at once per employee. */
   uploadLimit: ConcurrencyLimit;
+  /** Timesheet reads, one at a time between the other requests. */
+  heavyReads: Turns;
   /** Present when a mail server is configured. */
   mailer?: Mailer | undefined;
 }

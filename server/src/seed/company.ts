@@ -2,18 +2,17 @@ import type { SeedStep } from './context.js';
 
 export const demoCompanyName = 'Norðurljós ehf.';
 
+// The lock rule is not stored here: the server writes it from the company's lock setting.
 const ruleEn = [
   'Clock in when you arrive at the work site and clock out when you leave it.',
   'Breaks of 30 minutes or longer are not working time: clock out for them.',
-  'A location task can only be started within its radius of the site.',
-  'Correct your daily report before the end of the pay period; the office locks it afterwards.',
+  'Starting a location task records where you are; the office sees that position with the task.',
 ].join('\n');
 
 const ruleIs = [
   'Stimplaðu þig inn þegar þú kemur á vinnustað og út þegar þú ferð.',
   'Hlé sem eru 30 mínútur eða lengri teljast ekki til vinnutíma: stimplaðu þig út í þeim.',
-  'Aðeins er hægt að hefja staðbundið verk innan tiltekinnar fjarlægðar frá verkstað.',
-  'Leiðréttu dagskýrsluna fyrir lok launatímabils; skrifstofan læsir henni eftir það.',
+  'Þegar staðbundið verk er hafið er staðsetning þín skráð; skrifstofan sér hana með verkinu.',
 ].join('\n');
 
 export const seedCompany: SeedStep = {

@@ -31,8 +31,30 @@ export function companyTimeZone(db: Db, companyId: number): string {
 
 const offsetFormats = new Map<string, Intl.DateTimeFormat>();
 
+// The offset of every UTC day with the same offset at its first and last millisecond; a day
+// on which the offset changes is not kept and is asked for exactly. Asking Intl costs some
+// microseconds, and a year of timesheet days asks thousands of times.
+const steadyDays = new Map<string, number>();
+const maxSteadyDays = 100_000;
+
 /** Minutes east of UTC that `timeZone` is at `instant`. */
 export function zoneOffsetMinutes(instant: Date | number, timeZone: string): number {
+  const ms = typeof instant === 'number' ? instant : instant.getTime();
+  if (!Number.isFinite(ms)) return exactOffsetMinutes(ms, timeZone);
+  const dayStart = Math.floor(ms / dayMs) * dayMs;
+  const key = `${timeZone}\u0000${dayStart}`;
+  const known = steadyDays.get(key);
+  if (known !== undefined) return known;
+  const first = exactOffsetMinutes(dayStart, timeZone);
+  if (exactOffsetMinutes(dayStart + dayMs - 1, timeZone) !== first) {
+    return exactOffsetMinutes(ms, timeZone);
+  }
+  if (steadyDays.size >= maxSteadyDays) steadyDays.clear();
+  steadyDays.set(key, first);
+  return first;
+}
+
+function exactOffsetMinutes(instant: number, timeZone: string): number {
   let format = offsetFormats.get(timeZone);
   if (!format) {
     format = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
