@@ -15,6 +15,8 @@ export interface OfficeAccount {
   name: string;
   role: OfficeRole;
   companyName: string;
+  /** The company's IANA zone: every clock time the console shows is in it. */
+  timeZone: string;
 }
 
 export interface SessionResult {

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { IdSchema, NoParamsSchema, personText, requiredText } from './common.js';
+import { IdSchema, NoParamsSchema, requiredText } from './common.js';
 import { LanguageSchema, type Language } from './languages.js';
 
 // An e-mail address is optional; when given it must look like one.
@@ -52,4 +52,3 @@ export interface PeopleResults {
   'office.people.setActive': { person: Person };
   'office.people.resetPassword': { password: string };
 }
-

@@ -1,8 +1,4 @@
-import type {
-  OfficeMethod,
-  OfficeParsedParams,
-  OfficeResult,
-} from '@tavio/protocol';
+import type { OfficeMethod, OfficeParsedParams, OfficeResult } from '@tavio/protocol';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';

@@ -14,10 +14,7 @@ const missingBuildHint =
  * Serves the built console under /office/. Its own scope has its own not-found handler, so
  * that a reload of any console page (/office/people) gets the console, never the phone app.
  */
-export async function registerOfficeStatic(
-  app: FastifyInstance,
-  officeDir: string,
-): Promise<void> {
+export async function registerOfficeStatic(app: FastifyInstance, officeDir: string): Promise<void> {
   const indexFile = path.join(officeDir, 'index.html');
   if (!fs.existsSync(indexFile)) {
     app.log.warn({ officeDir }, 'no built office console found; its pages answer with a hint');
@@ -46,7 +43,10 @@ export async function registerOfficeStatic(
           /\btext\/html\b/.test(request.headers.accept ?? '') &&
           !urlPath.startsWith(`${officePrefix}/assets/`);
         if (!isPage) {
-          return reply.code(404).type('application/json; charset=utf-8').send({ error: 'Not found' });
+          return reply
+            .code(404)
+            .type('application/json; charset=utf-8')
+            .send({ error: 'Not found' });
         }
         if (!fs.existsSync(indexFile)) {
           return reply
@@ -56,7 +56,10 @@ export async function registerOfficeStatic(
             .send(missingBuildHint);
         }
         const html = await fs.promises.readFile(indexFile);
-        return reply.header('cache-control', revalidate).type('text/html; charset=utf-8').send(html);
+        return reply
+          .header('cache-control', revalidate)
+          .type('text/html; charset=utf-8')
+          .send(html);
       });
     },
     { prefix: officePrefix },

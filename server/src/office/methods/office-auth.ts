@@ -1,6 +1,7 @@
 import { OfficeErrorCode, type OfficeRole, type SessionResult } from '@tavio/protocol';
 import { decoyPassword, verifyPassword, type StoredPassword } from '../../auth/passwords.js';
 import { prepared } from '../../db/database.js';
+import { companyTimeZone } from '../../time/company-time.js';
 import { recordAudit } from '../office-audit.js';
 import { OfficeError } from '../office-errors.js';
 import {
@@ -23,7 +24,13 @@ interface CredentialRow {
 function sessionResult(ctx: OfficeContext): SessionResult {
   const { loginCode, name, role, companyName } = ctx.account;
   return {
-    account: { loginCode, name, role: role as OfficeRole, companyName },
+    account: {
+      loginCode,
+      name,
+      role: role as OfficeRole,
+      companyName,
+      timeZone: companyTimeZone(ctx.db, ctx.account.companyId),
+    },
     unreadMessages: unreadCount(ctx),
   };
 }

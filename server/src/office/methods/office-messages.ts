@@ -75,11 +75,10 @@ const markRead = defineOfficeMethod('office.messages.markRead', (params, ctx) =>
     const before = messageById(ctx, params.id);
     if (!before) throw notFound('The message');
     if (!before.read) {
-      prepared(ctx.db, 'UPDATE schedule_messages SET read_at = ? WHERE id = ? AND company_id = ?').run(
-        ctx.now().toISOString(),
-        params.id,
-        ctx.account.companyId,
-      );
+      prepared(
+        ctx.db,
+        'UPDATE schedule_messages SET read_at = ? WHERE id = ? AND company_id = ?',
+      ).run(ctx.now().toISOString(), params.id, ctx.account.companyId);
     }
     const after = messageById(ctx, params.id) ?? before;
     recordAudit(ctx, {

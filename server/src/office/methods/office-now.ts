@@ -31,7 +31,10 @@ interface ShiftRow {
 
 /** Clocked minutes per employee on the company's `today`, open spans counted up to now. */
 function todayMinutes(ctx: OfficeContext, today: string, nowMs: number): Map<number, number> {
-  const rows = prepared<[number, string], { employeeId: number; startedAt: string; endedAt: string | null }>(
+  const rows = prepared<
+    [number, string],
+    { employeeId: number; startedAt: string; endedAt: string | null }
+  >(
     ctx.db,
     `SELECT employee_id AS employeeId, started_at AS startedAt, ended_at AS endedAt
        FROM work_days WHERE company_id = ? AND day = ?`,

@@ -1,0 +1,71 @@
+import 'leaflet/dist/leaflet.css';
+import type { ClockedIn } from '@tavio/protocol';
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import {
+  MAP_TILE_ATTRIBUTION,
+  MAP_TILE_MAX_ZOOM,
+  MAP_TILE_SUBDOMAINS,
+  MAP_TILE_URL,
+} from '../../../../app/src/presentation/screens/home/widgets/map/map-settings';
+import { useT } from '../../core/i18n';
+import styles from './now.module.css';
+
+// Reykjavík: where the map looks before anyone is clocked in.
+const fallbackCentre: L.LatLngTuple = [64.1466, -21.9426];
+
+/** Where each clocked-in employee sent their clock-in from. */
+export default function NowMap({ people }: { people: ClockedIn[] }) {
+  const { t } = useT();
+  const element = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | undefined>(undefined);
+  const markers = useRef<L.LayerGroup | undefined>(undefined);
+  const fitted = useRef(false);
+
+  useEffect(() => {
+    if (!element.current) return;
+    const created = L.map(element.current, { center: fallbackCentre, zoom: 11 });
+    L.tileLayer(MAP_TILE_URL, {
+      subdomains: MAP_TILE_SUBDOMAINS,
+      attribution: MAP_TILE_ATTRIBUTION,
+      maxZoom: 19,
+      maxNativeZoom: MAP_TILE_MAX_ZOOM,
+    }).addTo(created);
+    markers.current = L.layerGroup().addTo(created);
+    map.current = created;
+    return () => {
+      created.remove();
+      map.current = undefined;
+      fitted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const group = markers.current;
+    if (!group || !map.current) return;
+    group.clearLayers();
+    for (const person of people) {
+      L.circleMarker([person.lat, person.lng], {
+        radius: 8,
+        color: '#4f220f',
+        weight: 2,
+        fillColor: '#f5ba41',
+        fillOpacity: 0.9,
+      })
+        .bindTooltip(person.name)
+        .addTo(group);
+    }
+    // Framed once; later refreshes leave the view where the user moved it.
+    if (!fitted.current && people.length > 0) {
+      map.current.fitBounds(L.latLngBounds(people.map((p) => [p.lat, p.lng] as L.LatLngTuple)), {
+        maxZoom: 14,
+        padding: [30, 30],
+      });
+      fitted.current = true;
+    }
+  }, [people]);
+
+  return (
+    <div ref={element} className={styles.map} role="region" aria-label={t('Map of clock-ins')} />
+  );
+}
