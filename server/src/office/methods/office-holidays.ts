@@ -61,8 +61,16 @@ const list = defineOfficeMethod('office.holidays.list', (_params, ctx) => {
 
 const decide = defineOfficeMethod('office.holidays.decide', (params, ctx) =>
   ctx.db.transaction(() => {
-    const before = requestById(ctx, params.id);
     // A request of another company is answered exactly like one that does not exist.
+    const found = prepared<[number, number], { deletedAt: string | null }>(
+      ctx.db,
+      'SELECT deleted_at AS deletedAt FROM holiday_requests WHERE id = ? AND company_id = ?',
+    ).get(params.id, ctx.account.companyId);
+    if (!found) throw notFound('The holiday request');
+    if (found.deletedAt !== null) {
+      throw new OfficeError(OfficeErrorCode.holidayWithdrawn, 'The request was withdrawn');
+    }
+    const before = requestById(ctx, params.id);
     if (!before) throw notFound('The holiday request');
     const change = setHolidayStatus(ctx.db, params.id, params.status, ctx.now());
     if (change.outcome === 'not-found') throw notFound('The holiday request');
