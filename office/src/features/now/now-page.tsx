@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { refreshMs, useFormats } from '../../app/session';
 import { errorText } from '../../core/error-text';
 import { clockTimeOf } from '../../core/format';
@@ -17,12 +17,23 @@ export default function NowPage() {
   const { t } = useT();
   const formats = useFormats();
   const { state, reload } = useRemote(() => call('office.now', {}), refreshMs);
+  const [filter, setFilter] = useState('');
+  const words = filter.toLocaleLowerCase().split(/\s+/).filter(Boolean);
+  const shows = (name: string) => words.every((word) => name.toLocaleLowerCase().includes(word));
 
   return (
     <section className="page">
       <div className="page-head">
         <h1>{t('Now')}</h1>
         <div className={styles.freshness}>
+          <input
+            type="search"
+            className={styles.filter}
+            placeholder={t('Filter by name')}
+            aria-label={t('Filter by name')}
+            value={filter}
+            onChange={(event) => setFilter(event.target.value)}
+          />
           {state.kind === 'ready' ? (
             <span className="muted" role="status">
               {t('Updated at {{time}}', { time: clockTimeOf(state.at.toISOString(), formats) })}
@@ -53,11 +64,14 @@ export default function NowPage() {
         <div className={styles.grid}>
           <div className={styles.column}>
             <h2>{t('Clocked in ({{count}})', { count: state.value.clockedIn.length })}</h2>
-            <ClockedInList people={state.value.clockedIn} formats={formats} />
+            <ClockedInList
+              people={state.value.clockedIn.filter((p) => shows(p.name))}
+              formats={formats}
+            />
             <h2>
               {t('Shift started, not clocked in ({{count}})', { count: state.value.notIn.length })}
             </h2>
-            <NotInList people={state.value.notIn} formats={formats} />
+            <NotInList people={state.value.notIn.filter((p) => shows(p.name))} formats={formats} />
           </div>
           <div className={styles.mapBox}>
             <Suspense fallback={<p className="muted">{t('Loading the map…')}</p>}>
