@@ -20,11 +20,19 @@ export default function NowMap({ people }: { people: ClockedIn[] }) {
   const element = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const markers = useRef<L.LayerGroup | undefined>(undefined);
-  const fitted = useRef(false);
+  // Until the user moves the map, every refresh frames everyone who is in.
+  const userMoved = useRef(false);
+  const fitting = useRef(false);
 
   useEffect(() => {
     if (!element.current) return;
-    const created = L.map(element.current, { center: fallbackCentre, zoom: 11 });
+    // Without zoom animation: Leaflet finishes one with a timer that, when the screen is left
+    // meanwhile, reads the removed map and throws.
+    const created = L.map(element.current, {
+      center: fallbackCentre,
+      zoom: 11,
+      zoomAnimation: false,
+    });
     L.tileLayer(MAP_TILE_URL, {
       subdomains: MAP_TILE_SUBDOMAINS,
       attribution: MAP_TILE_ATTRIBUTION,
@@ -32,11 +40,16 @@ export default function NowMap({ people }: { people: ClockedIn[] }) {
       maxNativeZoom: MAP_TILE_MAX_ZOOM,
     }).addTo(created);
     markers.current = L.layerGroup().addTo(created);
+    const noteUserMove = () => {
+      if (!fitting.current) userMoved.current = true;
+    };
+    created.on('movestart zoomstart', noteUserMove);
     map.current = created;
     return () => {
+      created.stop();
       created.remove();
       map.current = undefined;
-      fitted.current = false;
+      userMoved.current = false;
     };
   }, []);
 
@@ -55,13 +68,13 @@ export default function NowMap({ people }: { people: ClockedIn[] }) {
         .bindTooltip(person.name)
         .addTo(group);
     }
-    // Framed once; later refreshes leave the view where the user moved it.
-    if (!fitted.current && people.length > 0) {
+    if (!userMoved.current && people.length > 0) {
+      fitting.current = true;
       map.current.fitBounds(L.latLngBounds(people.map((p) => [p.lat, p.lng] as L.LatLngTuple)), {
         maxZoom: 14,
         padding: [30, 30],
       });
-      fitted.current = true;
+      fitting.current = false;
     }
   }, [people]);
 
