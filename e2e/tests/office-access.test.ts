@@ -36,16 +36,16 @@ test("an employee's token is refused by every office method", async ({ page }) =
   expect((await authToken(page.request, 'demo')).length).toBeGreaterThan(0);
 });
 
-test("a second company's people, holidays, messages and clock-ins never show", async ({
-  page,
-}) => {
+test("a second company's people, holidays, messages and clock-ins never show", async ({ page }) => {
   const other = await authToken(page.request, 'other1');
   const clocked = await rpc(page.request, 'qz.startTime', clockInParams(other, 'Fjörður task'));
   expect(clocked.status).toBe(1);
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth() + 1, 15);
   const text = `${String(day.getDate()).padStart(2, '0')}.${String(day.getMonth() + 1).padStart(2, '0')}.${day.getFullYear()}`;
-  expect((await rpc(page.request, 'qz.setHoliday', { token: other, from: text, to: text })).status).toBe(1);
+  expect(
+    (await rpc(page.request, 'qz.setHoliday', { token: other, from: text, to: text })).status,
+  ).toBe(1);
   expect(
     (
       await rpc(page.request, 'qz.addScheduleMessage', {
@@ -56,7 +56,9 @@ test("a second company's people, holidays, messages and clock-ins never show", a
   ).toBe(1);
   // One of the demo company's own is clocked in too, as a sign that the screen has its data.
   const own = await authToken(page.request, 'test127');
-  expect((await rpc(page.request, 'qz.startTime', clockInParams(own, 'Own company task'))).status).toBe(1);
+  expect(
+    (await rpc(page.request, 'qz.startTime', clockInParams(own, 'Own company task'))).status,
+  ).toBe(1);
 
   await openOffice(page, 'now', 'Now');
   await expect(page.getByText('Own company task')).toBeVisible();
