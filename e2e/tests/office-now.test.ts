@@ -23,7 +23,7 @@ test('an employee who clocks in appears on the Now screen by itself, with task a
 
   // No click: the screen refreshes every 15 seconds and says when it last did.
   const row = page
-    .getByRole('list', { name: 'Clocked in' })
+    .getByRole('list', { name: 'Clocked in', exact: true })
     .getByRole('listitem')
     .filter({ hasText: 'Test Employee 125' });
   await expect(row).toContainText('Office e2e site', { timeout: 20_000 });

@@ -14,6 +14,13 @@ import styles from './now.module.css';
 // Reykjavík: where the map looks before anyone is clocked in.
 const fallbackCentre: L.LatLngTuple = [64.1466, -21.9426];
 
+/** Leaflet writes a string tooltip as HTML; a name is text and must stay text. */
+function textOf(text: string): HTMLElement {
+  const span = document.createElement('span');
+  span.textContent = text;
+  return span;
+}
+
 /** Where each clocked-in employee sent their clock-in from. */
 export default function NowMap({ people }: { people: ClockedIn[] }) {
   const { t } = useT();
@@ -65,7 +72,7 @@ export default function NowMap({ people }: { people: ClockedIn[] }) {
         fillColor: '#f5ba41',
         fillOpacity: 0.9,
       })
-        .bindTooltip(person.name)
+        .bindTooltip(textOf(person.name))
         .addTo(group);
     }
     if (!userMoved.current && people.length > 0) {

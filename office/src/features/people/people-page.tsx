@@ -9,7 +9,7 @@ import { VirtualList } from '../../ui/virtual-list';
 import { PasswordDialog } from './password-dialog';
 import { PersonDialog } from './person-dialog';
 import { PersonRow } from './person-row';
-import { matchesSearch } from './search';
+import { matchesSearch, sortByName } from './search';
 import styles from './people.module.css';
 
 type Editing = { kind: 'add' } | { kind: 'edit'; person: Person } | undefined;
@@ -24,14 +24,16 @@ export default function PeoplePage() {
   const [notice, setNotice] = useState<NoticeValue | undefined>(undefined);
   const [busyId, setBusyId] = useState<number | undefined>(undefined);
 
-  const people = useMemo(() => (state.kind === 'ready' ? state.value.people : []), [state]);
+  const people = useMemo(
+    () => (state.kind === 'ready' ? sortByName(state.value.people) : []),
+    [state],
+  );
   const shown = useMemo(() => people.filter((p) => matchesSearch(p, search)), [people, search]);
 
   const store = (person: Person) =>
     replace((value) => {
       const others = value.people.filter((p) => p.id !== person.id);
-      const all = [...others, person].sort((a, b) => a.name.localeCompare(b.name));
-      return { people: all };
+      return { people: [...others, person] };
     });
 
   const act = async (person: Person, action: () => Promise<void>) => {
