@@ -109,6 +109,20 @@ describe('office sign-in', () => {
   });
 });
 
+describe('office secrets', () => {
+  it('never reach the log, even at trace level', async () => {
+    const server = await startServer({ env: { LOG_LEVEL: 'trace' } });
+    const cookie = await officeSignIn(server);
+    await officeCall(server, 'office.session', {}, { cookie });
+    await officeCall(server, 'office.signOut', {}, { cookie });
+    const token = cookie.split('=')[1] ?? '';
+    expect(token.length).toBe(43);
+    expect(server.log.text).toContain('office call');
+    expect(server.log.text).not.toContain(token);
+    expect(server.log.text).not.toContain(demoPassword);
+  });
+});
+
 describe('an office session', () => {
   it('ends on the server at sign-out: the same cookie no longer opens it', async () => {
     const server = await startServer();
