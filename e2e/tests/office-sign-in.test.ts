@@ -70,3 +70,38 @@ test('the console speaks the language chosen and keeps it', async ({ page }) => 
   await page.getByLabel('Tungumál').selectOption('pl');
   await expect(page.getByRole('button', { name: 'Wyloguj się' })).toBeVisible();
 });
+
+test('at 768 px every screen fits without sideways scrolling; the map loads only with Now', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.route(/tile\.|openstreetmap|opentopomap|arcgisonline/, (route) => route.abort());
+  await page.setViewportSize({ width: 768, height: 800 });
+  await page.goto('/office/people');
+  await page.getByLabel('Login code').fill('office');
+  await page.getByLabel('Password').fill(E2E_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'People' })).toBeVisible();
+  expect(scripts.filter((path) => path.includes('now-map'))).toEqual([]);
+
+  const screens: [string, string][] = [
+    ['People', 'People'],
+    ['Holiday requests', 'Holiday requests'],
+    ['Shift messages', 'Shift messages'],
+    ['Now', 'Now'],
+  ];
+  for (const [link, heading] of screens) {
+    await page.getByRole('link', { name: new RegExp(`^${link}`) }).click();
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+    await expect(page.getByText('Loading…')).toHaveCount(0);
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow, heading).toBeLessThanOrEqual(0);
+  }
+  await expect(page.getByRole('region', { name: 'Map of clock-ins' })).toBeVisible();
+  expect(scripts.filter((path) => path.includes('now-map')).length).toBe(1);
+});
