@@ -44,7 +44,23 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'mobile-chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    {
+      name: 'mobile-chromium',
+      testIgnore: /office-.*\.test\.ts$/,
+      use: { browserName: 'chromium' },
+    },
+    {
+      // The office console is a desktop page; its tests open a phone context where they need one.
+      name: 'office-desktop',
+      testMatch: /office-.*\.test\.ts$/,
+      use: {
+        browserName: 'chromium',
+        ...devices['Desktop Chrome'],
+        viewport: { width: 1280, height: 800 },
+      },
+    },
+  ],
   webServer: {
     command: 'node ../node_modules/tsx/dist/cli.mjs ../server/src/main.ts',
     url: `http://127.0.0.1:${E2E_PORT}/`,

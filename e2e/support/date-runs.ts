@@ -23,7 +23,10 @@ export const DATE_RUNS: readonly DateRun[] = [
   },
 ];
 
-/** The browser test files (by flow) whose outcome depends on the day they run on. */
+/**
+ * The browser test files (by flow) of the phone whose outcome depends on the day they run on.
+ * The office's project names its own files, so the console's flows run on every date as well.
+ */
 export const DATE_SENSITIVE_FLOWS = [
   'schedules',
   'calendar',

@@ -22,6 +22,9 @@ import { HttpBodyError, registerRequestBodies } from './http/request-bodies.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
 import { registerStatic } from './http/static.js';
 import { allMethods } from './methods/index.js';
+import { allOfficeMethods } from './office/methods/index.js';
+import { registerOfficeRoute } from './office/office-route.js';
+import { registerOfficeStatic } from './office/office-static.js';
 import { registerRpcRoute, rpcPath } from './rpc/dispatcher.js';
 import { MethodRegistry, type RpcMethod, type Services } from './rpc/method-registry.js';
 import { errorResponse, RpcErrorCode } from './rpc/protocol.js';
@@ -164,5 +167,14 @@ async function setUp(
     services,
     now: options.now ?? systemClock,
   });
+  // The console has its own endpoint and methods; the employees' registry never sees them.
+  registerOfficeRoute(app, {
+    methods: allOfficeMethods,
+    db,
+    config,
+    services,
+    now: options.now ?? (() => new Date()),
+  });
+  await registerOfficeStatic(app, config.officeStaticDir);
   await registerStatic(app, config.staticDir);
 }

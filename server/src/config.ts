@@ -11,6 +11,8 @@ export interface Config {
   dataDir: string;
   /** Absolute directory of the built web app. */
   staticDir: string;
+  /** Absolute directory of the built office console, served under /office/. */
+  officeStaticDir: string;
   /** Password given to the seeded accounts on first start; generated when absent. */
   demoPassword: string | undefined;
   logLevel: LogLevel;
@@ -44,6 +46,7 @@ export interface SmtpConfig {
 const serverPackageDir = fileURLToPath(new URL('..', import.meta.url));
 
 export const defaultStaticDir = path.resolve(serverPackageDir, '../app/dist');
+export const defaultOfficeStaticDir = path.resolve(serverPackageDir, '../office/dist');
 
 const logLevels: readonly LogLevel[] = [
   'fatal',
@@ -146,6 +149,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     host: env.HOST?.trim() || '127.0.0.1',
     dataDir: path.resolve(cwd, env.DATA_DIR?.trim() || './data'),
     staticDir: env.STATIC_DIR?.trim() ? path.resolve(cwd, env.STATIC_DIR.trim()) : defaultStaticDir,
+    officeStaticDir: env.OFFICE_STATIC_DIR?.trim()
+      ? path.resolve(cwd, env.OFFICE_STATIC_DIR.trim())
+      : defaultOfficeStaticDir,
     demoPassword: demoPassword === undefined || demoPassword === '' ? undefined : demoPassword,
     logLevel,
     tokenTtlHours: readPositiveNumber(env, 'TOKEN_TTL_HOURS', 720),

@@ -6,7 +6,7 @@ import { prepareDatabase } from './prepare-database.js';
 import { createLogger } from './http/logger.js';
 import { tlsFor } from './http/tls.js';
 import { testLoginCodes } from './seed/employees.js';
-import { demoLoginCode, type SeedOutcome } from './seed/index.js';
+import { demoLoginCode, demoOfficeLoginCode, type SeedOutcome } from './seed/index.js';
 import { clockStartingAt, systemClock, type Clock } from './time/server-clock.js';
 
 /** Test employees asked for but missing: SEED_TEST_EMPLOYEES only acts on a new database. */
@@ -55,7 +55,11 @@ function signInHelp(
       '  setting only acts when the database is created. Use a new DATA_DIR for them.',
     );
   }
-  lines.push('  other demo codes: siggi, agnieszka, piotr (same password)', '');
+  lines.push(
+    '  other demo codes: siggi, agnieszka, piotr (same password)',
+    `  office console: ${address}/office/ with login code "${demoOfficeLoginCode}" (same password)`,
+    '',
+  );
   return lines.join('\n') + '\n';
 }
 

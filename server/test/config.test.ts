@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultStaticDir, loadConfig } from '../src/config.js';
+import { defaultOfficeStaticDir, defaultStaticDir, loadConfig } from '../src/config.js';
 import { clockStartingAt } from '../src/time/server-clock.js';
 
 describe('settings', () => {
@@ -10,6 +10,7 @@ describe('settings', () => {
       host: '127.0.0.1',
       dataDir: '/srv/tavio/data',
       staticDir: defaultStaticDir,
+      officeStaticDir: defaultOfficeStaticDir,
       demoPassword: undefined,
       logLevel: 'info',
       tokenTtlHours: 720,
@@ -25,6 +26,7 @@ describe('settings', () => {
       clockStart: undefined,
     });
     expect(defaultStaticDir).toBe(path.resolve(import.meta.dirname, '../../app/dist'));
+    expect(defaultOfficeStaticDir).toBe(path.resolve(import.meta.dirname, '../../office/dist'));
   });
 
   it('take relative directories from the working directory', () => {

@@ -426,6 +426,8 @@ describe('the demo plan', () => {
                 SUM(substr(s.day, 1, 7) = ?) AS current, SUM(substr(s.day, 1, 7) = ?) AS next,
                 SUM(strftime('%w', s.day) = '0') AS sundays
            FROM employees e LEFT JOIN shifts s ON s.employee_id = e.id
+          -- The demo company's plan; the browser tests' second company has none.
+          WHERE e.company_id = (SELECT company_id FROM employees WHERE login_code = 'demo')
           GROUP BY e.id ORDER BY e.id`,
       )
       .all(month(0), month(1)) as {

@@ -6,12 +6,14 @@ import { seedCompany } from './company.js';
 import { SeedContext, type SeedStep } from './context.js';
 import { seedEmployeeList, seedEmployees, testLoginCodes } from './employees.js';
 import { seedHolidays } from './holidays.js';
+import { officeSeedLoginCodes, seedOfficeAccounts } from './office-accounts.js';
 import { seedQuotes } from './quotes.js';
 import { seedShifts } from './shifts.js';
 import { seedTasks } from './tasks.js';
 import { seedTimesheets } from './timesheets.js';
 
 export { demoLoginCode } from './employees.js';
+export { demoOfficeLoginCode } from './office-accounts.js';
 export type { SeedStep } from './context.js';
 
 /**
@@ -26,6 +28,7 @@ export const seedSteps: readonly SeedStep[] = [
   seedHolidays,
   seedShifts,
   seedTimesheets,
+  seedOfficeAccounts,
 ];
 
 export type SeedOutcome =
@@ -59,6 +62,7 @@ export async function seedIfEmpty(
   const codes = [
     ...seedEmployeeList.map((e) => e.loginCode),
     ...testLoginCodes(config.seedTestEmployees),
+    ...officeSeedLoginCodes(config.seedTestEmployees),
   ];
   const passwords = new Map(
     await Promise.all(codes.map(async (code) => [code, await hashPassword(secret)] as const)),

@@ -1,0 +1,14 @@
+import type { OfficeMethodDefinition } from '../office-method.js';
+import { officeAuthMethods } from './office-auth.js';
+import { officeHolidayMethods } from './office-holidays.js';
+import { officeMessageMethods } from './office-messages.js';
+import { officeNowMethods } from './office-now.js';
+import { officePeopleMethods } from './office-people.js';
+
+export const allOfficeMethods: readonly OfficeMethodDefinition[] = [
+  ...officeAuthMethods,
+  ...officePeopleMethods,
+  ...officeHolidayMethods,
+  ...officeMessageMethods,
+  ...officeNowMethods,
+];
