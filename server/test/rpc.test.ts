@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineMethod } from '../src/rpc/method-registry.js';
 import { allMethods } from '../src/methods/index.js';
-import { requireInteger, requireString } from '../src/rpc/params.js';
+import { readParams } from '../src/rpc/params.js';
+import { lenientNumber, params as paramsOf, text } from '@tavio/protocol/employee';
 import { ok } from '../src/rpc/results.js';
 import { closeAll, startServer } from './support/server.js';
 
@@ -151,9 +152,12 @@ describe('invalid params name the member', () => {
   });
 
   it('reports the first bad element of a list and numbers outside their range', async () => {
+    const schema = paramsOf({
+      label: text({ nonEmpty: true, trim: true }),
+      count: lenientNumber({ min: 1, whole: true }),
+    });
     const probe = defineMethod('test.probe', (params) => {
-      requireString(params, 'label', { nonEmpty: true, trim: true });
-      requireInteger(params, 'count', { min: 1, allowText: true });
+      readParams(schema, params);
       return ok({ fine: true });
     });
     const server = await startServer({ build: { methods: [...allMethods, probe] } });

@@ -2,7 +2,8 @@ import { decoyPassword, verifyPassword, type StoredPassword } from '../auth/pass
 import { createSession, requireEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
-import { requireString } from '../rpc/params.js';
+import { readParams } from '../rpc/params.js';
+import { LoggedInfoParams, SignInParams } from '@tavio/protocol/employee';
 import { ok, refusal } from '../rpc/results.js';
 import { translatorFor } from '../i18n/server-texts.js';
 import { lockRuleText } from '../payroll/locks.js';
@@ -27,11 +28,9 @@ interface ProfileRow {
 }
 
 const signIn = defineMethod('user.auth', async (params, ctx) => {
-  // Phone keyboards like to add a space after a word, and capitalise the first letter: the
-  // code is matched trimmed and without regard to case (the column is NOCASE).
-  const loginCode = requireString(params, 'company', { trim: true, maxLength: 64 });
-  // scrypt's time grows with the input, so a huge "password" would be a cheap way to load us.
-  const password = requireString(params, 'pass', { maxLength: 1024 });
+  // The code is matched trimmed (see the schema) and without regard to case (the column is
+  // NOCASE): phone keyboards like to add a space after a word and capitalise the first letter.
+  const { company: loginCode, pass: password } = readParams(SignInParams, params);
 
   const throttle = ctx.services.loginThrottle;
   const nowMs = ctx.now().getTime();
@@ -67,6 +66,7 @@ const signIn = defineMethod('user.auth', async (params, ctx) => {
 
 const loggedInfo = defineMethod('user.getLoggedInfo', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
+  readParams(LoggedInfoParams, params);
   const profile = prepared<[number], ProfileRow>(
     ctx.db,
     `SELECT e.name, e.username, e.email, c.name AS company, c.rule_en AS ruleEn,

@@ -1,13 +1,8 @@
 import { requireEmployee } from '../auth/sessions.js';
 import { type Db, prepared } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
-import {
-  hasVisibleCharacter,
-  optionalString,
-  type Params,
-  requireNumber,
-  requireString,
-} from '../rpc/params.js';
+import { hasVisibleCharacter, readParams } from '../rpc/params.js';
+import { CheckOnlineParams, StartTimeParams, StopTimeParams } from '@tavio/protocol/employee';
 import { type CommonResult, ok, refusal } from '../rpc/results.js';
 import {
   companyDay,
@@ -28,9 +23,6 @@ export const workDescriptionMissingText = 'Start time error: Please, enter work 
 export const notClockedInText = 'Clock in for the day before starting a task.';
 export const emptyTaskText = 'Please enter a work description.';
 
-// Long enough for any task title someone would type; short enough to keep rows small.
-const maxNoteLength = 500;
-
 interface Position {
   lat: number;
   lng: number;
@@ -47,29 +39,6 @@ interface OpenEntryRow {
   id: number;
   startedAt: string;
   taskText: string;
-}
-
-/**
- * The position of the action. The clock-in sends numbers and the clock-out numeric texts, so
- * both forms are read.
- */
-function readPosition(params: Params): Position {
-  return {
-    lat: requireNumber(params, 'lat', { min: -90, max: 90, allowText: true }),
-    lng: requireNumber(params, 'lng', { min: -180, max: 180, allowText: true }),
-  };
-}
-
-function readFlag(params: Params): '0' | '1' {
-  return requireString(params, 'is_pressed_big_green_button', {
-    pattern: /^[01]$/,
-    patternText: '"1" (day clock-in) or "0" (task)',
-  }) as '0' | '1';
-}
-
-/** Members the app always sends and nothing here depends on; still only texts are taken. */
-function readUnused(params: Params, names: string[]): void {
-  for (const name of names) optionalString(params, name, { maxLength: maxNoteLength });
 }
 
 function openDay(db: Db, employeeId: number): OpenRow | undefined {
@@ -147,10 +116,8 @@ function matchingTaskId(
  */
 const startTime = defineMethod('qz.startTime', (params, ctx): CommonResult => {
   const me = requireEmployee(ctx, params.token);
-  const position = readPosition(params);
-  const note = requireString(params, 'note', { trim: true, maxLength: maxNoteLength });
-  const flag = readFlag(params);
-  readUnused(params, ['row_hash', 'ignore_empty_task']);
+  const { lat, lng, note, is_pressed_big_green_button: flag } = readParams(StartTimeParams, params);
+  const position: Position = { lat, lng };
 
   // A note of only invisible characters (a zero-width space) names no task either.
   if (!hasVisibleCharacter(note)) {
@@ -242,9 +209,8 @@ const startTime = defineMethod('qz.startTime', (params, ctx): CommonResult => {
  */
 const stopTime = defineMethod('qz.stopTime', (params, ctx): CommonResult => {
   const me = requireEmployee(ctx, params.token);
-  const position = readPosition(params);
-  readFlag(params);
-  readUnused(params, ['note', 'row_hash', 'ignore_empty_task']);
+  const { lat, lng } = readParams(StopTimeParams, params);
+  const position: Position = { lat, lng };
 
   const now = ctx.now();
   const nowText = now.toISOString();
@@ -298,6 +264,7 @@ const stopTime = defineMethod('qz.stopTime', (params, ctx): CommonResult => {
  */
 const checkOnline = defineMethod('qz.checkOnline', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
+  readParams(CheckOnlineParams, params);
   const zone = companyTimeZone(ctx.db, me.companyId);
   const now = ctx.now();
   const offset = zoneOffsetMinutes(now, zone);

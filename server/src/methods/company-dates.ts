@@ -1,6 +1,8 @@
 import { requireEmployee } from '../auth/sessions.js';
 import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
 import { ok } from '../rpc/results.js';
+import { readParams } from '../rpc/params.js';
+import { CompanyDatesParams } from '@tavio/protocol/employee';
 import {
   addMonths,
   calendarDayIn,
@@ -29,6 +31,7 @@ export function companyToday(ctx: RpcContext, companyId: number): CalendarDay {
 
 const getCompanyDatesFromTo = defineMethod('qz.getCompanyDatesFromTo', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
+  readParams(CompanyDatesParams, params);
   const { from, to } = payPeriodContaining(companyToday(ctx, me.companyId));
   return ok({
     data: {

@@ -1,10 +1,10 @@
 import { requireEmployee } from '../auth/sessions.js';
 import { prepared, type Db } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
-import { InvalidParamsError, items, optionalString, requireArray } from '../rpc/params.js';
+import { readParams } from '../rpc/params.js';
+import { HolidaysParams, SetHolidayParams, WithdrawHolidaysParams } from '@tavio/protocol/employee';
 import { ok, refusal } from '../rpc/results.js';
 import { translatorFor, type Translate } from '../i18n/server-texts.js';
-import { requireDisplayDay } from '../rpc/day-params.js';
 import {
   calendarDayIn,
   companyTimeZone,
@@ -33,9 +33,6 @@ export function overlapText(
 ): string {
   return t('These days overlap your holiday request for {start} - {end}.', { start, end });
 }
-
-// A withdrawal names one request; the bound keeps a script from sending a huge list.
-const maxIdsPerWithdrawal = 100;
 
 /**
  * Reads "dd.MM.yyyy", the form the app sends dates in, as "YYYY-MM-DD" for storing and
@@ -79,7 +76,7 @@ function findOverlap(
 
 const getHolidays = defineMethod('qz.getHolidays', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const t = translatorFor(optionalString(params, 'lang'));
+  const t = translatorFor(readParams(HolidaysParams, params).lang);
   const rows = prepared<[number], RequestRow>(
     ctx.db,
     `SELECT id, start_day AS startDay, end_day AS endDay, status
@@ -100,9 +97,8 @@ const getHolidays = defineMethod('qz.getHolidays', (params, ctx) => {
 
 const setHoliday = defineMethod('qz.setHoliday', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const t = translatorFor(optionalString(params, 'lang'));
-  const first = requireDisplayDay(params, 'from');
-  const last = requireDisplayDay(params, 'to');
+  const { lang, from: first, to: last } = readParams(SetHolidayParams, params);
+  const t = translatorFor(lang);
   const outside = outsideWindowText([first, last], companyToday(ctx, me.companyId), t);
   if (outside) return refusal(outside);
   const length = daysBetween(first, last) + 1;
@@ -148,12 +144,8 @@ const setHoliday = defineMethod('qz.setHoliday', (params, ctx) => {
 
 const softDeleteHolidays = defineMethod('qz.softDeleteHolidays', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const t = translatorFor(optionalString(params, 'lang'));
-  const ids = requireArray(params, 'delete', {
-    maxItems: maxIdsPerWithdrawal,
-    item: items.integer({ min: 1 }),
-  });
-  if (ids.length === 0) throw new InvalidParamsError('delete', 'must name at least one request');
+  const { lang, delete: ids } = readParams(WithdrawHolidaysParams, params);
+  const t = translatorFor(lang);
   const wanted = JSON.stringify([...new Set(ids)]);
 
   return ctx.db

@@ -5,7 +5,8 @@ import PDFDocument from 'pdfkit';
 import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
-import { optionalString } from '../rpc/params.js';
+import { readParams } from '../rpc/params.js';
+import { SendPdfParams } from '@tavio/protocol/employee';
 import { ok, refusal } from '../rpc/results.js';
 import { captionsFor, type Captions } from './timesheet-captions.js';
 import { translatorFor } from '../i18n/server-texts.js';
@@ -17,7 +18,7 @@ import {
 } from '../time/company-time.js';
 import { companyToday } from './company-dates.js';
 import { dayLabel, loadTimesheet, type Timesheet } from './timesheet-days.js';
-import { readPeriod, totalsJson } from './timesheet.js';
+import { checkPeriod, totalsJson } from './timesheet.js';
 
 /**
  * TrueType fonts with every letter the six languages need. pdfkit's built-in fonts only know
@@ -342,9 +343,9 @@ function outboxName(me: SignedInEmployee, from: string, to: string, now: Date): 
 
 const sendPdf = defineMethod('qz.sendPdf', async (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const lang = optionalString(params, 'lang');
+  const { lang, from, to } = readParams(SendPdfParams, params);
   const t = translatorFor(lang);
-  const period = readPeriod(params, companyToday(ctx, me.companyId), t);
+  const period = checkPeriod(from, to, companyToday(ctx, me.companyId), t);
   if ('refused' in period) return refusal(period.refused);
   // Counted before anything is made, so a burst of calls cannot all pass the check at once.
   const waitMs = ctx.services.pdfLimit.take(String(me.id), ctx.now().getTime());

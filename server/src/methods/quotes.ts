@@ -1,7 +1,8 @@
 import { requireEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
-import { requireString } from '../rpc/params.js';
+import { readParams } from '../rpc/params.js';
+import { QuoteParams } from '@tavio/protocol/employee';
 import { ok } from '../rpc/results.js';
 
 export const fallbackQuoteLanguage = 'en';
@@ -9,7 +10,7 @@ export const fallbackQuoteLanguage = 'en';
 /** One quote at random in the asked language ("is", or a tag like "nb-NO"), else in English. */
 const getQuotesWithLang = defineMethod('qz.getQuotesWithLang', (params, ctx) => {
   requireEmployee(ctx, params.token);
-  const tag = requireString(params, 'lang', { trim: true, maxLength: 16 });
+  const { lang: tag } = readParams(QuoteParams, params);
   const lang = (tag.split(/[-_]/)[0] ?? '').toLowerCase();
   const pick = (code: string) =>
     prepared<[string], { text: string }>(

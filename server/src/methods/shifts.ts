@@ -2,14 +2,13 @@ import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
 import { translatorFor } from '../i18n/server-texts.js';
-import { requireDisplayDay } from '../rpc/day-params.js';
+import { hasVisibleCharacter, InvalidParamsError, readParams } from '../rpc/params.js';
 import {
-  hasVisibleCharacter,
-  InvalidParamsError,
-  requireString,
-  type Params,
-  type StringRules,
-} from '../rpc/params.js';
+  maxScheduleMessageLength,
+  ScheduleMessageParams,
+  SchedulesParams,
+  UserShiftsParams,
+} from '@tavio/protocol/employee';
 import { ok, refusal, refusalWithData } from '../rpc/results.js';
 import {
   calendarDayIn,
@@ -34,39 +33,11 @@ import { holidayCategories } from '../time/public-holidays.js';
 
 /** The longest span one shift request may cover: two months and a bit, in days. */
 export const maxShiftRangeDays = 62;
-export const maxMessageLength = 1000;
+export const maxMessageLength = maxScheduleMessageLength;
 export const pastDayMessageText = 'Messages can only be sent about today or a later day.';
 
 export const reversedShiftRangeText = 'The first day of the range is after its last day.';
 export const longShiftRangeText = `Shifts can be shown for at most ${maxShiftRangeDays} days at once.`;
-
-// ---------------------------------------------------------------------------------------------
-// Parameters. The app wraps its values in "postData", every one of them a text.
-
-function postDataOf(params: Params): Params {
-  const postData = params.postData;
-  if (typeof postData !== 'object' || postData === null || Array.isArray(postData)) {
-    throw new InvalidParamsError('postData', 'must be an object');
-  }
-  return postData as Params;
-}
-
-/** A member of "postData"; errors name it with its path, e.g. "postData.date". */
-function postDataString(postData: Params, name: string, rules: StringRules = {}): string {
-  try {
-    return requireString(postData, name, rules);
-  } catch (error) {
-    if (error instanceof InvalidParamsError) {
-      throw new InvalidParamsError(`postData.${error.member}`, error.reason);
-    }
-    throw error;
-  }
-}
-
-/** A real calendar day written dd.MM.yyyy. */
-function postDataDay(postData: Params, name: string): CalendarDay {
-  return requireDisplayDay(postData, name, `postData.${name}`);
-}
 
 /** A shift's length; an end at or before the start is on the next day. */
 function shiftMinutes(startTime: string, endTime: string): number {
@@ -160,9 +131,7 @@ function shiftInfo(row: ShiftRow, tasks: { id: number; title: string }[], timeZo
 
 const getUserShifts = defineMethod('qz.getUserShifts', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const postData = postDataOf(params);
-  const from = postDataDay(postData, 'from');
-  const to = postDataDay(postData, 'to');
+  const { from, to } = readParams(UserShiftsParams, params).postData;
   const timeZone = companyTimeZone(ctx.db, me.companyId);
   const todayDay = calendarDayIn(ctx.now(), timeZone);
   const outside = outsideWindowText([from, to], todayDay, translatorFor('en'));
@@ -264,7 +233,7 @@ interface CompanyShiftRow {
 
 const getCompanySchedulesAsDate = defineMethod('qz.getCompanySchedulesAsDate', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const day = postDataDay(postDataOf(params), 'date');
+  const day = readParams(SchedulesParams, params).postData.date;
   const timeZone = companyTimeZone(ctx.db, me.companyId);
   const outside = outsideWindowText([day], calendarDayIn(ctx.now(), timeZone), translatorFor('en'));
   if (outside) return refusalWithData(outside);
@@ -321,10 +290,8 @@ function ownShiftOn(ctx: RpcContext, me: SignedInEmployee, iso: string): number 
 
 const addScheduleMessage = defineMethod('qz.addScheduleMessage', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const postData = postDataOf(params);
-  const day = postDataDay(postData, 'date');
   // Kept exactly as typed; only a message that shows nothing is refused.
-  const message = postDataString(postData, 'message', { maxLength: maxMessageLength });
+  const { date: day, message } = readParams(ScheduleMessageParams, params).postData;
   if (!hasVisibleCharacter(message)) {
     throw new InvalidParamsError('postData.message', 'must contain a visible character');
   }

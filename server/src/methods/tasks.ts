@@ -1,7 +1,8 @@
 import { requireEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
-import { optionalInteger } from '../rpc/params.js';
+import { readParams } from '../rpc/params.js';
+import { TasksParams } from '@tavio/protocol/employee';
 import { ok } from '../rpc/results.js';
 
 interface TaskRow {
@@ -34,7 +35,7 @@ export interface TaskJson {
  */
 const getMessages = defineMethod('qz.getMessages', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const ownOnly = optionalInteger(params, 'all', { min: 0, max: 1 }) === 0;
+  const ownOnly = readParams(TasksParams, params).all === 0;
 
   const rows = prepared<[number, number], TaskRow>(
     ctx.db,

@@ -5,14 +5,18 @@ import {
   checkCleanText,
   hasVisibleCharacter,
   InvalidParamsError,
-  optionalString,
-  requireString,
-  type Params,
+  readParams,
 } from '../rpc/params.js';
+import {
+  OneDayParams,
+  PayPeriodParams,
+  type CorrectionsInput,
+  UpdateDayParams,
+  HeadersParams,
+} from '@tavio/protocol/employee';
 import { ok, refusal, refusalWithData } from '../rpc/results.js';
 import { captionsFor, languageOf, type Captions } from './timesheet-captions.js';
 import { translatorFor, type Translate } from '../i18n/server-texts.js';
-import { requireDisplayDay } from '../rpc/day-params.js';
 import {
   daysBetween,
   displayFromIsoDay,
@@ -54,8 +58,7 @@ export const runningDayText = 'Clock out before correcting a day that is still r
 export type DayCheck = { day: string } | { refused: string };
 
 /** One day ("YYYY-MM-DD") inside the date window, or the reason it cannot be served. */
-export function readDay(params: Params, name: string, today: CalendarDay, t: Translate): DayCheck {
-  const day = requireDisplayDay(params, name);
+function checkDay(day: CalendarDay, today: CalendarDay, t: Translate): DayCheck {
   const outside = outsideWindowText([day], today, t);
   return outside ? { refused: outside } : { day: isoDayText(day) };
 }
@@ -63,9 +66,12 @@ export function readDay(params: Params, name: string, today: CalendarDay, t: Tra
 export type PeriodCheck = { from: string; to: string } | { refused: string };
 
 /** The period's first and last day ("YYYY-MM-DD"), or the reason it cannot be served. */
-export function readPeriod(params: Params, today: CalendarDay, t: Translate): PeriodCheck {
-  const from = requireDisplayDay(params, 'from');
-  const to = requireDisplayDay(params, 'to');
+export function checkPeriod(
+  from: CalendarDay,
+  to: CalendarDay,
+  today: CalendarDay,
+  t: Translate,
+): PeriodCheck {
   const outside = outsideWindowText([from, to], today, t);
   if (outside) return { refused: outside };
   const days = daysBetween(from, to) + 1;
@@ -74,18 +80,6 @@ export function readPeriod(params: Params, today: CalendarDay, t: Translate): Pe
     return { refused: t('A period may be at most {days} days long.', { days: maxPeriodDays }) };
   }
   return { from: isoDayText(from), to: isoDayText(to) };
-}
-
-/** The row id as the app sends it: a decimal text (or, leniently, a whole number). */
-function requireRowId(params: Params, name: string): number {
-  const value = params[name];
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  const text = requireString(params, name, {
-    trim: true,
-    pattern: /^[1-9]\d{0,15}$/,
-    patternText: 'a row id from the timesheet list',
-  });
-  return Number(text);
 }
 
 /** The period totals with their captions, under the keys the app reads. */
@@ -117,8 +111,9 @@ export function totalsJson(totals: Amounts, c: Captions): Record<string, string>
 const getPayPeriod = defineMethod('qz.getPayPeriod4WithTextPP4', async (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
   // This call speaks only Icelandic and English.
-  const lang = optionalString(params, 'lang') === 'is' ? 'is' : 'en';
-  const period = readPeriod(params, companyToday(ctx, me.companyId), translatorFor(lang));
+  const { lang: asked, from, to } = readParams(PayPeriodParams, params);
+  const lang = asked === 'is' ? 'is' : 'en';
+  const period = checkPeriod(from, to, companyToday(ctx, me.companyId), translatorFor(lang));
   if ('refused' in period) return refusalWithData(period.refused);
   const captions = captionsFor(lang);
   // A period of up to a year: its turn comes between other requests, never ahead of them.
@@ -139,7 +134,7 @@ const getPayPeriod = defineMethod('qz.getPayPeriod4WithTextPP4', async (params, 
 
 const getHeaders = defineMethod('qz.getTimesheetHeaders', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const lang = optionalString(params, 'lang');
+  const { lang } = readParams(HeadersParams, params);
   const captions = captionsFor(lang);
   return ok({
     data: {
@@ -191,9 +186,9 @@ function dayValuesJson(day: TimesheetDay): Record<string, unknown> {
 
 const getOneDay = defineMethod('qz.getPayPeriodOneDateWithTextPP4', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
-  const t = translatorFor(optionalString(params, 'lang'));
-  const date = readDay(params, 'date', companyToday(ctx, me.companyId), t);
-  const rowId = requireRowId(params, 'rowId');
+  const { lang, date: day, rowId } = readParams(OneDayParams, params);
+  const t = translatorFor(lang);
+  const date = checkDay(day, companyToday(ctx, me.companyId), t);
   if ('refused' in date) return refusalWithData(date.refused);
   const found = findOwnDay(ctx, me, rowId, date.day, t);
   if ('refused' in found) return refusalWithData(found.refused);
@@ -207,13 +202,10 @@ interface Corrections {
 }
 
 /** Checks every member before anything is stored: one bad member stores nothing. */
-function readCorrections(params: Params): Corrections {
-  const value = params.postData;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new InvalidParamsError('postData', 'must be an object');
-  }
+function readCorrections(postData: CorrectionsInput): Corrections {
   const corrections: Corrections = { amounts: {}, message: undefined };
-  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+  // Read as sent rather than as typed: the app may send members this server does not know.
+  for (const [key, entry] of Object.entries(postData as Record<string, unknown>)) {
     const member = `postData.${key}`;
     if (key === 'message') {
       if (typeof entry !== 'string') throw new InvalidParamsError(member, 'must be a string');
@@ -281,9 +273,9 @@ const updateDay = defineMethod('qz.payPeriodUpdateData', (params, ctx) => {
   // No "lang" comes with this call: its refusals are English.
   const t = translatorFor('en');
   const today = companyToday(ctx, me.companyId);
-  const date = readDay(params, 'date', today, t);
-  const rowId = requireRowId(params, 'id');
-  const corrections = readCorrections(params);
+  const { date: day, id: rowId, postData } = readParams(UpdateDayParams, params);
+  const date = checkDay(day, today, t);
+  const corrections = readCorrections(postData);
   if ('refused' in date) return refusal(date.refused);
   if (date.day > isoDayText(today)) return refusal(t(futureDayText));
   const nowText = ctx.now().toISOString();

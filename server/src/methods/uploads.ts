@@ -5,7 +5,8 @@ import { imageSize } from 'image-size';
 import { requireEmployee, type SignedInEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod, type RpcContext } from '../rpc/method-registry.js';
-import { checkCleanText, InvalidParamsError, type Params, requireString } from '../rpc/params.js';
+import { readParams, type Params } from '../rpc/params.js';
+import { maxSentTextLength, UploadParams } from '@tavio/protocol/employee';
 import { checkWholePicture } from './picture-check.js';
 import { ok, refusal, type CommonResult } from '../rpc/results.js';
 
@@ -25,9 +26,6 @@ export const photoTexts = {
   tooManyPixels: 'The picture has more than 40 megapixels.',
   unknownTask: 'The task for this picture was not found.',
 } as const;
-
-// The texts a phone sends with a picture are kept as data; bounded so a row stays small.
-const maxSentTextLength = 1000;
 
 interface PictureType {
   mediaType: 'image/jpeg' | 'image/png';
@@ -65,20 +63,6 @@ export function decodeStrictBase64(text: string): Buffer | undefined {
   return bytes.toString('base64') === text ? bytes : undefined;
 }
 
-/** The task number, as a whole number or as its decimal text. */
-function requireTaskId(params: Params, name: string): number {
-  const value = params[name];
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  const text = requireString(params, name, {
-    trim: true,
-    pattern: /^[1-9]\d{0,15}$/,
-    patternText: 'a task id',
-  });
-  const id = Number(text);
-  if (!Number.isSafeInteger(id)) throw new InvalidParamsError(name, 'must be a task id');
-  return id;
-}
-
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
 /** The text cut to at most `max` UTF-16 units, between characters as a reader sees them: never
@@ -93,15 +77,6 @@ export function cutOnCharacters(text: string, max: number): string {
     end = index + segment.length;
   }
   return text.slice(0, end);
-}
-
-/** A text member kept as data, which a phone may leave out; when sent it must be clean text. */
-function sentText(params: Params, name: string): string {
-  const value = params[name];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new InvalidParamsError(name, 'must be a string');
-  checkCleanText(name, value);
-  return cutOnCharacters(value, maxSentTextLength);
 }
 
 /** A task of the employee's company that they may see: not a colleague's personal task. */
@@ -174,13 +149,13 @@ async function storeUpload(
   ctx: RpcContext,
   me: SignedInEmployee,
 ): Promise<CommonResult> {
-  const fileContent = requireString(params, 'fileContent');
-  const taskId = requireTaskId(params, 'refId');
-  const sentName = requireString(params, 'name', { maxLength: maxSentTextLength });
+  const read = readParams(UploadParams, params);
+  const { fileContent, refId: taskId, name: sentName } = read;
+  // Kept as data: cut between characters rather than refused when long.
   const sent = {
-    date: sentText(params, 'date'),
-    type: sentText(params, 'type'),
-    folder: sentText(params, 'folder'),
+    date: cutOnCharacters(read.date, maxSentTextLength),
+    type: cutOnCharacters(read.type, maxSentTextLength),
+    folder: cutOnCharacters(read.folder, maxSentTextLength),
   };
 
   if (fileContent === '') return refusal(photoTexts.empty);

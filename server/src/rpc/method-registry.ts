@@ -34,7 +34,8 @@ export interface RpcContext {
 
 /**
  * A method's handler. `params` is always a JSON object (the dispatcher refuses anything else);
- * check its members with the validators of params.ts. Return `ok(...)` or `refusal(...)`, or
+ * after requireEmployee, read its members with readParams(Schema, params) and the method's
+ * schema from @tavio/protocol/employee. Return `ok(...)` or `refusal(...)`, or
  * throw InvalidParamsError / RpcRefusal.
  */
 export type MethodHandler = (params: Params, ctx: RpcContext) => RpcResult | Promise<RpcResult>;

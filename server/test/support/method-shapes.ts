@@ -1,9 +1,18 @@
+import {
+  employeeSchemas,
+  memberKindOf,
+  type EmployeeMethod,
+  type MemberKind as WireKind,
+} from '@tavio/protocol/employee';
+import type * as v from 'valibot';
 import { allMethods } from '../../src/methods/index.js';
 import { demoPassword, type RpcReply } from './server.js';
 
 /**
  * What the app sends to each method, member by member, so that tests can send the wrong shapes
- * on purpose. Paths name members of nested objects with a dot ("postData.date").
+ * on purpose: the members and which are required come from the method's schema in
+ * @tavio/protocol/employee; this file adds only parameters that work. Paths name members of
+ * nested objects with a dot ("postData.date").
  *
  * Kinds:
  * - token: the sign-in token; anything that is not a live token is answered with the 401 reply.
@@ -31,9 +40,11 @@ export interface ShapeApi {
   call(method: string, params: Record<string, unknown>): Promise<RpcReply>;
 }
 
+/** Parameters the method accepts, as the app sends them. May first make the data they name. */
+type ValidParams = (api: ShapeApi) => Promise<Record<string, unknown>> | Record<string, unknown>;
+
 export interface MethodShape {
-  /** Parameters the method accepts, as the app sends them. May first make the data they name. */
-  valid(api: ShapeApi): Promise<Record<string, unknown>> | Record<string, unknown>;
+  valid: ValidParams;
   members: Record<string, MemberKind>;
   /** Members without which the call cannot be carried out. */
   required: string[];
@@ -118,178 +129,136 @@ async function ownHolidayId(api: ShapeApi): Promise<number> {
   return last.id;
 }
 
-const clockMembers: Record<string, MemberKind> = {
-  token: 'token',
-  lat: 'number',
-  lng: 'number',
-  note: 'text',
-  row_hash: 'unread',
-  is_pressed_big_green_button: 'flag',
-  ignore_empty_task: 'unread',
+const validParams: Record<EmployeeMethod, ValidParams> = {
+  'user.auth': () => ({ company: 'test1', pass: demoPassword }),
+  'user.getLoggedInfo': (api) => ({ token: api.token }),
+  'qz.getQuotesWithLang': (api) => ({ token: api.token, lang: 'en' }),
+  'qz.checkOnline': (api) => ({ token: api.token }),
+  'qz.startTime': (api) => ({
+    token: api.token,
+    ...here,
+    note: 'Shape check',
+    row_hash: '',
+    is_pressed_big_green_button: '1',
+    ignore_empty_task: '',
+  }),
+  'qz.stopTime': (api) => ({
+    token: api.token,
+    lat: String(here.lat),
+    lng: String(here.lng),
+    note: '',
+    row_hash: '',
+    is_pressed_big_green_button: '0',
+    ignore_empty_task: '',
+  }),
+  'qz.getMessages': (api) => ({ token: api.token, all: 0 }),
+  'qz.getPayPeriod4WithTextPP4': (api) => ({
+    token: api.token,
+    from: daysFromNow(-20),
+    to: api.today,
+    lang: 'en',
+  }),
+  'qz.sendPdf': (api) => ({ token: api.token, from: daysFromNow(-20), to: api.today, lang: 'en' }),
+  'qz.getTimesheetHeaders': (api) => ({ token: api.token, lang: 'en' }),
+  'qz.getPayPeriodOneDateWithTextPP4': async (api) => {
+    const { date, rowId } = await workedDay(api);
+    return { token: api.token, date, rowId, lang: 'en' };
+  },
+  'qz.payPeriodUpdateData': async (api) => {
+    const { date, rowId } = await workedDay(api);
+    return { token: api.token, date, id: rowId, postData: { message: 'Shape check' } };
+  },
+  'qz.getCompanyDatesFromTo': (api) => ({ token: api.token }),
+  'qz.getHolidays': (api) => ({ token: api.token, lang: 'en' }),
+  'qz.setHoliday': (api) => ({
+    token: api.token,
+    from: daysFromNow(300),
+    to: daysFromNow(302),
+    lang: 'en',
+  }),
+  'qz.softDeleteHolidays': async (api) => ({
+    token: api.token,
+    lang: 'en',
+    delete: [await ownHolidayId(api)],
+  }),
+  'qz.getUserShifts': (api) => ({
+    token: api.token,
+    postData: { from: daysFromNow(-10), to: api.today },
+  }),
+  'qz.getCompanySchedulesAsDate': (api) => ({ token: api.token, postData: { date: api.today } }),
+  'qz.addScheduleMessage': (api) => ({
+    token: api.token,
+    postData: { date: daysFromNow(3), message: 'I can work this day' },
+  }),
+  'cloud.uploadFile': async (api) => {
+    const task = await firstTask(api);
+    return {
+      token: api.token,
+      fileContent: tinyJpegBase64,
+      name: 'Task image : 2025030514:07:09.123.jpg',
+      date: '2025-03-05 14:07:09.123',
+      type: 'qz_task',
+      refId: task.id,
+      folder: task.title,
+    };
+  },
 };
 
-export const methodShapes: Record<string, MethodShape> = {
-  'user.auth': {
-    valid: () => ({ company: 'test1', pass: demoPassword }),
-    members: { company: 'text', pass: 'text' },
-    required: ['company', 'pass'],
-  },
-  'user.getLoggedInfo': {
-    valid: (api) => ({ token: api.token }),
-    members: { token: 'token' },
-    required: ['token'],
-  },
-  'qz.getQuotesWithLang': {
-    valid: (api) => ({ token: api.token, lang: 'en' }),
-    members: { token: 'token', lang: 'unread' },
-    required: [],
-  },
-  'qz.checkOnline': {
-    valid: (api) => ({ token: api.token }),
-    members: { token: 'token' },
-    required: ['token'],
-  },
-  'qz.startTime': {
-    valid: (api) => ({
-      token: api.token,
-      ...here,
-      note: 'Shape check',
-      row_hash: '',
-      is_pressed_big_green_button: '1',
-      ignore_empty_task: '',
-    }),
-    members: clockMembers,
-    required: ['token', 'lat', 'lng', 'is_pressed_big_green_button'],
-  },
-  'qz.stopTime': {
-    valid: (api) => ({
-      token: api.token,
-      lat: String(here.lat),
-      lng: String(here.lng),
-      note: '',
-      row_hash: '',
-      is_pressed_big_green_button: '0',
-      ignore_empty_task: '',
-    }),
-    members: { ...clockMembers, note: 'unread', is_pressed_big_green_button: 'unread' },
-    required: ['token', 'lat', 'lng'],
-  },
-  'qz.getMessages': {
-    valid: (api) => ({ token: api.token, all: 0 }),
-    members: { token: 'token', all: 'integer' },
-    required: ['token'],
-  },
-  'qz.getPayPeriod4WithTextPP4': {
-    valid: (api) => ({ token: api.token, from: daysFromNow(-20), to: api.today, lang: 'en' }),
-    members: { token: 'token', from: 'date', to: 'date', lang: 'unread' },
-    required: ['token', 'from', 'to'],
-  },
-  'qz.sendPdf': {
-    valid: (api) => ({ token: api.token, from: daysFromNow(-20), to: api.today, lang: 'en' }),
-    members: { token: 'token', from: 'date', to: 'date', lang: 'unread' },
-    required: ['token', 'from', 'to'],
-  },
-  'qz.getTimesheetHeaders': {
-    valid: (api) => ({ token: api.token, lang: 'en' }),
-    members: { token: 'token', lang: 'unread' },
-    required: ['token'],
-  },
-  'qz.getPayPeriodOneDateWithTextPP4': {
-    valid: async (api) => {
-      const { date, rowId } = await workedDay(api);
-      return { token: api.token, date, rowId, lang: 'en' };
-    },
-    members: { token: 'token', date: 'date', rowId: 'id', lang: 'unread' },
-    required: ['token', 'date'],
-  },
-  'qz.payPeriodUpdateData': {
-    valid: async (api) => {
-      const { date, rowId } = await workedDay(api);
-      return { token: api.token, date, id: rowId, postData: { message: 'Shape check' } };
-    },
-    members: {
-      token: 'token',
-      date: 'date',
-      id: 'id',
-      postData: 'object',
-      'postData.message': 'text',
-      'postData.daytime': 'text',
-    },
-    required: ['token', 'date', 'id', 'postData'],
-  },
-  'qz.getCompanyDatesFromTo': {
-    valid: (api) => ({ token: api.token }),
-    members: { token: 'token' },
-    required: ['token'],
-  },
-  'qz.getHolidays': {
-    valid: (api) => ({ token: api.token, lang: 'en' }),
-    members: { token: 'token', lang: 'unread' },
-    required: ['token'],
-  },
-  'qz.setHoliday': {
-    valid: (api) => ({
-      token: api.token,
-      from: daysFromNow(300),
-      to: daysFromNow(302),
-      lang: 'en',
-    }),
-    members: { token: 'token', from: 'date', to: 'date', lang: 'unread' },
-    required: ['token', 'from', 'to'],
-  },
-  'qz.softDeleteHolidays': {
-    valid: async (api) => ({ token: api.token, lang: 'en', delete: [await ownHolidayId(api)] }),
-    members: { token: 'token', lang: 'unread', delete: 'idList' },
-    required: ['token', 'delete'],
-  },
-  'qz.getUserShifts': {
-    valid: (api) => ({ token: api.token, postData: { from: daysFromNow(-10), to: api.today } }),
-    members: { token: 'token', postData: 'object', 'postData.from': 'date', 'postData.to': 'date' },
-    required: ['token', 'postData', 'postData.from', 'postData.to'],
-  },
-  'qz.getCompanySchedulesAsDate': {
-    valid: (api) => ({ token: api.token, postData: { date: api.today } }),
-    members: { token: 'token', postData: 'object', 'postData.date': 'date' },
-    required: ['token', 'postData', 'postData.date'],
-  },
-  'qz.addScheduleMessage': {
-    valid: (api) => ({
-      token: api.token,
-      postData: { date: daysFromNow(3), message: 'I can work this day' },
-    }),
-    members: {
-      token: 'token',
-      postData: 'object',
-      'postData.date': 'date',
-      'postData.message': 'text',
-    },
-    required: ['token', 'postData', 'postData.date', 'postData.message'],
-  },
-  'cloud.uploadFile': {
-    valid: async (api) => {
-      const task = await firstTask(api);
-      return {
-        token: api.token,
-        fileContent: tinyJpegBase64,
-        name: 'Task image : 2025030514:07:09.123.jpg',
-        date: '2025-03-05 14:07:09.123',
-        type: 'qz_task',
-        refId: task.id,
-        folder: task.title,
-      };
-    },
-    members: {
-      token: 'token',
-      fileContent: 'base64',
-      name: 'text',
-      date: 'unread',
-      type: 'unread',
-      refId: 'id',
-      folder: 'unread',
-    },
-    required: ['token', 'fileContent', 'refId'],
-  },
+// How a kind of the wire is probed: texts kept as data and language tags are cut or fall back
+// rather than refused, so they only must not break the method.
+const probedAs: Record<WireKind, MemberKind> = {
+  token: 'token',
+  text: 'text',
+  keptText: 'unread',
+  language: 'unread',
+  date: 'date',
+  number: 'number',
+  flag: 'flag',
+  integer: 'integer',
+  id: 'id',
+  idList: 'idList',
+  object: 'object',
+  base64: 'base64',
 };
+
+const optionalTypes = new Set(['optional', 'nullish', 'exact_optional']);
+
+type SchemaParts = v.GenericSchema & {
+  entries?: Record<string, v.GenericSchema>;
+  pipe?: readonly { entries?: Record<string, v.GenericSchema> }[];
+  memberKinds?: Record<string, WireKind>;
+};
+
+/** The members of an object schema, also when it is the head of a pipe. */
+function entriesOf(schema: v.GenericSchema): Record<string, v.GenericSchema> | undefined {
+  const parts = schema as SchemaParts;
+  return parts.entries ?? parts.pipe?.find((item) => item.entries)?.entries;
+}
+
+function shapeOf(method: EmployeeMethod): MethodShape {
+  const members: Record<string, MemberKind> = {};
+  const required: string[] = [];
+  const visit = (entries: Record<string, v.GenericSchema>, prefix: string) => {
+    for (const [name, schema] of Object.entries(entries)) {
+      const path = prefix + name;
+      const kind = memberKindOf(schema);
+      if (!kind) throw new Error(`${method}: "${path}" has no member kind`);
+      members[path] = probedAs[kind];
+      if (!optionalTypes.has(schema.type)) required.push(path);
+      const nested = entriesOf(schema);
+      if (nested) visit(nested, `${path}.`);
+      for (const [inner, innerKind] of Object.entries((schema as SchemaParts).memberKinds ?? {})) {
+        members[`${path}.${inner}`] = probedAs[innerKind];
+      }
+    }
+  };
+  visit(entriesOf(employeeSchemas[method]) ?? {}, '');
+  return { valid: validParams[method], members, required };
+}
+
+export const methodShapes: Record<string, MethodShape> = Object.fromEntries(
+  (Object.keys(employeeSchemas) as EmployeeMethod[]).map((method) => [method, shapeOf(method)]),
+);
 
 /** Member names any method might read: tried on methods this table does not know yet. */
 export const commonMemberNames = [
