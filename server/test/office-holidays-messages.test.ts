@@ -6,8 +6,15 @@ afterEach(closeAll);
 
 // A fixed clock: every day below is a day relative to it, never to the day the test runs.
 const fixedNow = new Date('2026-03-10T10:00:00Z');
-const start = () =>
-  startServer({ env: { SEED_TEST_EMPLOYEES: '3' }, build: { now: () => fixedNow } });
+async function start() {
+  const server = await startServer({
+    env: { SEED_TEST_EMPLOYEES: '3' },
+    build: { now: () => fixedNow },
+  });
+  // The seed's requests lie in the month after its clock's, among these tests' own days.
+  server.app.db.exec('DELETE FROM holiday_requests');
+  return server;
+}
 
 interface Request {
   id: number;
