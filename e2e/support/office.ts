@@ -2,7 +2,7 @@ import { devices, type APIRequestContext, type Browser, type Page } from '@playw
 import { E2E_PASSWORD, E2E_PORT } from './env';
 import { expect } from './fixtures';
 
-export const OFFICE_LOGIN = 'office';
+const OFFICE_LOGIN = 'office';
 
 export interface OfficeReply {
   result?: Record<string, unknown>;
@@ -27,7 +27,7 @@ export async function officeRpc(
 }
 
 /** Signs the office in through the request context of `page`, so the page is signed in too. */
-export async function officeSignedIn(page: Page): Promise<void> {
+async function officeSignedIn(page: Page): Promise<void> {
   const reply = await officeRpc(page.request, 'office.signIn', {
     loginCode: OFFICE_LOGIN,
     password: E2E_PASSWORD,

@@ -1,5 +1,5 @@
 /** Where the browser tests' employees stand unless a test moves them. */
-export const REYKJAVIK = { lat: 64.1466, lng: -21.9426 };
+const REYKJAVIK = { lat: 64.1466, lng: -21.9426 };
 
 /**
  * The params of a day clock-in ("qz.startTime" with the big button pressed), members in the

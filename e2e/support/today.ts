@@ -14,7 +14,7 @@ export function testNow(): Date {
 }
 
 /** The server's own time, from the header it sends while its clock is set. */
-export async function serverNow(request: APIRequestContext): Promise<Date> {
+async function serverNow(request: APIRequestContext): Promise<Date> {
   if (!E2E_NOW) return new Date();
   const response = await request.get('/');
   const clock = response.headers()['x-server-clock'];

@@ -12,7 +12,7 @@ export type Actor =
   | { kind: 'employee'; id: number; name?: string }
   | { kind: 'office'; id: number | null; name: string };
 
-export type AuditAction =
+type AuditAction =
   | 'clock-in'
   | 'task-start'
   | 'task-switch'

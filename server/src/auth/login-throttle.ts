@@ -5,7 +5,7 @@ export interface ThrottleRules {
 }
 
 /** How many addresses' worth of failures one login code may collect in a window. */
-export const codeCapAddresses = 4;
+const codeCapAddresses = 4;
 
 /**
  * Counts failed sign-ins in a sliding window, in memory: a restart forgets them, which is fine

@@ -45,7 +45,7 @@ export function createSession(ctx: RpcContext, employeeId: number): NewSession {
 const maxTokenLength = 512;
 
 /** The signed-in employee for `token`, or undefined when the token does not open a session. */
-export function findEmployeeByToken(ctx: RpcContext, token: unknown): SignedInEmployee | undefined {
+function findEmployeeByToken(ctx: RpcContext, token: unknown): SignedInEmployee | undefined {
   if (typeof token !== 'string' || token === '' || token.length > maxTokenLength) return undefined;
   return prepared<[string, string], SignedInEmployee>(
     ctx.db,

@@ -5,18 +5,18 @@ import { fileURLToPath } from 'node:url';
 import type { Logger } from 'pino';
 import type { Db } from './database.js';
 
-export const migrationsDir = fileURLToPath(new URL('../../migrations/', import.meta.url));
+const migrationsDir = fileURLToPath(new URL('../../migrations/', import.meta.url));
 
 const fileNamePattern = /^(\d{3})-([a-z0-9][a-z0-9-]*)\.sql$/;
 
-export interface Migration {
+interface Migration {
   version: number;
   name: string;
   sql: string;
   checksum: string;
 }
 
-export function readMigrations(dir: string = migrationsDir): Migration[] {
+function readMigrations(dir: string = migrationsDir): Migration[] {
   const migrations: Migration[] = [];
   for (const file of fs.readdirSync(dir)) {
     if (!file.endsWith('.sql')) continue;

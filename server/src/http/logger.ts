@@ -6,7 +6,7 @@ import type { Config } from '../config.js';
  * Paths whose values never reach the log. The dispatcher logs no parameters at all; this is the
  * second line of defence for whatever a future log call passes by mistake.
  */
-export const redactedPaths = [
+const redactedPaths = [
   'token',
   'pass',
   'password',

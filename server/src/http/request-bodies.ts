@@ -16,7 +16,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 export const smallBodyBytes = 256 * 1024;
 export const largeBodiesAtOnce = 4;
 /** How long a large body may wait for its turn before it is refused with 503. */
-export const largeBodyWaitMs = 30_000;
+const largeBodyWaitMs = 30_000;
 /** The upload method's name must come within this many bytes of a large body's start. */
 const headBytes = 4096;
 const uploadMethod = /"method"\s*:\s*"cloud\.uploadFile"/;
@@ -31,7 +31,7 @@ export class HttpBodyError extends Error {
 }
 
 /** A counting semaphore with a wait limit; `active` and `waiting` are there to be observed. */
-export class Slots {
+class Slots {
   #active = 0;
   readonly #queue: (() => void)[] = [];
   constructor(readonly size: number) {}

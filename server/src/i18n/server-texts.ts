@@ -181,5 +181,3 @@ export function translatorFor(lang: unknown): Translate {
   const language = languageOf(lang);
   return (text, values) => translate(language, text, values);
 }
-
-export const serverTextKeys = Object.keys(table) as ServerText[];

@@ -20,8 +20,8 @@ import { companyToday } from './company-dates.js';
 
 /** The app recognises this exact message and asks the user to pick a task first. */
 export const workDescriptionMissingText = 'Start time error: Please, enter work description!';
-export const notClockedInText = 'Clock in for the day before starting a task.';
-export const emptyTaskText = 'Please enter a work description.';
+const notClockedInText = 'Clock in for the day before starting a task.';
+const emptyTaskText = 'Please enter a work description.';
 
 interface Position {
   lat: number;

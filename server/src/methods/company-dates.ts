@@ -13,7 +13,7 @@ import {
 } from '../time/company-time.js';
 
 /** The first day of every pay period; a period runs to the day before it, a month later. */
-export const payPeriodStartDay = 25;
+const payPeriodStartDay = 25;
 
 /** The pay period (25th to 24th of the next month) that contains `today`. */
 export function payPeriodContaining(today: CalendarDay): { from: CalendarDay; to: CalendarDay } {

@@ -31,7 +31,7 @@ const fontCandidates = [
   },
 ];
 
-export interface PdfFonts {
+interface PdfFonts {
   regular: string;
   bold: string;
   /** False when only the built-in fonts were found and texts are simplified to fit them. */
@@ -40,7 +40,7 @@ export interface PdfFonts {
 
 let fonts: PdfFonts | undefined;
 
-export function pdfFonts(): PdfFonts {
+function pdfFonts(): PdfFonts {
   fonts ??= (() => {
     for (const candidate of fontCandidates) {
       if (fs.existsSync(candidate.regular) && fs.existsSync(candidate.bold)) {
@@ -304,7 +304,7 @@ export function renderTimesheetPdf(
  * Writes `data` as `dir/name` so that the file is either complete or absent: into a temporary
  * file first, flushed to disk, then renamed, and the directory entry flushed too.
  */
-export async function writeFileDurably(dir: string, name: string, data: Buffer): Promise<string> {
+async function writeFileDurably(dir: string, name: string, data: Buffer): Promise<string> {
   await fs.promises.mkdir(dir, { recursive: true });
   const target = path.join(dir, name);
   const temporary = path.join(dir, `.${name}.${randomBytes(6).toString('hex')}.tmp`);

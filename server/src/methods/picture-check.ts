@@ -8,7 +8,7 @@
 import zlib from 'node:zlib';
 
 /** The most pixels a picture may have: a 40-megapixel camera's full frame. */
-export const maxPicturePixels = 40_000_000;
+const maxPicturePixels = 40_000_000;
 
 export type PictureProblem = 'incomplete' | 'too-many-pixels';
 

@@ -5,7 +5,7 @@ import { readParams } from '../rpc/params.js';
 import { QuoteParams } from '@tavio/protocol/employee';
 import { ok } from '../rpc/results.js';
 
-export const fallbackQuoteLanguage = 'en';
+const fallbackQuoteLanguage = 'en';
 
 /** One quote at random in the asked language ("is", or a tag like "nb-NO"), else in English. */
 const getQuotesWithLang = defineMethod('qz.getQuotesWithLang', (params, ctx) => {

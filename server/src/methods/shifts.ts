@@ -32,7 +32,7 @@ import { outsideWindowText } from '../time/date-window.js';
 import { holidayCategories } from '../time/public-holidays.js';
 
 /** The longest span one shift request may cover: two months and a bit, in days. */
-export const maxShiftRangeDays = 62;
+const maxShiftRangeDays = 62;
 export const maxMessageLength = maxScheduleMessageLength;
 export const pastDayMessageText = 'Messages can only be sent about today or a later day.';
 

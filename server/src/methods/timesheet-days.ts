@@ -81,7 +81,7 @@ export interface TimesheetDayRow {
   holiday_set_at: string | null;
 }
 
-export interface WorkDayRow {
+interface WorkDayRow {
   day: string;
   startedAt: string;
   endedAt: string | null;
@@ -196,7 +196,7 @@ const correctionOf: Record<
  * clocked after that moment; a part without a correction is its clocked time. The parts are
  * rounded together so that they add up to the day's total (`roundParts`).
  */
-export function dayAmounts(
+function dayAmounts(
   day: string,
   spans: readonly WorkDayRow[],
   row: TimesheetDayRow | undefined,
@@ -252,16 +252,16 @@ function addInto(sum: Amounts, add: Amounts): void {
   for (const key of Object.keys(sum) as (keyof Amounts)[]) sum[key] += add[key];
 }
 
-export const timesheetDayColumns = `id, day, total_min, daytime_min, afterwork_min, night_min,
+const timesheetDayColumns = `id, day, total_min, daytime_min, afterwork_min, night_min,
   weekend_min, holiday_min, sick_min, sick_child_min, message, daytime_set_at, afterwork_set_at,
   night_set_at, weekend_set_at, holiday_set_at`;
 
-export interface CompanyRow {
+interface CompanyRow {
   timeZone: string;
   rule: string;
 }
 
-export function companyOf(ctx: RpcContext, companyId: number): CompanyRow {
+function companyOf(ctx: RpcContext, companyId: number): CompanyRow {
   const company = prepared<[number], { rule: string }>(
     ctx.db,
     'SELECT timesheet_rule AS rule FROM companies WHERE id = ?',

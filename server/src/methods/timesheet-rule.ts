@@ -17,7 +17,7 @@
  * when it runs past midnight.
  */
 
-export interface TimeWindow {
+interface TimeWindow {
   /** Minutes after midnight. */
   from: number;
   to: number;
@@ -39,7 +39,7 @@ export interface ClockSplit {
 
 const minutesPerDay = 24 * 60;
 
-export const defaultRule: TimesheetRule = Object.freeze({
+const defaultRule: TimesheetRule = Object.freeze({
   daytime: { from: 8 * 60, to: 17 * 60 },
   night: { from: 22 * 60, to: 6 * 60 },
   weekendDays: new Set([6, 7]),

@@ -47,15 +47,15 @@ import { recordChange } from '../audit/time-audit.js';
 import { lockedRefusal } from '../payroll/locks.js';
 
 /** Longest period one call may ask for; the app asks for about a month. */
-export const maxPeriodDays = 366;
-export const maxMessageLength = 2000;
+const maxPeriodDays = 366;
+const maxMessageLength = 2000;
 
 export const rowNotFoundText = 'This timesheet day was not found.';
 export const otherDayText = 'This timesheet row belongs to another day.';
 export const futureDayText = 'A day that has not come yet cannot be corrected.';
 export const runningDayText = 'Clock out before correcting a day that is still running.';
 
-export type DayCheck = { day: string } | { refused: string };
+type DayCheck = { day: string } | { refused: string };
 
 /** One day ("YYYY-MM-DD") inside the date window, or the reason it cannot be served. */
 function checkDay(day: CalendarDay, today: CalendarDay, t: Translate): DayCheck {
@@ -245,7 +245,7 @@ function readCorrections(postData: CorrectionsInput): Corrections {
  * a total sent alongside must be exactly that sum, and no day holds more than 24 hours.
  * `after` is the day as the corrections would leave it.
  */
-export function contradiction(after: Amounts, corrections: Corrections): string | undefined {
+function contradiction(after: Amounts, corrections: Corrections): string | undefined {
   const sum = sumOfParts(after);
   if (sum > minutesPerDay) {
     return `A day holds at most 24:00 hours; these parts add up to ${hoursAndMinutes(sum)}.`;

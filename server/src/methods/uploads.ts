@@ -37,7 +37,7 @@ interface PictureType {
  * walks the JPEG markers up to the frame header, or reads the PNG header chunk, so a file that
  * only starts like a picture is refused. A picture must have a size, too.
  */
-export function detectPictureType(bytes: Buffer): PictureType | undefined {
+function detectPictureType(bytes: Buffer): PictureType | undefined {
   let probed: { width?: number; height?: number; type?: string };
   try {
     probed = imageSize(bytes);
@@ -57,7 +57,7 @@ export function detectPictureType(bytes: Buffer): PictureType | undefined {
  * came is canonical Base64, and anything else differs somewhere. (A pattern match would need
  * a backtracking stack as deep as a photo is long.)
  */
-export function decodeStrictBase64(text: string): Buffer | undefined {
+function decodeStrictBase64(text: string): Buffer | undefined {
   if (text.length % 4 !== 0) return undefined;
   const bytes = Buffer.from(text, 'base64');
   return bytes.toString('base64') === text ? bytes : undefined;
@@ -67,7 +67,7 @@ const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
 /** The text cut to at most `max` UTF-16 units, between characters as a reader sees them: never
  *  inside a surrogate pair or an emoji made of several code points. */
-export function cutOnCharacters(text: string, max: number): string {
+function cutOnCharacters(text: string, max: number): string {
   if (text.length <= max) return text;
   // Only the start is segmented: a cluster reaching past `max` is left out either way.
   const head = text.slice(0, max + 64);

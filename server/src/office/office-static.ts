@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { immutableCache, isHashedAsset, revalidate } from '../http/static.js';
 
-export const officePrefix = '/office';
+const officePrefix = '/office';
 
 const missingBuildHint =
   'The office console has not been built yet. Run "npm run build -w office" (or "npm start" ' +

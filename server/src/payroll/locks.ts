@@ -13,10 +13,10 @@ import { recordChange, type Actor } from '../audit/time-audit.js';
 
 export const lockedDayText = 'This day is locked by the office.';
 
-export const defaultLockAfterDays = 5;
+const defaultLockAfterDays = 5;
 
 /** Days after a pay period's last day that it stays open; null when it never locks itself. */
-export function lockAfterDays(db: Db, companyId: number): number | null {
+function lockAfterDays(db: Db, companyId: number): number | null {
   const row = prepared<[number], { days: number | null }>(
     db,
     'SELECT lock_after_days AS days FROM companies WHERE id = ?',
@@ -29,7 +29,7 @@ export function lockAfterDays(db: Db, companyId: number): number | null {
  * locks itself: a day is locked once its pay period ended more than `lock_after_days` days
  * before today, so every day up to the last period end on or before today - (days + 1).
  */
-export function firstSelfOpenDay(db: Db, companyId: number, today: CalendarDay): string {
+function firstSelfOpenDay(db: Db, companyId: number, today: CalendarDay): string {
   const after = lockAfterDays(db, companyId);
   if (after === null) return '';
   const latestLockedEnd = addDays(today, -(after + 1));

@@ -9,7 +9,7 @@ export const RpcErrorCode = {
 
 export type RequestId = string | number | null;
 
-export interface RpcErrorObject {
+interface RpcErrorObject {
   code: number;
   message: string;
   data?: unknown;

@@ -1,6 +1,6 @@
 import type { SeedStep } from './context.js';
 
-export const demoCompanyName = 'Norðurljós ehf.';
+const demoCompanyName = 'Norðurljós ehf.';
 
 // The lock rule is not stored here: the server writes it from the company's lock setting.
 const ruleEn = [

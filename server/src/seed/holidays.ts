@@ -13,7 +13,7 @@ interface SeedHoliday {
 
 // Dates follow the day of seeding, so the demo always shows upcoming requests of every status.
 // The 3rd to the 7th of next month stays free for the demo user to ask for.
-export const seedHolidayList: readonly SeedHoliday[] = [
+const seedHolidayList: readonly SeedHoliday[] = [
   { loginCode: 'demo', monthOffset: 1, firstDay: 10, lastDay: 14, status: 'Confirmed' },
   { loginCode: 'demo', monthOffset: 1, firstDay: 17, lastDay: 18, status: 'Rejected' },
   { loginCode: 'demo', monthOffset: 1, firstDay: 24, lastDay: 26, status: 'Pending' },

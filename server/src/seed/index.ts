@@ -20,7 +20,7 @@ export type { SeedStep } from './context.js';
  * The demo data, in order. A later area appends its step (shifts, holidays...) at the end; it
  * can look up what earlier steps made through the context (`ctx.employeeId('demo')`).
  */
-export const seedSteps: readonly SeedStep[] = [
+const seedSteps: readonly SeedStep[] = [
   seedCompany,
   seedEmployees,
   seedTasks,

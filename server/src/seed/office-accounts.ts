@@ -3,7 +3,7 @@ import type { SeedContext, SeedStep } from './context.js';
 export const demoOfficeLoginCode = 'office';
 
 /** The second company that browser tests use to show that one company never sees another. */
-export const otherTestCompany = {
+const otherTestCompany = {
   name: 'Fjörður prófun ehf.',
   officeLoginCode: 'office-other',
   employeeLoginCode: 'other1',

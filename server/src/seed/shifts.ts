@@ -22,7 +22,7 @@ interface SeedShiftType {
 
 const dayTasks = ['warehouse', 'driving', 'renovation-painting'];
 
-export const seedShiftTypes: readonly SeedShiftType[] = [
+const seedShiftTypes: readonly SeedShiftType[] = [
   {
     key: 'morning',
     name: 'Morning',

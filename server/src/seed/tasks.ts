@@ -19,7 +19,7 @@ interface SeedTask {
 }
 
 // Places are real Reykjavík landmarks; the jobs are invented.
-export const seedTaskList: readonly SeedTask[] = [
+const seedTaskList: readonly SeedTask[] = [
   { key: 'meeting', title: 'Morning meeting', assignees: ['demo', 'siggi', 'agnieszka', 'piotr'] },
   { key: 'warehouse', title: 'Warehouse stock count', description: 'Count and label the shelves.' },
   { key: 'driving', title: 'Driving between sites' },

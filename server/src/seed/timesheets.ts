@@ -39,9 +39,7 @@ function instantAt(day: CalendarDay, time: string, timeZone: string): string {
 }
 
 /** The worked days to seed before `today`, with the plan of each. */
-export function seedWorkPlan(
-  today: CalendarDay,
-): { day: CalendarDay; spans: readonly SeedSpan[] }[] {
+function seedWorkPlan(today: CalendarDay): { day: CalendarDay; spans: readonly SeedSpan[] }[] {
   const plan: { day: CalendarDay; spans: readonly SeedSpan[] }[] = [];
   let weekdays = 0;
   let saturday = false;

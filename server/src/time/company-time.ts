@@ -17,7 +17,7 @@ export interface CalendarDay {
 export const minutesPerDay = 24 * 60;
 export const dayMs = 86_400_000;
 
-export const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** The zone the company's days begin and end in. */
 export function companyTimeZone(db: Db, companyId: number): string {
@@ -88,11 +88,6 @@ export function zonedClockText(instant: Date | number, timeZone: string): string
 /** "HH:MM" on the zone's clock at `instant`. */
 export function zonedHourText(instant: Date | number, timeZone: string): string {
   return zonedClockText(instant, timeZone).slice(11, 16);
-}
-
-/** The zone's local clock as milliseconds (midnight of every day a multiple of a day). */
-export function localClockMs(instantMs: number, timeZone: string): number {
-  return instantMs + zoneOffsetMinutes(instantMs, timeZone) * 60_000;
 }
 
 /**
@@ -169,7 +164,7 @@ export function fromUtcMs(ms: number): CalendarDay {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
-export function isRealDay(day: CalendarDay): boolean {
+function isRealDay(day: CalendarDay): boolean {
   const back = fromUtcMs(utcMs(day));
   return back.year === day.year && back.month === day.month && back.day === day.day;
 }

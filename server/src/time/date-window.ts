@@ -6,13 +6,13 @@
 import type { Translate } from '../i18n/server-texts.js';
 import { addMonths, displayDayText, isoDayText, type CalendarDay } from './company-time.js';
 
-export const windowYearsBack = 5;
-export const windowYearsAhead = 2;
+const windowYearsBack = 5;
+const windowYearsAhead = 2;
 
 /** The longest holiday one request may ask for, both days counted. */
 export const maxHolidayDays = 92;
 
-export function dateWindow(today: CalendarDay): { first: CalendarDay; last: CalendarDay } {
+function dateWindow(today: CalendarDay): { first: CalendarDay; last: CalendarDay } {
   return {
     first: addMonths(today, -12 * windowYearsBack),
     last: addMonths(today, 12 * windowYearsAhead),

@@ -1,7 +1,7 @@
 import { officeApiPath, officeCookieName } from '@tavio/protocol';
 import { demoPassword, type TestServer } from './server.js';
 
-export interface OfficeReply {
+interface OfficeReply {
   result?: Record<string, unknown>;
   error?: { code: number; message: string; data?: unknown };
 }

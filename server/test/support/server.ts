@@ -12,7 +12,7 @@ export function tempDir(prefix: string): string {
 }
 
 /** Collects log lines written by pino. */
-export class LogCapture {
+class LogCapture {
   readonly chunks: string[] = [];
   write(chunk: string): void {
     this.chunks.push(chunk);

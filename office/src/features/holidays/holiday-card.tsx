@@ -4,7 +4,7 @@ import { useT, type T } from '../../core/i18n';
 import type { Decision } from './decide-dialog';
 import styles from './holidays.module.css';
 
-export function statusText(status: HolidayRequest['status'], t: T): string {
+function statusText(status: HolidayRequest['status'], t: T): string {
   if (status === 'Confirmed') return t('Confirmed');
   if (status === 'Rejected') return t('Rejected');
   return t('Pending');
