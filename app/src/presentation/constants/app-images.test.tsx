@@ -20,7 +20,7 @@ describe('AppImage', () => {
     expect(screen.getByRole('img', { name: 'assets/images/typo.png' })).toHaveTextContent('?');
   });
 
-  it.each(['assets/images/close.png', 'assets/images/flag-dansk.png'])(
+  it.each(['assets/images/flag-dansk.png', 'assets/images/flag-islenska.png'])(
     'names %s for screen readers only when given alt text',
     (src) => {
       const { rerender } = render(<AppImage src={src} size={32} alt="Dansk" />);

@@ -1,6 +1,5 @@
 import { memo, type CSSProperties, type ReactElement } from 'react';
 import { AnimatedLogo } from './animated-logo';
-import { ICON_ASSETS, type IconEntry } from './app-icons';
 import { FLAG_ASSETS } from './flags';
 import { EmptyIllustration, ProfileBackdrop, WorkerIllustration } from './illustrations';
 import { WhiteLogo } from './white-logo';
@@ -23,18 +22,12 @@ const PICTURE_ASSETS = {
   'assets/gif/logo_motion.gif': ({ width, height }: Box) => (
     <AnimatedLogo width={width} height={height} />
   ),
-  // A deliberate blank that keeps rows aligned where an icon would otherwise sit.
-  'assets/images/none.png': ({ width = 24, height = 24 }: Box) => (
-    <span aria-hidden="true" className={styles.block} style={{ width, height }} />
-  ),
 } as const satisfies Record<string, (box: Box) => ReactElement>;
 
-export type AppAssetPath =
-  keyof typeof ICON_ASSETS | keyof typeof FLAG_ASSETS | keyof typeof PICTURE_ASSETS;
+export type AppAssetPath = keyof typeof FLAG_ASSETS | keyof typeof PICTURE_ASSETS;
 
 /** Every picture path the app refers to; each resolves to a drawing of our own. */
 export const ALL_ASSET_PATHS = [
-  ...Object.keys(ICON_ASSETS),
   ...Object.keys(FLAG_ASSETS),
   ...Object.keys(PICTURE_ASSETS),
 ] as readonly AppAssetPath[];
@@ -45,35 +38,15 @@ export type ImageSource = AppAssetPath | (string & {});
 export interface AppImageProps {
   src: ImageSource;
   /**
-   * Square size in px (icons and flags default to 24). `width`/`height` override it for
+   * Square size in px (flags default to 24). `width`/`height` override it for
    * pictures that are not square; backdrops without either fill their parent.
    */
   size?: number;
   width?: number | string;
   height?: number | string;
-  /** Tint of icons; flags and pictures keep their own colours. */
-  color?: string;
   /** Accessible text; without it the picture is decorative and hidden from screen readers. */
   alt?: string;
   style?: CSSProperties;
-}
-
-function iconElement(entry: IconEntry, size: number | string, color: string, props: AppImageProps) {
-  const Icon = entry.icon;
-  const emphasised = entry.fill !== 'none';
-  return (
-    <Icon
-      size={size}
-      color={color}
-      strokeWidth={emphasised ? 2.5 : 2}
-      fill={emphasised ? color : 'none'}
-      fillOpacity={entry.fill === 'solid' ? 1 : 0.22}
-      focusable="false"
-      className={styles.block}
-      style={props.style}
-      {...(props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true })}
-    />
-  );
 }
 
 const warned = new Set<string>();
@@ -103,16 +76,14 @@ const has = <T extends object>(table: T, key: string): key is Extract<keyof T, s
   Object.prototype.hasOwnProperty.call(table, key);
 
 /**
- * Draws a picture by its asset path: icons tinted by `color`, flags, logos and backdrops.
- * An icon's drawing is a handful of elements rebuilt on every render; lists redraw rows on
- * every keystroke, so a picture whose props are unchanged is not drawn again.
+ * Draws a flag, a logo or a backdrop by its asset path; icons are drawn by `Icon`. Lists redraw
+ * rows on every keystroke, so a picture whose props are unchanged is not drawn again.
  */
 export const AppImage = memo(function AppImage(props: AppImageProps) {
-  const { src, size, color = 'currentColor', alt } = props;
+  const { src, size, alt } = props;
   // Pictures without a size keep their own natural box (logos) or fill their parent (backdrops).
   const width = props.width ?? size;
   const height = props.height ?? size;
-  if (has(ICON_ASSETS, src)) return iconElement(ICON_ASSETS[src], size ?? 24, color, props);
   if (has(FLAG_ASSETS, src)) {
     const Flag = FLAG_ASSETS[src];
     return (

@@ -1,12 +1,12 @@
+import { Icon, type IconName } from '../constants/icon';
 import { useLocation } from 'react-router';
 import { useTranslation } from '../base/use-translation';
-import { AppImage } from '../constants/app-images';
 import { pathOf, RouteNames } from './routes';
 import { useAppNavigator } from './navigator-context';
 
 interface BarItem {
-  icon: string;
-  selectedIcon: string;
+  icon: IconName;
+  selectedIcon: IconName;
   path: string;
   label: string;
   push?: boolean;
@@ -14,33 +14,33 @@ interface BarItem {
 
 const ITEMS: BarItem[] = [
   {
-    icon: 'assets/images/home.png',
-    selectedIcon: 'assets/images/home-fill.png',
+    icon: 'home',
+    selectedIcon: 'home-fill',
     path: pathOf(RouteNames.home),
     label: 'Home',
   },
   {
-    icon: 'assets/images/calendar.png',
-    selectedIcon: 'assets/images/calendar-fill.png',
+    icon: 'calendar',
+    selectedIcon: 'calendar-fill',
     path: pathOf(RouteNames.calendar),
     label: 'Calendar',
   },
   {
-    icon: 'assets/images/workbag.png',
-    selectedIcon: 'assets/images/workbag-fill.png',
+    icon: 'workbag',
+    selectedIcon: 'workbag-fill',
     path: pathOf(RouteNames.schedules),
     label: 'Schedules',
   },
   {
-    icon: 'assets/images/camera.png',
-    selectedIcon: 'assets/images/camera-fill.png',
+    icon: 'camera',
+    selectedIcon: 'camera-fill',
     path: pathOf(RouteNames.camera),
     label: 'Camera',
     push: true,
   },
   {
-    icon: 'assets/images/profile.png',
-    selectedIcon: 'assets/images/profile-fill.png',
+    icon: 'profile',
+    selectedIcon: 'profile-fill',
     path: pathOf(RouteNames.profile),
     label: 'Profile',
   },
@@ -53,8 +53,8 @@ export function AppNavigationBarItem({
   label,
   onTap,
 }: {
-  icon: string;
-  selectedIcon: string;
+  icon: IconName;
+  selectedIcon: IconName;
   selected: boolean;
   label: string;
   onTap: () => void;
@@ -67,7 +67,7 @@ export function AppNavigationBarItem({
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}
     >
-      <AppImage src={selected ? selectedIcon : icon} size={32} color="#666666" />
+      <Icon name={selected ? selectedIcon : icon} size={32} color="#666666" />
     </button>
   );
 }

@@ -1,7 +1,7 @@
+import { Icon } from '../constants/icon';
 import { useSyncExternalStore } from 'react';
 import { ToastType } from '../../core/enums/toast-type';
 import { KEYBOARD_OPEN_THRESHOLD, useKeyboardInset } from '../base/use-keyboard-inset';
-import { AppImage } from '../constants/app-images';
 import type { OverlayStore } from './overlay-store';
 import type { ToastQueue } from './toast-queue';
 import './overlay-host.css';
@@ -40,7 +40,7 @@ export function ToastHost({ queue, overlays }: { queue: ToastQueue; overlays?: O
           lineHeight: '19px',
         }}
       >
-        <AppImage src="assets/images/done.png" size={24} color="#FFFFFF" />
+        <Icon name="done" size={24} color="#FFFFFF" />
         {/* Server texts can be of any length: wrapped anywhere, and cut after a few lines so
             that the toast stays on screen. */}
         <span

@@ -1,6 +1,6 @@
+import { Icon, type IconName } from '../constants/icon';
 import type { CSSProperties, MouseEvent } from 'react';
 import { ViewState } from '../../core/enums/view-state';
-import { AppImage, type ImageSource } from '../constants/app-images';
 import { AppProgressIndicator } from './app-progress-indicator';
 import {
   ButtonColorPrimary,
@@ -16,8 +16,8 @@ export * from './app-button-style';
 
 export interface AppButtonProps {
   title: string;
-  leadingIcon?: ImageSource;
-  trailingIcon?: ImageSource;
+  leadingIcon?: IconName;
+  trailingIcon?: IconName;
   viewState?: ViewState;
   size?: AppButtonSize;
   isDisabled?: boolean;
@@ -66,13 +66,13 @@ export function AppButton({
     onTap?.();
   };
 
-  const iconBox = (icon: ImageSource | undefined) => (
+  const iconBox = (icon: IconName | undefined) => (
     <span
       aria-hidden="true"
       className={styles.icon}
       style={{ width: size.iconSize, height: size.iconSize }}
     >
-      {icon && <AppImage src={icon} size={size.iconSize} color={buttonColor.icon} />}
+      {icon && <Icon name={icon} size={size.iconSize} color={buttonColor.icon} />}
     </span>
   );
   const label = (

@@ -1,10 +1,10 @@
+import { Icon, type IconName } from '../constants/icon';
 import { AppColors } from '../constants/app-colors';
-import { AppImage, type ImageSource } from '../constants/app-images';
 import common from './common.module.css';
 import styles from './app-icon-button.module.css';
 
 export interface AppIconButtonProps {
-  icon: ImageSource;
+  icon: IconName;
   /** Accessible name; the button shows only a picture. */
   label: string;
   onTap: () => void;
@@ -30,7 +30,7 @@ export function AppIconButton({
       className={`${common.plain} ${common.hitArea} ${common.feedback} ${styles.button}`}
       style={{ width: buttonSize, height: buttonSize }}
     >
-      <AppImage src={icon} size={iconSize} color={color} />
+      <Icon name={icon} size={iconSize} color={color} />
     </button>
   );
 }

@@ -37,9 +37,7 @@ describe('AppTextField', () => {
 
   it('turns every shown icon of a password field into the toggle', () => {
     const onPrefixIconTap = vi.fn();
-    renderKit(
-      <Field isPassword prefixIcon="assets/images/search.png" onPrefixIconTap={onPrefixIconTap} />,
-    );
+    renderKit(<Field isPassword prefixIcon="search" onPrefixIconTap={onPrefixIconTap} />);
     expect(screen.getAllByRole('button', { name: 'Show password' })).toHaveLength(2);
   });
 

@@ -1,8 +1,8 @@
+import { Icon, type IconName } from '../constants/icon';
 import { useId, useState, type InputHTMLAttributes, type Ref } from 'react';
 import { useTranslation } from '../base/use-translation';
 import { ViewState } from '../../core/enums/view-state';
 import { AppColors } from '../constants/app-colors';
-import { AppImage, type ImageSource } from '../constants/app-images';
 import { AppTextStyle } from '../theme/app-text-style';
 import { IconTapTarget, fallbackIconLabel } from './icon-tap-target';
 import styles from './app-text-field.module.css';
@@ -26,9 +26,9 @@ export interface AppTextFieldProps {
   onChanged?: (text: string) => void;
   label?: string;
   hint?: string;
-  prefixIcon?: ImageSource;
-  suffixIcon?: ImageSource;
-  endIcon?: ImageSource;
+  prefixIcon?: IconName;
+  suffixIcon?: IconName;
+  endIcon?: IconName;
   onPrefixIconTap?: () => void;
   onSuffixIconTap?: () => void;
   onEndIconTap?: () => void;
@@ -60,7 +60,7 @@ export function AppTextField(props: AppTextFieldProps) {
   const enabled = viewState === ViewState.content;
 
   const icon = (
-    src: ImageSource | undefined,
+    src: IconName | undefined,
     onTap?: () => void,
     iconLabel?: string,
     busy = false,
@@ -68,7 +68,7 @@ export function AppTextField(props: AppTextFieldProps) {
     if (isPassword) {
       return (
         <IconTapTarget
-          icon={hidden ? 'assets/images/visibility.png' : 'assets/images/visibility-off.png'}
+          icon={hidden ? 'visibility' : 'visibility-off'}
           label={hidden ? t('Show password') : t('Hide password')}
           color={iconTint}
           onTap={() => setHidden((h) => !h)}
@@ -76,7 +76,7 @@ export function AppTextField(props: AppTextFieldProps) {
       );
     }
     if (!src) return null;
-    if (!onTap) return <AppImage src={src} size={32} color={iconTint} />;
+    if (!onTap) return <Icon name={src} size={32} color={iconTint} />;
     return (
       <IconTapTarget
         icon={src}

@@ -1,7 +1,7 @@
+import { Icon } from '../constants/icon';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../base/use-translation';
 import { AppColors } from '../constants/app-colors';
-import { AppImage } from '../constants/app-images';
 import common from './common.module.css';
 import styles from './close-icon-button.module.css';
 
@@ -68,7 +68,7 @@ export function CloseIconButton({ onTap }: CloseIconButtonProps) {
           strokeDasharray={`${ticks} ${CLOSE_TICKS}`}
         />
       </svg>
-      <AppImage src="assets/images/close.png" size={32} color={AppColors.onPrimary} />
+      <Icon name="close" size={32} color={AppColors.onPrimary} />
     </button>
   );
 }

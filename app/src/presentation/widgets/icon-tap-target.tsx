@@ -1,10 +1,10 @@
-import { AppImage, type ImageSource } from '../constants/app-images';
+import { Icon, type IconName } from '../constants/icon';
 import common from './common.module.css';
 
 const TOUCH = 44;
 
 export interface IconTapTargetProps {
-  icon: ImageSource;
+  icon: IconName;
   /** Accessible name; the control shows only a picture. */
   label: string;
   onTap: () => void;
@@ -46,7 +46,7 @@ export function IconTapTarget({
         opacity: busy ? 0.4 : undefined,
       }}
     >
-      <AppImage src={icon} size={iconSize} color={color} />
+      <Icon name={icon} size={iconSize} color={color} />
     </button>
   );
 }
@@ -57,10 +57,9 @@ export function IconSpacer({ size = 32 }: { size?: number }) {
 }
 
 /**
- * A last-resort accessible name from the picture's file name ("list", "close"), so an icon
- * action whose owner gave no label is never announced as a nameless button.
+ * A last-resort accessible name from the icon's name ("list", "close"), so an icon action whose
+ * owner gave no label is never announced as a nameless button.
  */
-export function fallbackIconLabel(icon: ImageSource): string {
-  const file = icon.split('/').pop() ?? icon;
-  return file.replace(/\.\w+$/, '').replace(/[-_]/g, ' ');
+export function fallbackIconLabel(icon: IconName): string {
+  return icon.replace(/-/g, ' ');
 }

@@ -68,7 +68,7 @@ export function KeyValueWidget({
       </span>
       {onEdit && (
         <IconTapTarget
-          icon="assets/images/edit.png"
+          icon="edit"
           label={label ? t('Edit {{name}}', { name: label }) : t('Edit')}
           color={colors.iconTint}
           iconSize={24}

@@ -1,8 +1,8 @@
+import { Icon } from '../constants/icon';
 import { useState } from 'react';
 import { useTranslation } from '../base/use-translation';
 import { getMonthName } from '../../core/extensions/date-extensions';
 import { stepCalendarMonth } from './month-step';
-import { AppImage } from '../constants/app-images';
 import { AppColors } from '../constants/app-colors';
 import common from './common.module.css';
 import styles from './month-selector-widget.module.css';
@@ -47,11 +47,7 @@ export function MonthSelectorWidget({
     onChanged(target);
   };
 
-  const arrow = (
-    src: 'assets/images/left.png' | 'assets/images/right.png',
-    label: string,
-    target: Date | undefined,
-  ) => {
+  const arrow = (src: 'left' | 'right', label: string, target: Date | undefined) => {
     const enabled = target !== undefined;
     return (
       <button
@@ -61,20 +57,20 @@ export function MonthSelectorWidget({
         onClick={() => step(target)}
         className={`${common.plain} ${common.hitArea} ${common.feedback} ${styles.arrow}`}
       >
-        <AppImage src={src} size={24} color={enabled ? AppColors.black : AppColors.textFaded} />
+        <Icon name={src} size={24} color={enabled ? AppColors.black : AppColors.textFaded} />
       </button>
     );
   };
 
   return (
     <div className={styles.selector}>
-      {arrow('assets/images/left.png', t('Previous month'), previous)}
+      {arrow('left', t('Previous month'), previous)}
       <span className={styles.spring} />
       <h2 aria-live="polite" className={styles.title}>
         {`${getMonthName(selectedDate)} ${selectedDate.getFullYear()}`}
       </h2>
       <span className={styles.spring} />
-      {arrow('assets/images/right.png', t('Next month'), next)}
+      {arrow('right', t('Next month'), next)}
     </div>
   );
 }

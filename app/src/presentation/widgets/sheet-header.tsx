@@ -1,7 +1,7 @@
+import { Icon, type IconName } from '../constants/icon';
 import { useContext } from 'react';
 import { useTranslation } from '../base/use-translation';
 import { AppColors } from '../constants/app-colors';
-import { AppImage, type ImageSource } from '../constants/app-images';
 import { IconSpacer, IconTapTarget, fallbackIconLabel } from './icon-tap-target';
 import { SheetCloseContext } from './sheet-close-context';
 import styles from './sheet-header.module.css';
@@ -11,7 +11,7 @@ export { SheetCloseContext, type SheetCloseValue } from './sheet-close-context';
 export interface SheetHeaderProps {
   title: string;
   showClose?: boolean;
-  rightIcon?: ImageSource;
+  rightIcon?: IconName;
   onRightIconTap?: () => void;
   rightIconLabel?: string;
   /** Without it, the close icon closes the sheet through the sheet host. */
@@ -34,7 +34,7 @@ export function SheetHeader({
       <div className={styles.bar}>
         {showClose ? (
           <IconTapTarget
-            icon="assets/images/down.png"
+            icon="down"
             label={t('Close')}
             color={AppColors.iconTint}
             onTap={onClose ?? sheet.close}
@@ -52,7 +52,7 @@ export function SheetHeader({
           />
         )}
         {rightIcon && !onRightIconTap && (
-          <AppImage src={rightIcon} size={32} color={AppColors.iconTint} />
+          <Icon name={rightIcon} size={32} color={AppColors.iconTint} />
         )}
         {!rightIcon && <IconSpacer />}
       </div>

@@ -1,12 +1,12 @@
-import { AppImage, type ImageSource } from '../constants/app-images';
+import { Icon, type IconName } from '../constants/icon';
 import { AppColors } from '../constants/app-colors';
 import common from './common.module.css';
 import styles from './tab-widget.module.css';
 
 export interface TabWidgetProps {
   title: string;
-  icon: ImageSource;
-  selectedIcon: ImageSource;
+  icon: IconName;
+  selectedIcon: IconName;
   isSelected: boolean;
   onTap: () => void;
 }
@@ -24,7 +24,7 @@ export function TabWidget({ title, icon, selectedIcon, isSelected, onTap }: TabW
       onClick={onTap}
       className={`${common.plain} ${styles.tab}`}
     >
-      <AppImage src={isSelected ? selectedIcon : icon} size={24} color={AppColors.black} />
+      <Icon name={isSelected ? selectedIcon : icon} size={24} color={AppColors.black} />
       <span className={isSelected ? styles.selectedTitle : styles.title}>{title}</span>
       <span aria-hidden="true" className={styles.markerLine}>
         <span

@@ -21,7 +21,7 @@ export function TitleAppBar({ title, onBack }: TitleAppBarProps) {
     <header className={styles.header}>
       <div className={styles.bar}>
         <IconTapTarget
-          icon="assets/images/arrow-left.png"
+          icon="arrow-left"
           label={t('Back')}
           color={AppColors.iconTint}
           onTap={onBack ?? back.pop}

@@ -40,7 +40,7 @@ export function CalendarScreen() {
         <AppButton
           data-testid="calendar-email"
           title={t('Email')}
-          leadingIcon="assets/images/mail.png"
+          leadingIcon="mail"
           size={ButtonSizeSmall}
           buttonColor={ButtonColorSecondary}
           upperCase
@@ -52,8 +52,8 @@ export function CalendarScreen() {
         <AppButton
           data-testid="calendar-time"
           title={t('Time')}
-          leadingIcon="assets/images/time-info.png"
-          trailingIcon="assets/images/up.png"
+          leadingIcon="time-info"
+          trailingIcon="up"
           size={ButtonSizeSmall}
           buttonColor={ButtonColorSecondary}
           upperCase

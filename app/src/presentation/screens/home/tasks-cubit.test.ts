@@ -26,14 +26,8 @@ async function setUp(first = reply([roof, meeting, untitled], '150')) {
   return { cubit, getTasks, events };
 }
 
-const personal = () =>
-  new TasksFilterPersonal(
-    'Personal',
-    'assets/images/profile.png',
-    'assets/images/profile-fill.png',
-  );
-const address = () =>
-  new TasksFilterAddress('Address', 'assets/images/pin.png', 'assets/images/pin-fill.png');
+const personal = () => new TasksFilterPersonal('Personal', 'profile', 'profile-fill');
+const address = () => new TasksFilterAddress('Address', 'pin', 'pin-fill');
 
 describe('TasksCubit', () => {
   it('loads the full list at once when built, with the radius', async () => {

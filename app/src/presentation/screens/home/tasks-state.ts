@@ -1,3 +1,4 @@
+import { type IconName } from '../../constants/icon';
 import type { Task } from '../../../data/models/task';
 
 let nextFilterKey = 0;
@@ -13,9 +14,9 @@ export abstract class TasksFilter {
   constructor(
     readonly title: string,
     /** Shown while the tab is not selected. */
-    readonly icon: string,
+    readonly icon: IconName,
     /** Shown while the tab is selected. */
-    readonly selectedIcon: string,
+    readonly selectedIcon: IconName,
   ) {}
 }
 

@@ -36,12 +36,7 @@ export function KitButtons() {
       <KitSection title={`Buttons (taps: ${taps})`}>
         {COLOR_SETS.map(([name, color]) => (
           <KitItem key={name} note={`${name}: content, isDisabled, disable, loading`}>
-            <AppButton
-              title="Clock in"
-              buttonColor={color}
-              trailingIcon="assets/images/play-fill.png"
-              onTap={tap}
-            />
+            <AppButton title="Clock in" buttonColor={color} trailingIcon="play-fill" onTap={tap} />
             <AppButton title="Clock in" buttonColor={color} isDisabled onTap={tap} />
             <AppButton
               title="Clock in"
@@ -63,8 +58,8 @@ export function KitButtons() {
               title="Previous"
               size={size}
               buttonColor={ButtonColorSecondary}
-              leadingIcon="assets/images/arrow-left.png"
-              trailingIcon="assets/images/arrow-right.png"
+              leadingIcon="arrow-left"
+              trailingIcon="arrow-right"
               onTap={tap}
             />
           </KitItem>
@@ -74,7 +69,7 @@ export function KitButtons() {
             title="login"
             alignTextStart
             upperCase
-            trailingIcon="assets/images/arrow-right.png"
+            trailingIcon="arrow-right"
             onTap={tap}
           />
           <AppButton
@@ -89,21 +84,9 @@ export function KitButtons() {
 
       <KitSection title="Icon buttons">
         <KitItem note="AppIconButton 64/32, 48/24, 36/24 (touch area stays 44)" wrap>
-          <AppIconButton icon="assets/images/arrow-left.png" label="Back" onTap={tap} />
-          <AppIconButton
-            icon="assets/images/share.png"
-            label="Share"
-            iconSize={24}
-            buttonSize={48}
-            onTap={tap}
-          />
-          <AppIconButton
-            icon="assets/images/edit.png"
-            label="Edit"
-            iconSize={24}
-            buttonSize={36}
-            onTap={tap}
-          />
+          <AppIconButton icon="arrow-left" label="Back" onTap={tap} />
+          <AppIconButton icon="share" label="Share" iconSize={24} buttonSize={48} onTap={tap} />
+          <AppIconButton icon="edit" label="Edit" iconSize={24} buttonSize={36} onTap={tap} />
         </KitItem>
         <KitItem note={`CloseIconButton: closes by itself after 5 s (closed ${closed}×)`} wrap>
           <CloseIconButton key={closeRun} onTap={() => setClosed((n) => n + 1)} />

@@ -17,7 +17,7 @@ export function KitFraming() {
         <KitItem note="close + right icon; no close and no right icon">
           <SheetHeader
             title="New Task"
-            rightIcon="assets/images/list.png"
+            rightIcon="list"
             rightIconLabel="Tasks"
             onRightIconTap={noop}
           />

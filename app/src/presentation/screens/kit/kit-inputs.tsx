@@ -36,11 +36,11 @@ export function KitInputs() {
           hint="Search task..."
           value={text}
           onChanged={setText}
-          prefixIcon="assets/images/search.png"
-          suffixIcon="assets/images/close.png"
+          prefixIcon="search"
+          suffixIcon="close"
           suffixIconLabel="Clear"
           onSuffixIconTap={() => setText('')}
-          endIcon="assets/images/list.png"
+          endIcon="list"
           endIconLabel="Tasks"
           onEndIconTap={() => setText('list tapped')}
         />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppColors } from '../../constants/app-colors';
 import { ALL_ASSET_PATHS, AnimatedLogo, AppImage } from '../../constants/app-images';
+import { Icon, ICON_NAMES } from '../../constants/icon';
 import { AppButton, ButtonColorSecondary, ButtonSizeSmall } from '../../widgets/app-button';
 import { KitItem, KitSection } from './kit-section';
 import styles from './kit-pictures.module.css';
@@ -17,13 +18,21 @@ export function KitPictures() {
   return (
     <KitSection title="Pictures">
       <div className={styles.grid}>
+        {ICON_NAMES.map((name) => (
+          <figure key={name} className={styles.figure}>
+            <div className={styles.frame}>
+              <Icon name={name} size={32} color={AppColors.iconTint} />
+            </div>
+            <figcaption className={styles.caption}>{name}</figcaption>
+          </figure>
+        ))}
         {ALL_ASSET_PATHS.filter((src) => src !== 'assets/gif/logo_motion.gif').map((src) => (
           <figure key={src} className={styles.figure}>
             <div className={WIDE.has(src) ? styles.wideFrame : styles.frame}>
               {WIDE.has(src) ? (
                 <AppImage src={src} width={96} height={64} />
               ) : (
-                <AppImage src={src} size={32} color={AppColors.iconTint} />
+                <AppImage src={src} size={32} />
               )}
             </div>
             <figcaption className={styles.caption}>

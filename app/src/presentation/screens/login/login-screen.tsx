@@ -90,7 +90,7 @@ export function LoginScreen() {
           {gap(32)}
           <div className={styles.actions}>
             <AppIconButton
-              icon="assets/images/arrow-left.png"
+              icon="arrow-left"
               label={t('Back')}
               iconSize={32}
               buttonSize={64}
@@ -102,7 +102,7 @@ export function LoginScreen() {
               upperCase
               alignTextStart
               size={ButtonSizeLarge}
-              trailingIcon="assets/images/arrow-right.png"
+              trailingIcon="arrow-right"
               viewState={buttonState}
               onTap={submit}
               className={styles.loginButton}

@@ -54,24 +54,19 @@ export function ProfileScreen() {
           <AppText as="h1" text={t('Welcome Back')} textStyle={AppTextStyle.heading26} />
           <AppText text={user?.name ?? ''} textStyle={AppTextStyle.heading26} maxLines={2} />
           <div style={{ height: 24 }} />
-          <ProfileItem icon="assets/images/office.png" title={t('Company')} value={user?.company} />
+          <ProfileItem icon="office" title={t('Company')} value={user?.company} />
           <ProfileItem
-            icon="assets/images/earth.png"
+            icon="earth"
             title={t('Language')}
             value={selectedLocale.name}
             onTap={() => cubit.openLanguageChoice()}
           />
           <ProfileItem
-            icon="assets/images/bell.png"
+            icon="bell"
             title={t('Reminders')}
             onTap={() => cubit.emitUIEvent(new UIEventGo(RouteNames.reminders))}
           />
-          <ProfileItem
-            icon="assets/images/logout.png"
-            title={t('Log Out')}
-            isDestructive
-            onTap={openLogoutSheet}
-          />
+          <ProfileItem icon="logout" title={t('Log Out')} isDestructive onTap={openLogoutSheet} />
         </div>
       </main>
     </TemplateView>

@@ -40,7 +40,7 @@ export function SelectLanguageScreen() {
           <AppButton
             title={t('Continue')}
             size={ButtonSizeLarge}
-            trailingIcon="assets/images/arrow-right.png"
+            trailingIcon="arrow-right"
             onTap={onContinue}
           />
         </div>

@@ -69,7 +69,7 @@ export function HolidayWidget({ holiday, isDeleting, onDelete }: HolidayWidgetPr
           <AppProgressIndicator size={24} />
         ) : (
           <IconTapTarget
-            icon="assets/images/close.png"
+            icon="close"
             label={`${t('Withdraw request')} ${days}`}
             iconSize={24}
             color={colors.iconTint}

@@ -1,6 +1,6 @@
+import { Icon } from '../../../constants/icon';
 import { useTranslation } from '../../../base/use-translation';
 import type { TimeHistory } from '../../../../data/models/time-history';
-import { AppImage } from '../../../constants/app-images';
 import { AppColors } from '../../../constants/app-colors';
 import { IconTapTarget } from '../../../widgets/icon-tap-target';
 import styles from './time-history-widget.module.css';
@@ -15,7 +15,7 @@ export function TimeHistoryWidget({ timeHistory, onEdit }: TimeHistoryWidgetProp
   const { t } = useTranslation();
   return (
     <li data-testid="time-history-row" data-row-id={timeHistory.rowId} className={styles.row}>
-      <AppImage src="assets/images/none.png" size={24} />
+      <Icon name="none" size={24} />
       <span className={styles.date}>{timeHistory.date}</span>
       <span className={styles.spring} />
       <span data-role="total" className={styles.total}>
@@ -23,7 +23,7 @@ export function TimeHistoryWidget({ timeHistory, onEdit }: TimeHistoryWidgetProp
       </span>
       <span aria-hidden="true" className={styles.separator} />
       <IconTapTarget
-        icon="assets/images/edit.png"
+        icon="edit"
         label={t('Edit {{name}}', { name: timeHistory.date })}
         color={AppColors.iconTint}
         iconSize={24}

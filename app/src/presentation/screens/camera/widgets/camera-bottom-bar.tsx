@@ -1,6 +1,6 @@
+import { Icon } from '../../../constants/icon';
 import { useTranslation } from '../../../base/use-translation';
 import { AppColors } from '../../../constants/app-colors';
-import { AppImage } from '../../../constants/app-images';
 import common from '../../../widgets/common.module.css';
 import styles from './camera.module.css';
 import bar from './camera-bottom-bar.module.css';
@@ -26,7 +26,7 @@ export function CameraBottomBar({ onBack, onShutter, shutterEnabled }: CameraBot
         onClick={onBack}
         className={`${common.plain} ${styles.round} ${bar.back}`}
       >
-        <AppImage src="assets/images/arrow-left.png" size={28} color={AppColors.black} />
+        <Icon name="arrow-left" size={28} color={AppColors.black} />
       </button>
       <button
         type="button"

@@ -1,8 +1,8 @@
+import { Icon } from '../../../constants/icon';
 import type { TFunction } from '../../../../core/utils/translation';
 import { useTranslation } from '../../../base/use-translation';
 import type { CameraErrorKind } from '../../../../core/platform/camera-service';
 import { AppColors } from '../../../constants/app-colors';
-import { AppImage } from '../../../constants/app-images';
 import { AppButton, ButtonSizeMedium } from '../../../widgets/app-button';
 import styles from './camera-failure-view.module.css';
 
@@ -34,7 +34,7 @@ export function CameraFailureView({
   const { t } = useTranslation();
   return (
     <div role="alert" className={styles.failure}>
-      <AppImage src="assets/images/camera.png" size={48} color={AppColors.onDark} />
+      <Icon name="camera" size={48} color={AppColors.onDark} />
       <p className={styles.text}>{cameraFailureText(reason, t)}</p>
       <div className={styles.retry}>
         <AppButton title={t('retry')} size={ButtonSizeMedium} textOnly onTap={onRetry} />

@@ -1,7 +1,7 @@
+import { Icon } from '../../../constants/icon';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../../base/use-translation';
 import { AppColors } from '../../../constants/app-colors';
-import { AppImage } from '../../../constants/app-images';
 import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
 import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
 import common from '../../../widgets/common.module.css';
@@ -62,7 +62,7 @@ export function TakenPictureView({
           background: AppColors.white,
         }}
       >
-        <AppImage src="assets/images/close.png" size={26} color={AppColors.black} />
+        <Icon name="close" size={26} color={AppColors.black} />
       </button>
       {!isUploading && (
         <div

@@ -1,5 +1,5 @@
+import { Icon } from '../../../constants/icon';
 import { useTranslation } from '../../../base/use-translation';
-import { AppImage } from '../../../constants/app-images';
 import { useCloseOverlay } from '../../../navigation/overlay-host';
 import { AppColors } from '../../../constants/app-colors';
 import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
@@ -17,7 +17,7 @@ export function LocationSettingsDialog() {
     <AppDialog>
       <div data-testid="location-settings-dialog" className={styles.dialog}>
         <div className={styles.heading}>
-          <AppImage src="assets/images/pin.png" size={28} color={AppColors.accent} />
+          <Icon name="pin" size={28} color={AppColors.accent} />
           <h2 className={styles.title}>{t('Location access is needed')}</h2>
         </div>
         <div className={styles.gap16} />

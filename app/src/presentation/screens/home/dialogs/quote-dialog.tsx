@@ -47,7 +47,7 @@ export function QuoteDialog({ quote, notify }: QuoteDialogProps) {
           upperCase
           size={ButtonSizeLarge}
           buttonColor={ButtonColorSecondary}
-          leadingIcon="assets/images/share.png"
+          leadingIcon="share"
           onTap={() => void share()}
           className={styles.share}
         />

@@ -1,6 +1,6 @@
+import { Icon } from '../../../constants/icon';
 import { useTranslation } from '../../../base/use-translation';
 import { useCubitState } from '../../../base/use-cubit';
-import { AppImage } from '../../../constants/app-images';
 import { AppColors } from '../../../constants/app-colors';
 import {
   AppButton,
@@ -30,7 +30,7 @@ export function LocationTaskSheet() {
         </h3>
         <span className={styles.label}>Location:</span>
         <div className={styles.place}>
-          <AppImage src="assets/images/link.png" size={20} color={AppColors.darkGrey} />
+          <Icon name="link" size={20} color={AppColors.darkGrey} />
           <span className={styles.placeName}>{task.text || 'location placeholder'}</span>
         </div>
         <hr className={styles.divider} />
@@ -39,7 +39,7 @@ export function LocationTaskSheet() {
             title={t('Previous')}
             size={ButtonSizeSmall}
             buttonColor={ButtonColorSecondary}
-            leadingIcon="assets/images/arrow-left.png"
+            leadingIcon="arrow-left"
             onTap={() => places.previousLocationTask()}
             className={styles.step}
           />
@@ -47,7 +47,7 @@ export function LocationTaskSheet() {
             title={t('Next')}
             size={ButtonSizeSmall}
             buttonColor={ButtonColorSecondary}
-            trailingIcon="assets/images/arrow-right.png"
+            trailingIcon="arrow-right"
             onTap={() => places.nextLocationTask()}
             className={styles.step}
           />
@@ -56,7 +56,7 @@ export function LocationTaskSheet() {
           title={t('Start')}
           upperCase
           size={ButtonSizeLarge}
-          trailingIcon="assets/images/play-fill.png"
+          trailingIcon="play-fill"
           viewState={state.taskStartButtonViewState}
           onTap={() => void cubit.createNewTask(task)}
           data-testid="location-task-start"

@@ -51,7 +51,7 @@ export function NewTaskSheet({ startingText, onSelect, onList }: NewTaskSheetPro
       >
         <SheetHeader
           title={t('New Task')}
-          rightIcon="assets/images/list.png"
+          rightIcon="list"
           rightIconLabel={t('Tasks')}
           onRightIconTap={onList}
           onClose={onHeaderClose}

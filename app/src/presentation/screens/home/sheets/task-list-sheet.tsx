@@ -123,12 +123,8 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
   const [search, setSearch] = useState('');
   // Fresh tab objects per opening: an old selection matches neither of them.
   const [filters] = useState<readonly TasksFilter[]>(() => [
-    new TasksFilterPersonal(
-      t('Personal'),
-      'assets/images/profile.png',
-      'assets/images/profile-fill.png',
-    ),
-    new TasksFilterAddress(t('Address'), 'assets/images/pin.png', 'assets/images/pin-fill.png'),
+    new TasksFilterPersonal(t('Personal'), 'profile', 'profile-fill'),
+    new TasksFilterAddress(t('Address'), 'pin', 'pin-fill'),
   ]);
   useEffect(() => {
     void cubit.getTasks();
@@ -216,7 +212,7 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
           value={search}
           size={TextFieldSizeLarge}
           hint={t('Search task...')}
-          prefixIcon="assets/images/search.png"
+          prefixIcon="search"
           inputProps={{ type: 'search', 'aria-label': t('Search task...'), enterKeyHint: 'search' }}
           onChanged={(text) => {
             setSearch(text);

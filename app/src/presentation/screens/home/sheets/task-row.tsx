@@ -1,6 +1,6 @@
+import { Icon } from '../../../constants/icon';
 import { memo, type CSSProperties } from 'react';
 import type { Task } from '../../../../data/models/task';
-import { AppImage } from '../../../constants/app-images';
 import { useAppTheme } from '../../../theme/app-theme';
 import common from '../../../widgets/common.module.css';
 import { IconTapTarget } from '../../../widgets/icon-tap-target';
@@ -60,13 +60,7 @@ function arrowEnd(label: string, color: string, onTap: () => void) {
   return (
     <>
       <span aria-hidden="true" className={styles.rule} />
-      <IconTapTarget
-        icon="assets/images/right.png"
-        label={label}
-        color={color}
-        iconSize={24}
-        onTap={onTap}
-      />
+      <IconTapTarget icon="right" label={label} color={color} iconSize={24} onTap={onTap} />
     </>
   );
 }
@@ -98,11 +92,7 @@ export const TaskWidget = memo(function TaskWidget({
   const expandable = hasSubtasks(task);
   const open = expandable && expanded;
   const pick = () => onPick(task);
-  const icon = !expandable
-    ? 'assets/images/none.png'
-    : open
-      ? 'assets/images/up.png'
-      : 'assets/images/down.png';
+  const icon = !expandable ? 'none' : open ? 'up' : 'down';
   return (
     <div data-testid="task-row" className={open ? `${styles.task} ${styles.open}` : styles.task}>
       {expandable ? (
@@ -113,7 +103,7 @@ export const TaskWidget = memo(function TaskWidget({
           onClick={() => onToggle(task)}
           className={`${common.plain} ${common.feedback} ${styles.lead}`}
         >
-          <AppImage src={icon} size={24} color={colors.iconTint} />
+          <Icon name={icon} size={24} color={colors.iconTint} />
         </button>
       ) : (
         <span className={styles.spacer} aria-hidden="true" />
@@ -150,7 +140,7 @@ export const SubTaskWidget = memo(function SubTaskWidget({
     >
       <div className={styles.line}>
         <span className={styles.lead}>
-          <AppImage src="assets/images/none.png" size={24} />
+          <Icon name="none" size={24} />
         </span>
         {rowText(subTask.text ?? '', pick)}
         {arrowEnd(labels.select, colors.iconTint, pick)}

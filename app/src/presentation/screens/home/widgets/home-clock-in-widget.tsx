@@ -117,7 +117,7 @@ export function HomeClockInWidget({ onMyLocation, room }: HomeClockInWidgetProps
     >
       <div className="home-sheet-locate">
         <AppIconButton
-          icon="assets/images/my-location.png"
+          icon="my-location"
           label={t('My location')}
           buttonSize={48}
           iconSize={24}

@@ -3,6 +3,7 @@ import {
   ButtonColorPrimaryRed,
   type AppButtonColor,
 } from '../../../widgets/app-button-style';
+import type { IconName } from '../../../constants/icon';
 
 /** The day runs while a task runs or the day is clocked in; the control then stops it. */
 function running(dayClockInTime: Date | undefined, taskTitle: string): boolean {
@@ -14,10 +15,8 @@ export function getMainButtonText(dayClockInTime: Date | undefined, taskTitle: s
   return running(dayClockInTime, taskTitle) ? 'Clock out' : 'Clock in';
 }
 
-export function getMainButtonIcon(dayClockInTime: Date | undefined, taskTitle: string): string {
-  return running(dayClockInTime, taskTitle)
-    ? 'assets/images/stop-fill.png'
-    : 'assets/images/play-fill.png';
+export function getMainButtonIcon(dayClockInTime: Date | undefined, taskTitle: string): IconName {
+  return running(dayClockInTime, taskTitle) ? 'stop-fill' : 'play-fill';
 }
 
 export function getMainButtonColor(

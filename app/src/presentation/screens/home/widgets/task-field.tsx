@@ -44,14 +44,14 @@ export function TaskField({ state }: { state: HomeState }) {
         size={TextFieldSizeLarge}
         hint={t('Enter your new task...')}
         readOnly
-        prefixIcon={hasDraft ? 'assets/images/play-fill.png' : undefined}
+        prefixIcon={hasDraft ? 'play-fill' : undefined}
         prefixIconLabel={t('Start task')}
         prefixIconBusy={state.taskStartButtonViewState === ViewState.loading}
         onPrefixIconTap={startDraft}
-        suffixIcon={hasDraft ? 'assets/images/close.png' : undefined}
+        suffixIcon={hasDraft ? 'close' : undefined}
         suffixIconLabel={t('Clear task')}
         onSuffixIconTap={clearDraft}
-        endIcon="assets/images/list.png"
+        endIcon="list"
         endIconLabel={t('Tasks')}
         onEndIconTap={() => cubit.showTasksBottomSheet()}
         inputProps={{

@@ -18,7 +18,7 @@ export function LogoutSheet({ onCancel, onLogout }: LogoutSheetProps) {
       <SheetHeader
         title={t('Confirm Log Out')}
         showClose={false}
-        rightIcon="assets/images/close.png"
+        rightIcon="close"
         rightIconLabel={t('Close')}
         onRightIconTap={onCancel}
       />

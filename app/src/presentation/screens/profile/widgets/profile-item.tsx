@@ -1,11 +1,11 @@
+import { Icon, type IconName } from '../../../constants/icon';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../constants/app-colors';
-import { AppImage, type ImageSource } from '../../../constants/app-images';
 import common from '../../../widgets/common.module.css';
 import styles from './profile-item.module.css';
 
 export interface ProfileItemProps {
-  icon: ImageSource;
+  icon: IconName;
   title: string;
   isDestructive?: boolean;
   value?: string | undefined;
@@ -24,7 +24,7 @@ export function ProfileItem({
   const valueColour = isDestructive ? AppColors.red : AppColors.black;
   const content: ReactNode = (
     <>
-      <AppImage src={icon} size={24} color={tint} />
+      <Icon name={icon} size={24} color={tint} />
       <span className={styles.title} style={{ color: tint }}>
         {title}
       </span>
@@ -34,7 +34,7 @@ export function ProfileItem({
           {value}
         </span>
       )}
-      {onTap && <AppImage src="assets/images/right.png" size={24} color={tint} />}
+      {onTap && <Icon name="right" size={24} color={tint} />}
     </>
   );
   return (

@@ -1,8 +1,8 @@
+import { Icon } from '../../../constants/icon';
 import { memo, useState, type MouseEvent } from 'react';
 import { useTranslation } from '../../../base/use-translation';
 import type { Shift } from '../../../../data/models/shift';
 import { AppColors, argbToCss } from '../../../constants/app-colors';
-import { AppImage } from '../../../constants/app-images';
 import { DayWidget } from '../../../widgets/day-widget';
 import { IconTapTarget } from '../../../widgets/icon-tap-target';
 import common from '../../../widgets/common.module.css';
@@ -60,18 +60,14 @@ export const ShiftItem = memo(function ShiftItem({ shift, onAvailable }: ShiftIt
             }}
             className={`${common.plain} ${common.hitArea} ${styles.available}`}
           >
-            <AppImage
-              src={expanded ? 'assets/images/close.png' : 'assets/images/info.png'}
-              size={24}
-              color={AppColors.iconTint}
-            />
+            <Icon name={expanded ? 'close' : 'info'} size={24} color={AppColors.iconTint} />
             <span className={styles.title}>{t('Available')}</span>
           </button>
         )}
         {hasTasks && (
           <span onClick={stop} className={styles.contents}>
             <IconTapTarget
-              icon={expanded ? 'assets/images/down.png' : 'assets/images/right.png'}
+              icon={expanded ? 'down' : 'right'}
               label={expanded ? t('Hide tasks') : t('Show tasks')}
               color={AppColors.iconTint}
               iconSize={24}

@@ -55,7 +55,7 @@ export function ShiftsDayView({ day, onBack }: ShiftsDayViewProps) {
       <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
           <IconTapTarget
-            icon="assets/images/arrow-left.png"
+            icon="arrow-left"
             label={t('Back')}
             color={colors.black}
             iconSize={24}

@@ -17,7 +17,7 @@ export function RetryBox({ loading, onRetry }: { loading: boolean; onRetry: () =
         <AppProgressIndicator size={BOX - 2 * SPINNER_INSET} color={AppColors.white} />
       ) : (
         <IconTapTarget
-          icon="assets/images/refresh.png"
+          icon="refresh"
           label={t('retry')}
           color={AppColors.white}
           onTap={onRetry}
