@@ -20,15 +20,30 @@ export class UIEventPop {
   readonly kind = 'pop';
 }
 
+/** How a sheet behaves; each is off unless named. */
+export interface SheetOptions {
+  /** The sheet can be dragged down to close it. */
+  enableDrag?: boolean;
+  /** The sheet rises above the on-screen keyboard. */
+  avoidKeyboard?: boolean;
+  /** The page behind the sheet is dimmed. */
+  dimBackground?: boolean;
+}
+
 export class UIEventBottomSheet {
   readonly kind = 'bottomSheet';
+  readonly enableDrag: boolean;
+  readonly avoidKeyboard: boolean;
+  readonly dimBackground: boolean;
   constructor(
     /** Which sheet, and what it is opened with; the root's table finds its component. */
     readonly sheet: SheetIntent,
-    readonly enableDrag = false,
-    readonly avoidKeyboard = false,
-    readonly dimBackground = false,
-  ) {}
+    { enableDrag = false, avoidKeyboard = false, dimBackground = false }: SheetOptions = {},
+  ) {
+    this.enableDrag = enableDrag;
+    this.avoidKeyboard = avoidKeyboard;
+    this.dimBackground = dimBackground;
+  }
 }
 
 export class UIEventDialog {

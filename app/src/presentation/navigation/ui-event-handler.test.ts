@@ -38,7 +38,10 @@ describe('handleUIEvent', () => {
 
   it('pops the topmost sheet or dialog before any page', () => {
     const t = targets();
-    handleUIEvent(new UIEventBottomSheet(sheetIntent('workTime'), true, false, true), t);
+    handleUIEvent(
+      new UIEventBottomSheet(sheetIntent('workTime'), { enableDrag: true, dimBackground: true }),
+      t,
+    );
     handleUIEvent(new UIEventDialog(dialogIntent('locationSettings')), t);
     handleUIEvent(new UIEventPop(), t);
     expect(t.overlays.snapshot().map((o) => [o.kind, o.open])).toEqual([

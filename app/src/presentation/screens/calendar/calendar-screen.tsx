@@ -20,7 +20,7 @@ export function CalendarScreen() {
   const [side, setSide] = useState<AppSwitcherSide>(AppSwitcherSide.left);
 
   const openWorkTime = () =>
-    cubit.emitUIEvent(new UIEventBottomSheet(sheetIntent('workTime'), true, false, false));
+    cubit.emitUIEvent(new UIEventBottomSheet(sheetIntent('workTime'), { enableDrag: true }));
 
   return (
     <div data-testid="calendar-screen" className={styles.screen}>

@@ -36,7 +36,7 @@ export class CameraCubit extends BaseCubit<CameraState> {
       void this.uploadImage(picture, task);
     };
     this.emitUIEvent(
-      new UIEventBottomSheet(sheetIntent('taskList', { onPick }), true, false, false),
+      new UIEventBottomSheet(sheetIntent('taskList', { onPick }), { enableDrag: true }),
     );
   }
 

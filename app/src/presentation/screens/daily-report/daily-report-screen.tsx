@@ -54,9 +54,6 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
           },
           onCancel: () => cubit.popBackStack(),
         }),
-        false,
-        false,
-        false,
       ),
     );
   };

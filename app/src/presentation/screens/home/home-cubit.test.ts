@@ -226,7 +226,7 @@ describe('status refresh', () => {
   });
 });
 
-describe('getTotalTime', () => {
+describe('refreshRunningTotal', () => {
   it.each([
     { total: '7:05', clockIn: undefined, expected: '07:05' },
     { total: '123:4', clockIn: undefined, expected: '123:04' },
@@ -250,16 +250,16 @@ describe('getTotalTime', () => {
       );
       await cubit.getOnlineStatus();
       expect(cubit.state.totalTime).toBe(expected);
-      expect(cubit.getTotalTime()).toBe(expected);
+      expect(cubit.refreshRunningTotal()).toBe(expected);
     },
   );
 
   it('follows the clock as time passes', async () => {
     const { cubit, repository } = setUp();
     await clockedIn(cubit, repository, { total: '0:00' });
-    expect(cubit.getTotalTime()).toBe('01:25');
+    expect(cubit.refreshRunningTotal()).toBe('01:25');
     vi.setSystemTime(new Date('2026-03-02T10:26:30Z'));
-    expect(cubit.getTotalTime()).toBe('02:26');
+    expect(cubit.refreshRunningTotal()).toBe('02:26');
     expect(cubit.state.totalTime).toBe('02:26');
   });
 });
@@ -443,7 +443,7 @@ describe('toggleDay', () => {
 describe('task switching', () => {
   it('asks to clock in first, after the position and without a request', async () => {
     const { cubit, repository, location, toasts } = setUp();
-    await cubit.createNewTask(new Task({ text: 'Roof' }));
+    await cubit.startTask(new Task({ text: 'Roof' }));
     await flush();
     expect(location.getCurrentPosition).toHaveBeenCalledOnce();
     expect(toasts()).toEqual([['Clock In first', ToastType.normal]]);
@@ -467,7 +467,7 @@ describe('task switching', () => {
     const { cubit, repository, location, appSettings, toasts } = setUp();
     await clockedIn(cubit, repository);
     location.getCurrentPosition.mockRejectedValueOnce(failure);
-    await cubit.createNewTask(new Task({ text: 'Roof' }));
+    await cubit.startTask(new Task({ text: 'Roof' }));
     await flush();
     expect(appSettings.openAppSettings).toHaveBeenCalledTimes(opens);
     expect(toasts()).toEqual(shown);
@@ -489,7 +489,7 @@ describe('task switching', () => {
     cubit.setNewTaskText('Roof');
     let accept!: (reply: ClockResponse) => void;
     repository.switchTask.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
-    const done = cubit.createNewTask(new Task({ id: 4, text: 'Roof' }));
+    const done = cubit.startTask(new Task({ id: 4, text: 'Roof' }));
     await flush();
     expect(cubit.state.taskStartButtonViewState).toBe(ViewState.loading);
     accept(ClockResponse.fromMap(ok));
@@ -521,7 +521,7 @@ describe('task switching', () => {
     const { cubit, repository, toasts, kinds } = setUp();
     await clockedIn(cubit, repository);
     repository.switchTask.mockImplementationOnce(reply);
-    await cubit.createNewTask(new Task({ text: 'Roof' }));
+    await cubit.startTask(new Task({ text: 'Roof' }));
     await flush();
     expect(kinds()).not.toContain('pop');
     expect(toasts()).toEqual([
@@ -537,10 +537,10 @@ describe('task switching', () => {
     await clockedIn(cubit, repository);
     let give!: (p: GeoPosition) => void;
     location.getCurrentPosition.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
-    const first = cubit.createNewTask(new Task({ text: 'Roof' }));
+    const first = cubit.startTask(new Task({ text: 'Roof' }));
     expect(cubit.state.taskStartButtonViewState).toBe(ViewState.loading);
-    await cubit.createNewTask(new Task({ text: 'Roof' }));
-    await cubit.createNewTask(new Task({ text: 'Roof' }));
+    await cubit.startTask(new Task({ text: 'Roof' }));
+    await cubit.startTask(new Task({ text: 'Roof' }));
     give(REYKJAVIK);
     await first;
     expect(repository.switchTask).toHaveBeenCalledOnce();
@@ -549,7 +549,7 @@ describe('task switching', () => {
   it('sends an empty note for a task without a title', async () => {
     const { cubit, repository } = setUp();
     await clockedIn(cubit, repository);
-    await cubit.createNewTask(new Task({ id: 9 }));
+    await cubit.startTask(new Task({ id: 9 }));
     expect(repository.switchTask).toHaveBeenCalledWith('', 64.1466, -21.9426);
   });
 

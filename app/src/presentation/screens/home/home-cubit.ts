@@ -129,7 +129,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   }
 
   /** Recomputes the displayed running total of the day, publishes it and returns it. */
-  getTotalTime(): string {
+  refreshRunningTotal(): string {
     const state = this.state;
     const text = runningTotal(
       state.totalHoursTillNow,
@@ -242,11 +242,11 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
    * Starts `task` as the running task, replacing the one that runs. Busy from the tap, the
    * position read included; taps meanwhile are ignored.
    */
-  createNewTask(task: Task): Promise<void> {
-    return this.whileBusy('task', () => this.startTask(task));
+  startTask(task: Task): Promise<void> {
+    return this.whileBusy('task', () => this.sendTaskStart(task));
   }
 
-  private async startTask(task: Task): Promise<void> {
+  private async sendTaskStart(task: Task): Promise<void> {
     const position = await this.positionOrExplain();
     if (!position) return;
     if (this.state.dayClockInTime === undefined) {
@@ -287,7 +287,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
         });
       },
     });
-    this.emitUIEvent(new UIEventBottomSheet(sheet, true, true, false));
+    this.emitUIEvent(new UIEventBottomSheet(sheet, { enableDrag: true, avoidKeyboard: true }));
   }
 
   /** Picking a task makes it the draft; the task field's start icon starts it. */
@@ -313,7 +313,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
 
   private showTaskList(onPick: (task: Task) => void): void {
     this.emitUIEvent(
-      new UIEventBottomSheet(sheetIntent('taskList', { onPick }), true, false, false),
+      new UIEventBottomSheet(sheetIntent('taskList', { onPick }), { enableDrag: true }),
     );
   }
 
@@ -338,7 +338,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
         totalMinutesTillNow: minutes,
       }),
     );
-    this.getTotalTime();
+    this.refreshRunningTotal();
     noteStatusArrived();
   }
 

@@ -12,7 +12,7 @@ import { LocationTasksState, type MapMarker } from './location-tasks-state';
 /**
  * The location tasks on the home screen's map: their markers, the task the location sheet
  * shows and the stepping through them. Nothing here is sent to the server; starting the shown
- * task is the clock's (`HomeCubit.createNewTask`). One shared instance lives for the whole run.
+ * task is the clock's (`HomeCubit.startTask`). One shared instance lives for the whole run.
  *
  * `markers` are plain data (`MapMarker`: id, position, task); the map view calls
  * `onMarkerTap(marker)` when one is tapped. `openLocationTask(task, withSheet)` shows a task in
@@ -51,7 +51,12 @@ export class LocationTasksCubit extends BaseCubit<LocationTasksState> implements
       this.state.copyWith({ locationSheetTask: task, locationFocus: this.state.locationFocus + 1 }),
     );
     if (withSheet) {
-      this.emitUIEvent(new UIEventBottomSheet(sheetIntent('locationTask'), true, false, true));
+      this.emitUIEvent(
+        new UIEventBottomSheet(sheetIntent('locationTask'), {
+          enableDrag: true,
+          dimBackground: true,
+        }),
+      );
     }
   }
 

@@ -27,7 +27,7 @@ describe('ProfileCubit', () => {
     const actions = { onCancel: () => {}, onLogout: () => {} };
     cubit.openLogoutSheet(actions);
     expect(events).toEqual([
-      new UIEventBottomSheet({ name: 'logout', props: actions }, true, false, false),
+      new UIEventBottomSheet({ name: 'logout', props: actions }, { enableDrag: true }),
     ]);
   });
 

@@ -45,7 +45,7 @@ export class ProfileCubit extends BaseCubit<ProfileState> implements ForgetsUser
   }
 
   openLogoutSheet(actions: SheetProps['logout']): void {
-    this.emitUIEvent(new UIEventBottomSheet(sheetIntent('logout', actions), true, false, false));
+    this.emitUIEvent(new UIEventBottomSheet(sheetIntent('logout', actions), { enableDrag: true }));
   }
 
   /**

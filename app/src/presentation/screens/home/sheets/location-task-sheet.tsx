@@ -58,7 +58,7 @@ export function LocationTaskSheet() {
           size={ButtonSizeLarge}
           trailingIcon="play-fill"
           viewState={state.taskStartButtonViewState}
-          onTap={() => void cubit.createNewTask(task)}
+          onTap={() => void cubit.startTask(task)}
           data-testid="location-task-start"
         />
       </div>

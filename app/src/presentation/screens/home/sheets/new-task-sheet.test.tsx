@@ -67,7 +67,7 @@ describe('NewTaskSheet', () => {
     const { select, type, onSelect } = openSheet('');
     type('Paint walls');
     await act(async () => {
-      void home.createNewTask(new Task({ text: 'Paint walls' }));
+      void home.startTask(new Task({ text: 'Paint walls' }));
       await settle();
     });
     expect(select).toHaveAttribute('aria-busy', 'true');

@@ -63,7 +63,7 @@ export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
               radius={4}
               backgroundColor={AppColors.darkGreen}
               textColor={AppColors.white}
-              onRefresh={() => cubit.getTotalTime()}
+              onRefresh={() => cubit.refreshRunningTotal()}
             />
           </div>
         )}

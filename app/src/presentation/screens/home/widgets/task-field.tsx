@@ -30,7 +30,7 @@ export function TaskField({ state }: { state: HomeState }) {
   };
   const startDraft = () => {
     if (state.dayClockInTime === undefined) cubit.showPleaseClockInFirst();
-    else void cubit.createNewTask(new Task({ text: cubit.newTaskText }));
+    else void cubit.startTask(new Task({ text: cubit.newTaskText }));
   };
   const clearDraft = () => {
     cubit.setNewTaskText('');

@@ -23,7 +23,7 @@ export function ShiftsMonthView() {
         cubit: holder,
         onSend: (message) => void holder.addScheduleMessage(shift.date, message),
       });
-      holder.emitUIEvent(new UIEventBottomSheet(sheet, true, true, false));
+      holder.emitUIEvent(new UIEventBottomSheet(sheet, { enableDrag: true, avoidKeyboard: true }));
     },
     [holder],
   );
