@@ -394,7 +394,8 @@ const CASES: MethodCase[] = [
       async check({ page }) {
         await expect(page.getByRole('alert')).toHaveText('Unknown error');
         await expectUsable(page, 'clock-button');
-        await expect(clockButton(page)).toHaveText('CLOCK IN');
+        // Not known is not "not clocked in": the clock offers to read again, no clock action.
+        await expect(clockButton(page)).toHaveText('TRY AGAIN');
       },
     },
     unauthorized: signedOutWithToast,

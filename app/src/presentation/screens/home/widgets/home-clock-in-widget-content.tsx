@@ -37,7 +37,7 @@ function DayControl({ state }: { state: HomeState }) {
   if (state.dayStatus === DayStatus.unknown) {
     return (
       <>
-        <p role="alert" data-testid="clock-status-unknown" className={styles.unknown}>
+        <p role="status" data-testid="clock-status-unknown" className={styles.unknown}>
           {t('Your clock status could not be read.')}
         </p>
         <AppButton
