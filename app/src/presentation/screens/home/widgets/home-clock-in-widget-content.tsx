@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { connectionStatus } from '../../../../core/network/connection-status';
 import { useTranslation } from '../../../base/use-translation';
 import { AppColors } from '../../../constants/app-colors';
 import { ViewState } from '../../../../core/enums/view-state';
@@ -23,6 +25,12 @@ function DayControl({ state }: { state: HomeState }) {
   const { t } = useTranslation();
   const cubit = holders.get('homeCubit');
   const { dayClockInTime, taskTitle } = state;
+  const unknown = state.dayStatus === DayStatus.unknown;
+  // Back in reach of the server, an unknown day is read again without a tap.
+  useEffect(() => {
+    if (!unknown) return undefined;
+    return connectionStatus.subscribeRecovered(() => void cubit.retryStatus());
+  }, [unknown, cubit]);
   if (state.dayStatus === DayStatus.waiting) {
     return (
       <AppButton
@@ -34,7 +42,7 @@ function DayControl({ state }: { state: HomeState }) {
       />
     );
   }
-  if (state.dayStatus === DayStatus.unknown) {
+  if (unknown) {
     return (
       <>
         <p role="status" data-testid="clock-status-unknown" className={styles.unknown}>
