@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useBackGuard } from '../../navigation/back-guard';
 import { dialogIntent, sheetIntent } from '../../navigation/overlay-intents';
 import { useTranslation } from '../../base/use-translation';
 import { useSearchParams } from 'react-router';
@@ -61,12 +62,16 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
     );
   };
 
-  // Leaving drops what has not been saved, so it asks first.
-  const leave = () => {
-    if (!cubit.hasUnsavedEdits()) {
-      cubit.popBackStack();
-      return;
-    }
+  // Set once the user chose to drop the changes, so the step back that follows goes through.
+  const discarded = useRef(false);
+  const leaveAnyway = () => {
+    discarded.current = true;
+    cubit.popBackStack();
+  };
+  // Leaving drops what has not been saved, so it asks first: from CANCEL, the bar's arrow,
+  // the browser's back and the phone's back alike. True when it asked.
+  const askBeforeLeaving = (): boolean => {
+    if (discarded.current || !cubit.hasUnsavedEdits()) return false;
     cubit.emitUIEvent(
       new UIEventDialog(
         dialogIntent('confirm', {
@@ -75,10 +80,15 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
           text: t('Your corrections to this day have not been saved.'),
           cancelLabel: t('Keep editing'),
           confirmLabel: t('Discard'),
-          onConfirm: () => cubit.popBackStack(),
+          onConfirm: leaveAnyway,
         }),
       ),
     );
+    return true;
+  };
+  useBackGuard(askBeforeLeaving);
+  const leave = () => {
+    if (!askBeforeLeaving()) cubit.popBackStack();
   };
 
   const onSave = () => {
