@@ -7,6 +7,7 @@ export interface TimeHistoryStateChanges {
   sendPdfIsLoading?: boolean | undefined;
   timeHistories?: readonly TimeHistory[] | undefined;
   globalTotals?: GlobalTotals | undefined;
+  loadedPeriod?: string | undefined;
 }
 
 /** The loaded period shared by the calendar, the work-time sheet and the daily report. */
@@ -18,6 +19,8 @@ export class TimeHistoryState {
     readonly sendPdfIsLoading: boolean = false,
     readonly timeHistories: readonly TimeHistory[] = [],
     readonly globalTotals: GlobalTotals = GlobalTotals.empty(),
+    /** The period the days and totals are of, e.g. "01.12.2026 – 31.12.2026"; '' before any. */
+    readonly loadedPeriod: string = '',
   ) {}
 
   /** A change given as undefined keeps the current value, so totals are never absent. */
@@ -28,6 +31,7 @@ export class TimeHistoryState {
       changes.sendPdfIsLoading ?? this.sendPdfIsLoading,
       changes.timeHistories ?? this.timeHistories,
       changes.globalTotals ?? this.globalTotals,
+      changes.loadedPeriod ?? this.loadedPeriod,
     );
   }
 }

@@ -16,6 +16,7 @@ import { TitleAppBar } from '../../widgets/title-app-bar';
 import { MAX_MESSAGE_LENGTH } from './daily-report-cubit';
 import { DAILY_REPORT_ROWS, shownAmount, shownClockTime } from './daily-report-rows';
 import { dateOfDayText } from './day-date';
+import { localDayLabel } from '../calendar/day-label';
 import { ClockTimesRow } from './widgets/clock-times-row';
 import { useHolders } from '@/presentation/base/use-holders';
 import styles from './daily-report-screen.module.css';
@@ -107,7 +108,7 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
         <TitleAppBar title={t('Edit Daily Report')} onBack={leave} />
         <main className={styles.main} style={{ padding: `16px 20px ${16 + keyboard}px` }}>
           <div data-testid="daily-report-date" className={styles.date}>
-            {dayText}
+            {localDayLabel(dayText, t)}
           </div>
           <ClockTimesRow
             clockIn={shownClockTime(values.in)}
