@@ -18,7 +18,9 @@ export function TimeHistoryWidget({ timeHistory, onEdit }: TimeHistoryWidgetProp
   return (
     <li data-testid="time-history-row" data-row-id={timeHistory.rowId} className={styles.row}>
       <AppImage src="assets/images/none.png" size={24} />
-      <span className={styles.date}>{day}</span>
+      <span data-role="date" className={styles.date}>
+        {day}
+      </span>
       <span className={styles.spring} />
       <span data-role="total" className={styles.total}>
         {timeHistory.total}
