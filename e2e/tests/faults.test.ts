@@ -593,8 +593,9 @@ const CASES: MethodCase[] = [
     async trigger(ctx) {
       const { page } = ctx;
       await openWorkedDay(ctx);
-      const total = page.getByTestId('daily-report-total');
-      await total.getByRole('button', { name: 'Edit Total' }).tap();
+      // The total is the parts' sum, not an edit of its own: a part is corrected instead.
+      const total = page.getByTestId('daily-report-daytime');
+      await total.getByRole('button', { name: 'Edit Daytime' }).tap();
       const sheet = page.getByTestId('edit-time-sheet');
       // The wheels open on the row's value; both are turned to 0.
       for (const wheel of ['hour', 'min']) {
@@ -613,7 +614,7 @@ const CASES: MethodCase[] = [
         await expect(errorView(page)).toHaveCount(0);
         await expect(page).toHaveURL(/\/daily-report\?/);
         await expect(
-          page.getByTestId('daily-report-total').locator('[data-role="value"]'),
+          page.getByTestId('daily-report-daytime').locator('[data-role="value"]'),
         ).toHaveText('00:00');
         await expectUsable(page, 'daily-report-save');
       },

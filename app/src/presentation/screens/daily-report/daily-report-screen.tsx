@@ -14,7 +14,7 @@ import { AppTextField, TextFieldHuge } from '../../widgets/app-text-field';
 import { KeyValueWidget } from '../../widgets/key-value-widget';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { MAX_MESSAGE_LENGTH } from './daily-report-cubit';
-import { DAILY_REPORT_ROWS, shownAmount, shownClockTime } from './daily-report-rows';
+import { DAILY_REPORT_ROWS, shownAmount, shownClockTime, sumOfParts } from './daily-report-rows';
 import { dateOfDayText } from './day-date';
 import { localDayLabel } from '../calendar/day-label';
 import { ClockTimesRow } from './widgets/clock-times-row';
@@ -101,6 +101,9 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
   // What the user typed wins over the stored message, so the field shows what a save sends.
   const message = cubit.getValueFromEditBody('message') ?? values.dayMessage ?? '';
   const totalLabel = t('Total');
+  const parts = DAILY_REPORT_ROWS.filter((row) => row.editKey !== 'total').map(
+    (row) => cubit.getValueFromEditBody(row.editKey) ?? row.serverValue(values),
+  );
 
   return (
     <TemplateView holder={cubit} onRetry={() => void cubit.retry()}>
@@ -117,10 +120,10 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
           <div className={styles.rows}>
             {DAILY_REPORT_ROWS.map((row, i) => {
               const label = row.label(headers, totalLabel);
-              const value = shownAmount(
-                cubit.getValueFromEditBody(row.editKey),
-                row.serverValue(values),
-              );
+              const value =
+                row.editKey === 'total'
+                  ? (sumOfParts(parts) ?? shownAmount(undefined, row.serverValue(values)))
+                  : shownAmount(cubit.getValueFromEditBody(row.editKey), row.serverValue(values));
               return (
                 <KeyValueWidget
                   key={row.editKey}
@@ -128,7 +131,11 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
                   label={label}
                   value={value}
                   isShaded={i % 2 === 1}
-                  onEdit={() => editRow(row.editKey, label, value)}
+                  // The total is what the parts add up to; the server takes no correction of it
+                  // alone, so it offers none.
+                  onEdit={
+                    row.editKey === 'total' ? undefined : () => editRow(row.editKey, label, value)
+                  }
                 />
               );
             })}

@@ -140,9 +140,12 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
     );
   }
 
-  /** Reads the day's status again after a read that failed; the clock's retry. */
-  retryStatus(): Promise<void> {
-    return this.getOnlineStatus(false);
+  /**
+   * Reads the day's status again after a read that failed: the clock's retry, or `quiet`ly by
+   * itself once the server is in reach again (the clock already says the status is unknown).
+   */
+  retryStatus(quiet = false): Promise<void> {
+    return this.getOnlineStatus(false, quiet);
   }
 
   /** Recomputes the displayed running total of the day, publishes it and returns it. */

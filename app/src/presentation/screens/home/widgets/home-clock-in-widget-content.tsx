@@ -29,7 +29,7 @@ function DayControl({ state }: { state: HomeState }) {
   // Back in reach of the server, an unknown day is read again without a tap.
   useEffect(() => {
     if (!unknown) return undefined;
-    return connectionStatus.subscribeRecovered(() => void cubit.retryStatus());
+    return connectionStatus.subscribeRecovered(() => void cubit.retryStatus(true));
   }, [unknown, cubit]);
   if (state.dayStatus === DayStatus.waiting) {
     return (
