@@ -46,10 +46,9 @@ export class TasksCubit extends BaseCubit<TasksState> implements ForgetsUser {
   private narrowed: ReadonlySet<Task> = new Set();
 
   constructor(protected readonly repository: TaskRepository) {
+    // Built at start-up, before anyone may have signed in: the list is first asked for by the
+    // home screen, with a token, and only once.
     super(TasksState.initial);
-    // Built at start-up, before anyone may have signed in: a refusal of a missing or stale
-    // token must not sign out from here; the start screen settles the sign-in itself.
-    void this.load(false, false);
   }
 
   /** Sign-out: no list, no tab and no search of the last employee; the next screen asks again. */
