@@ -3,7 +3,8 @@ import { expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { rpcMethodOf } from '../support/faults';
 import { fakePositionFixes } from '../support/position';
 
-const NOT_THROUGH = 'That did not go through. Please try again.';
+// One wording for a request without a usable reply, on every screen.
+const NOT_THROUGH = 'No answer from the server. Please try again.';
 const NO_POSITION = 'Could not find your position. Try again.';
 
 test('a clock-in whose reply is lost says so, re-reads the status and shows what the server holds', async ({

@@ -3,7 +3,8 @@ import { E2E_PASSWORD } from '../support/env';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { rpcMethodOf } from '../support/faults';
 
-const NOT_THROUGH = 'That did not go through. Please try again.';
+// One wording for a request without a usable reply, on every screen.
+const NOT_THROUGH = 'No answer from the server. Please try again.';
 const OFFLINE = 'You are offline. Clock in or out once you are back online.';
 
 test('sign-in with the server unreachable says so and leaves the form usable', async ({ page }) => {

@@ -300,7 +300,8 @@ async function expectUsable(page: Page, testId: string): Promise<void> {
 // The cases
 
 /** What a clock action without a usable reply says. */
-const NOT_THROUGH = 'That did not go through. Please try again.';
+// One wording for a request without a usable reply, on every screen.
+const NOT_THROUGH = 'No answer from the server. Please try again.';
 
 const CASES: MethodCase[] = [
   {
@@ -390,9 +391,9 @@ const CASES: MethodCase[] = [
     loginCode: 'test36',
     trigger: ({ page, loginCode }) => openHome(page, loginCode),
     noReply: {
-      toasts: [['error', 'Unknown error']],
+      toasts: [['error', NOT_THROUGH]],
       async check({ page }) {
-        await expect(page.getByRole('alert')).toHaveText('Unknown error');
+        await expect(page.getByRole('alert')).toHaveText(NOT_THROUGH);
         await expectUsable(page, 'clock-button');
         // Not known is not "not clocked in": the clock offers to read again, no clock action.
         await expect(clockButton(page)).toHaveText('TRY AGAIN');

@@ -43,7 +43,8 @@ const status = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 const ok = { status: 1, error: '' };
-const NOT_THROUGH = 'That did not go through. Please try again.';
+// One wording for a request without a usable reply, on every screen.
+const NOT_THROUGH = 'No answer from the server. Please try again.';
 const NO_POSITION = 'Could not find your position. Try again.';
 
 function setUp() {
@@ -216,9 +217,9 @@ describe('status refresh', () => {
       toast: 'Closed today',
     },
     {
-      name: 'no reply shows "Unknown error"',
+      name: 'no reply says the server did not answer',
       reply: () => Promise.reject(new Error('offline')),
-      toast: 'Unknown error',
+      toast: NOT_THROUGH,
     },
   ])('$name and keeps the state', async ({ reply, toast }) => {
     const { cubit, repository, toasts } = setUp();

@@ -46,6 +46,7 @@ import { Task } from '../../../data/models/task';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { BaseCubit } from '../../base/base-cubit';
+import { failureToastText } from '../../base/failure-text';
 import { UIEventBottomSheet, UIEventDialog, UIEventPop, UIEventToast } from '../../base/ui-events';
 import { dialogIntent, sheetIntent } from '../../navigation/overlay-intents';
 import { SETTLE_MS } from '../../widgets/settle-time';
@@ -60,11 +61,6 @@ type Listener = () => void;
 
 /** The two controls that send clock actions: the day's button and a task's start. */
 type Control = 'day' | 'task';
-
-/** The server's own words about a failure, when it sent any. */
-function serverText(reply: AppHttpResponse | undefined): string | undefined {
-  return reply !== undefined && reply.error !== '' ? reply.error : undefined;
-}
 
 export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   private text = '';
@@ -128,7 +124,8 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
         // Whatever was shown before may no longer hold: the clock offers only to read again.
         this.emit(this.state.copyWith({ dayStatus: DayStatus.unknown }));
         this.getTotalTime();
-        if (!quiet) this.toast(serverText(reply) ?? tr('Unknown error'), ToastType.error);
+        // The same words as every other screen's for the same kind of failure.
+        if (!quiet) this.toast(failureToastText(reply), ToastType.error);
       },
       (reply) => this.applyStatus(reply),
       () => this.repository.checkOnline(),
@@ -401,10 +398,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
    * controls show what the server holds.
    */
   private actionFailed(reply: AppHttpResponse | undefined): void {
-    this.toast(
-      serverText(reply) ?? tr('That did not go through. Please try again.'),
-      ToastType.error,
-    );
+    this.toast(failureToastText(reply), ToastType.error);
     // A refused sign-in signs out; asking again would only be refused again.
     if (reply?.status !== 401) void this.getOnlineStatus(false, true);
   }
