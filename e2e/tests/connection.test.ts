@@ -69,11 +69,14 @@ test('the offline line shows while offline and after a failed request, until one
   const calls = recordCalls(page);
   await clockButton(page).tap();
   await expect(page.getByTestId('toast')).toHaveText(NOT_THROUGH);
-  await expect(clockButton(page)).toHaveText('CLOCK IN');
+  // The re-read after it cannot be had offline: the clock says the status is not known.
+  await expect(clockButton(page)).toHaveText('TRY AGAIN');
 
-  // Back online, the line stays until a request gets through: nothing has been sent since.
+  // Back online, the line goes with the device's network (a request lost while it was gone
+  // says nothing about the server any more) and the status is read again by itself.
   await context.setOffline(false);
-  await expect(banner).toHaveText(OFFLINE);
+  await expect(banner).toHaveCount(0);
+  await expect(clockButton(page)).toHaveText('CLOCK IN');
   calls.length = 0;
   await clockButton(page).tap();
   await expect(clockButton(page)).toHaveText('CLOCK OUT');

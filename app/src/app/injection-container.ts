@@ -111,7 +111,12 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
         sl.get(T.sharedPreferencesRepository),
       ),
   );
-  sl.registerSingleton(T.tasksCubit, perUser(new TasksCubit(sl.get(T.taskRepository))));
+  sl.registerSingleton(
+    T.tasksCubit,
+    perUser(
+      new TasksCubit(sl.get(T.taskRepository), () => (sl.get(T.userUtil).getToken() ?? '') !== ''),
+    ),
+  );
   sl.registerLazySingleton(T.timeHistoryCubit, () =>
     perUser(new TimeHistoryCubit(sl.get(T.taskRepository))),
   );

@@ -57,6 +57,35 @@ describe('TasksCubit', () => {
     expect(cubit.state.tasks).toEqual([]);
   });
 
+  it('with a stored token, asks at once; the first load of home takes that reply, the next asks anew', async () => {
+    const { channel } = recordEvents();
+    setDefaultUiEventSink(() => channel);
+    const getTasks = vi.fn(async () => reply([roof, meeting]));
+    const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository, () => true);
+    await flush();
+    expect(getTasks).toHaveBeenCalledTimes(1);
+    await cubit.getTasks();
+    expect(getTasks).toHaveBeenCalledTimes(1);
+    expect(cubit.state.tasks).toEqual([roof, meeting]);
+    await cubit.getTasks();
+    expect(getTasks).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not sign out when the load at start-up is refused', async () => {
+    const { channel, events } = recordEvents();
+    setDefaultUiEventSink(() => channel);
+    const refused = GetTasksResponse.fromMap({ status: 401, error: 'Unauthorized', list: [] });
+    const getTasks = vi.fn(async () => refused);
+    const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository, () => true);
+    await cubit.getTasks();
+    await flush();
+    expect(events.map((e) => e.kind)).not.toContain('logout');
+    // A later load, once the user acts, does.
+    await cubit.getTasks();
+    await flush();
+    expect(events.map((e) => e.kind)).toContain('logout');
+  });
+
   it('a refused token on the first load signs out', async () => {
     const refused = GetTasksResponse.fromMap({ status: 401, error: 'Unauthorized', list: [] });
     const { events } = await setUp(refused);
