@@ -2,7 +2,8 @@ import { decoyPassword, verifyPassword, type StoredPassword } from '../auth/pass
 import { createSession, requireEmployee } from '../auth/sessions.js';
 import { prepared } from '../db/database.js';
 import { defineMethod } from '../rpc/method-registry.js';
-import { requireString } from '../rpc/params.js';
+import { optionalString, requireString } from '../rpc/params.js';
+import { translatorFor } from '../i18n/server-texts.js';
 import { ok, refusal } from '../rpc/results.js';
 import { translatorFor } from '../i18n/server-texts.js';
 import { lockRuleText } from '../payroll/locks.js';
@@ -32,13 +33,15 @@ const signIn = defineMethod('user.auth', async (params, ctx) => {
   const loginCode = requireString(params, 'company', { trim: true, maxLength: 64 });
   // scrypt's time grows with the input, so a huge "password" would be a cheap way to load us.
   const password = requireString(params, 'pass', { maxLength: 1024 });
+  // The phone sends its interface language last; a call without one is answered in English.
+  const t = translatorFor(optionalString(params, 'lang'));
 
   const throttle = ctx.services.loginThrottle;
   const nowMs = ctx.now().getTime();
   const wait = throttle.attempt(ctx.clientIp, loginCode, nowMs);
   if (wait > 0) {
     ctx.log.warn({ rpc: 'user.auth', retryAfter: wait }, 'sign-in throttled');
-    return refusal(`Too many attempts. Try again in ${wait} seconds.`);
+    return refusal(t('Too many attempts. Try again in {seconds} seconds.', { seconds: wait }));
   }
 
   const row =
@@ -58,7 +61,7 @@ const signIn = defineMethod('user.auth', async (params, ctx) => {
   const matches = await verifyPassword(password, stored);
 
   // The attempt was counted as a failure before the check; only a success undoes that.
-  if (!row || !matches || row.active !== 1) return refusal(wrongCredentialsText);
+  if (!row || !matches || row.active !== 1) return refusal(t(wrongCredentialsText));
 
   throttle.recordSuccess(ctx.clientIp, loginCode, nowMs);
   const session = createSession(ctx, row.id);
