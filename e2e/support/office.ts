@@ -1,6 +1,7 @@
 import { devices, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { E2E_PASSWORD, E2E_PORT } from './env';
+import { E2E_NOW, E2E_PASSWORD, E2E_PORT, E2E_TIME_ZONE } from './env';
 import { expect } from './fixtures';
+import { installServerClock } from './today';
 
 const OFFICE_LOGIN = 'office';
 
@@ -50,9 +51,11 @@ export async function openPhone(browser: Browser): Promise<Page> {
     geolocation: { latitude: 64.1466, longitude: -21.9426 },
     permissions: ['geolocation'],
     locale: 'en-US',
-    timezoneId: 'Atlantic/Reykjavik',
+    timezoneId: E2E_TIME_ZONE,
   });
   const page = await context.newPage();
+  // On a chosen date the phone lives on the server's day, like the test's own page.
+  if (E2E_NOW) await installServerClock(page);
   // Map tiles cannot load on an offline machine; failing fast keeps tests quick.
   await page.route(/tile\.|openstreetmap|opentopomap|arcgisonline/, (route) => route.abort());
   return page;

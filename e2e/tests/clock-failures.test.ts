@@ -6,7 +6,8 @@ import { teamOf } from '../support/employees';
 
 const team = teamOf('clock-failures');
 
-const NOT_THROUGH = 'That did not go through. Please try again.';
+// One wording for a request without a usable reply, on every screen.
+const NOT_THROUGH = 'No answer from the server. Please try again.';
 const NO_POSITION = 'Could not find your position. Try again.';
 
 test('a clock-in whose reply is lost says so, re-reads the status and shows what the server holds', async ({

@@ -6,7 +6,8 @@ import { teamOf } from '../support/employees';
 
 const team = teamOf('connection');
 
-const NOT_THROUGH = 'That did not go through. Please try again.';
+// One wording for a request without a usable reply, on every screen.
+const NOT_THROUGH = 'No answer from the server. Please try again.';
 const OFFLINE = 'You are offline. Clock in or out once you are back online.';
 
 test('sign-in with the server unreachable says so and leaves the form usable', async ({ page }) => {
@@ -71,11 +72,14 @@ test('the offline line shows while offline and after a failed request, until one
   const calls = recordCalls(page);
   await clockButton(page).tap();
   await expect(page.getByTestId('toast')).toHaveText(NOT_THROUGH);
-  await expect(clockButton(page)).toHaveText('CLOCK IN');
+  // The re-read after it cannot be had offline: the clock says the status is not known.
+  await expect(clockButton(page)).toHaveText('TRY AGAIN');
 
-  // Back online, the line stays until a request gets through: nothing has been sent since.
+  // Back online, the line goes with the device's network (a request lost while it was gone
+  // says nothing about the server any more) and the status is read again by itself.
   await context.setOffline(false);
-  await expect(banner).toHaveText(OFFLINE);
+  await expect(banner).toHaveCount(0);
+  await expect(clockButton(page)).toHaveText('CLOCK IN');
   calls.length = 0;
   await clockButton(page).tap();
   await expect(clockButton(page)).toHaveText('CLOCK OUT');

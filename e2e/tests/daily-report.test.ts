@@ -202,12 +202,13 @@ const valueOf = (row: Locator) => row.locator('[data-role="value"]');
 test('a wheel confirmed without turning keeps the row value', async ({ page }) => {
   const { days } = await openWorkedPeriod(page, team[3]);
   await openDay(page, days[0]!);
-  const total = page.getByTestId('daily-report-total');
-  await expect(valueOf(total)).toHaveText(days[0]!.total);
-  const before = (await valueOf(total).textContent())!;
+  // The total is the parts' sum and no edit of its own: a part's wheel is the one to confirm.
+  const row = page.getByTestId('daily-report-daytime');
+  await expect(valueOf(row)).toHaveText(/^\d{2}:\d{2}$/);
+  const before = (await valueOf(row).textContent())!;
   const [hour, minute] = before.split(':').map(Number) as [number, number];
 
-  await total.getByRole('button', { name: /^Edit / }).tap();
+  await row.getByRole('button', { name: /^Edit / }).tap();
   const sheet = page.getByTestId('edit-time-sheet');
   await expect(sheet.getByRole('spinbutton', { name: 'hour' })).toHaveAttribute(
     'aria-valuenow',
@@ -219,7 +220,7 @@ test('a wheel confirmed without turning keeps the row value', async ({ page }) =
   );
   await sheet.getByRole('button', { name: 'SAVE' }).tap();
   await expect(sheet).toBeHidden();
-  await expect(valueOf(total)).toHaveText(before);
+  await expect(valueOf(row)).toHaveText(before);
 });
 
 test("a refused save shows the server's text and keeps the edits on screen", async ({ page }) => {

@@ -290,7 +290,8 @@ async function expectUsable(page: Page, testId: string): Promise<void> {
 // The cases
 
 /** What a clock action without a usable reply says. */
-const NOT_THROUGH = 'That did not go through. Please try again.';
+// One wording for a request without a usable reply, on every screen.
+const NOT_THROUGH = 'No answer from the server. Please try again.';
 
 const CASES: MethodCase[] = [
   {
@@ -382,11 +383,12 @@ const CASES: MethodCase[] = [
     loginCode: team[0],
     trigger: ({ page, loginCode }) => openHome(page, loginCode),
     noReply: {
-      toasts: [['error', 'Unknown error']],
+      toasts: [['error', NOT_THROUGH]],
       async check({ page }) {
-        await expect(page.getByRole('alert')).toHaveText('Unknown error');
+        await expect(page.getByRole('alert')).toHaveText(NOT_THROUGH);
         await expectUsable(page, 'clock-button');
-        await expect(clockButton(page)).toHaveText('CLOCK IN');
+        // Not known is not "not clocked in": the clock offers to read again, no clock action.
+        await expect(clockButton(page)).toHaveText('TRY AGAIN');
       },
     },
     unauthorized: signedOutWithToast,
@@ -584,8 +586,9 @@ const CASES: MethodCase[] = [
     async trigger(ctx) {
       const { page } = ctx;
       await openWorkedDay(ctx);
-      const total = page.getByTestId('daily-report-total');
-      await total.getByRole('button', { name: 'Edit Total' }).tap();
+      // The total is the parts' sum, not an edit of its own: a part is corrected instead.
+      const total = page.getByTestId('daily-report-daytime');
+      await total.getByRole('button', { name: 'Edit Daytime' }).tap();
       const sheet = page.getByTestId('edit-time-sheet');
       // The wheels open on the row's value; both are turned to 0.
       for (const wheel of ['hour', 'min']) {
@@ -604,7 +607,7 @@ const CASES: MethodCase[] = [
         await expect(errorView(page)).toHaveCount(0);
         await expect(page).toHaveURL(/\/daily-report\?/);
         await expect(
-          page.getByTestId('daily-report-total').locator('[data-role="value"]'),
+          page.getByTestId('daily-report-daytime').locator('[data-role="value"]'),
         ).toHaveText('00:00');
         await expectUsable(page, 'daily-report-save');
       },

@@ -280,6 +280,8 @@ test('captions and values of the daily report', async ({ page }) => {
   });
   await openTab(page, team[1], 'Calendar', 'qz.getPayPeriod4WithTextPP4');
   const row = page.getByTestId('time-history-row').first();
+  // The reply is in; the list or its empty view shows what it held.
+  await expect(row.or(page.getByTestId('empty-view'))).toBeVisible();
   if ((await row.count()) === 0) {
     const earlier = replyTo(page, 'qz.getPayPeriod4WithTextPP4');
     await page.getByRole('button', { name: 'Previous month' }).tap();

@@ -52,6 +52,30 @@ describe('user.auth', () => {
     expect(reply.result).toEqual(wrong);
   });
 
+  it.each([
+    {
+      lang: 'pl',
+      wrongText: 'Nieprawidłowy kod firmy lub hasło.',
+      busy: /^Zbyt wiele prób\. Spróbuj ponownie za \d+ s\.$/,
+    },
+    {
+      lang: 'is',
+      wrongText: 'Rangur fyrirtækjakóði eða lykilorð.',
+      busy: /^Of margar tilraunir\. Reyndu aftur eftir \d+ sekúndur\.$/,
+    },
+    {
+      lang: 'xx',
+      wrongText: 'Wrong company code or password.',
+      busy: /^Too many attempts\. Try again in \d+ seconds\.$/,
+    },
+  ])('refuses in the language sent with the sign-in ($lang)', async ({ lang, wrongText, busy }) => {
+    const server = await startServer({ env: { LOGIN_MAX_FAILURES: '1' } });
+    const first = await server.call('user.auth', { company: 'demo', pass: 'not-it', lang });
+    expect(first.result).toEqual({ ...wrong, error: wrongText });
+    const second = await server.call('user.auth', { company: 'demo', pass: 'not-it', lang });
+    expect(second.result?.error).toMatch(busy);
+  });
+
   it('keeps only a hash of the token, in the table and in the files', async () => {
     const server = await startServer();
     const token = await server.signIn();

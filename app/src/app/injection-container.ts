@@ -82,7 +82,12 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   sl.registerSingleton(T.userUtil, new UserUtil(sl.get(T.userViewModel)));
   sl.registerLazySingleton(
     T.authRepository,
-    () => new AuthRepositoryImpl(sl.get(T.apiHelper), sl.get(T.userUtil)),
+    () =>
+      new AuthRepositoryImpl(
+        sl.get(T.apiHelper),
+        sl.get(T.userUtil),
+        sl.get(T.sharedPreferencesRepository),
+      ),
   );
   sl.registerFactory(
     T.loginViewModel,
@@ -106,7 +111,12 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
         sl.get(T.sharedPreferencesRepository),
       ),
   );
-  sl.registerSingleton(T.tasksCubit, perUser(new TasksCubit(sl.get(T.taskRepository))));
+  sl.registerSingleton(
+    T.tasksCubit,
+    perUser(
+      new TasksCubit(sl.get(T.taskRepository), () => (sl.get(T.userUtil).getToken() ?? '') !== ''),
+    ),
+  );
   sl.registerLazySingleton(T.timeHistoryCubit, () =>
     perUser(new TimeHistoryCubit(sl.get(T.taskRepository))),
   );

@@ -9,6 +9,7 @@ import { OverlayStore } from '@/presentation/navigation/overlay-store';
 import { ToastHost } from '@/presentation/navigation/toast-host';
 import { ToastQueue } from '@/presentation/navigation/toast-queue';
 import { AppNavigatorContext } from '@/presentation/navigation/navigator-context';
+import { runBackGuard } from '@/presentation/navigation/back-guard';
 import { attachSystemBack } from '@/presentation/navigation/system-back';
 import { pathOf, RouteNames } from '@/presentation/navigation/routes';
 import { handleUIEvent } from '@/presentation/navigation/ui-event-handler';
@@ -39,8 +40,13 @@ export function TavioTimeApp({
   useEffect(() => {
     const navigator = router;
     // Back, from the browser or a phone's gesture, closes the open sheet or dialog first.
-    router.setBackInterceptor(() => overlays.closeTop());
-    const stopSystemBack = attachSystemBack(getPlatform().backButton, { overlays, navigator });
+    // Then a screen with unsaved changes asks before it is left.
+    router.setBackInterceptor(() => overlays.closeTop() || runBackGuard());
+    const stopSystemBack = attachSystemBack(getPlatform().backButton, {
+      overlays,
+      navigator,
+      screenGuard: runBackGuard,
+    });
     const userViewModel = registry.get(Tokens.userViewModel);
     const stream = registry.get(Tokens.uiEventStream);
     // A refused token: the store is emptied and everything kept of the employee forgets it.

@@ -8,6 +8,20 @@ import { languageOf, type Language } from '../methods/timesheet-captions.js';
 type Translations = Record<Exclude<Language, 'en'>, string>;
 
 const table = {
+  'Wrong company code or password.': {
+    is: 'Rangur fyrirtækjakóði eða lykilorð.',
+    pl: 'Nieprawidłowy kod firmy lub hasło.',
+    nb: 'Feil firmakode eller passord.',
+    sv: 'Fel företagskod eller lösenord.',
+    da: 'Forkert firmakode eller adgangskode.',
+  },
+  'Too many attempts. Try again in {seconds} seconds.': {
+    is: 'Of margar tilraunir. Reyndu aftur eftir {seconds} sekúndur.',
+    pl: 'Zbyt wiele prób. Spróbuj ponownie za {seconds} s.',
+    nb: 'For mange forsøk. Prøv igjen om {seconds} sekunder.',
+    sv: 'För många försök. Försök igen om {seconds} sekunder.',
+    da: 'For mange forsøg. Prøv igen om {seconds} sekunder.',
+  },
   Pending: { is: 'Í bið', pl: 'Oczekuje', nb: 'Venter', sv: 'Väntar', da: 'Afventer' },
   Confirmed: {
     is: 'Staðfest',

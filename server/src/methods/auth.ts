@@ -30,14 +30,16 @@ interface ProfileRow {
 const signIn = defineMethod('user.auth', async (params, ctx) => {
   // The code is matched trimmed (see the schema) and without regard to case (the column is
   // NOCASE): phone keyboards like to add a space after a word and capitalise the first letter.
-  const { company: loginCode, pass: password } = readParams(SignInParams, params);
+  const { company: loginCode, pass: password, lang } = readParams(SignInParams, params);
+  // The phone sends its interface language last; a call without one is answered in English.
+  const t = translatorFor(lang);
 
   const throttle = ctx.services.loginThrottle;
   const nowMs = ctx.now().getTime();
   const wait = throttle.attempt(ctx.clientIp, loginCode, nowMs);
   if (wait > 0) {
     ctx.log.warn({ rpc: 'user.auth', retryAfter: wait }, 'sign-in throttled');
-    return refusal(`Too many attempts. Try again in ${wait} seconds.`);
+    return refusal(t('Too many attempts. Try again in {seconds} seconds.', { seconds: wait }));
   }
 
   const row =
@@ -57,7 +59,7 @@ const signIn = defineMethod('user.auth', async (params, ctx) => {
   const matches = await verifyPassword(password, stored);
 
   // The attempt was counted as a failure before the check; only a success undoes that.
-  if (!row || !matches || row.active !== 1) return refusal(wrongCredentialsText);
+  if (!row || !matches || row.active !== 1) return refusal(t(wrongCredentialsText));
 
   throttle.recordSuccess(ctx.clientIp, loginCode, nowMs);
   const session = createSession(ctx, row.id);

@@ -1,4 +1,7 @@
 import type { ApiHelper } from '../../core/network/api-helper';
+import { PrefKeys } from '../../core/utils/pref-keys';
+import type { SharedPreferencesRepository } from '../../domain/repositories/shared-preferences-repository';
+import { AppLocale } from '../models/app-locale';
 import type { UserUtil } from '../../core/utils/user-util';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { AuthResponse } from '../models/auth-response';
@@ -10,10 +13,24 @@ export class AuthRepositoryImpl implements AuthRepository {
   constructor(
     private readonly api: ApiHelper,
     private readonly userUtil: UserUtil<User>,
+    /** Where the chosen language is kept; without it sign-in sends none (English replies). */
+    private readonly prefs?: SharedPreferencesRepository,
   ) {}
 
+  /**
+   * The interface language goes with the sign-in, last, so that its refusals ("Wrong company
+   * code or password.", "Too many attempts…") come in that language like every other reply.
+   */
   login(company: string, pass: string): Promise<AuthResponse> {
-    return rpcCall(this.api, 'user.auth', { company, pass }, AuthResponse.fromMap);
+    const params = this.prefs
+      ? {
+          company,
+          pass,
+          lang: AppLocale.fromCode(this.prefs.getString(PrefKeys.selectedLocaleKey) ?? 'en')
+            .languageCode,
+        }
+      : { company, pass };
+    return rpcCall(this.api, 'user.auth', params, AuthResponse.fromMap);
   }
 
   getUserInfo(): Promise<UserInfoResponse> {

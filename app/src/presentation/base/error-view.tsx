@@ -1,9 +1,31 @@
+import { useEffect, useRef } from 'react';
+import { connectionStatus } from '../../core/network/connection-status';
 import { useTranslation } from './use-translation';
 import './template-view.css';
 import styles from './error-view.module.css';
 
-export function ErrorView({ onRetry }: { onRetry?: (() => void) | undefined }) {
+/**
+ * The failure view with its retry. It also retries by itself when the app comes back in reach
+ * of its server (the device's network returned, or another request got through), so a screen
+ * that failed offline mends without a tap.
+ */
+export function ErrorView({
+  onRetry,
+  status = connectionStatus,
+}: {
+  onRetry?: (() => void) | undefined;
+  status?: Pick<typeof connectionStatus, 'subscribeRecovered'>;
+}) {
   const { t } = useTranslation();
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  const canRetry = onRetry !== undefined;
+  useEffect(() => {
+    if (!canRetry) return undefined;
+    return status.subscribeRecovered(() => retry.current?.());
+  }, [canRetry, status]);
   return (
     <div className="tv-column" role="alert">
       <span className={styles.text}>{t('error')}</span>

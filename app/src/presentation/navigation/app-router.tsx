@@ -9,6 +9,12 @@ import { HomeScaffold } from './home-scaffold';
 import { INITIAL_LOCATION, pathOf, RouteNames } from './routes';
 import { lazyFrom } from '../base/lazy-from';
 import { homeScreenCode, withReaders } from './screen-loaders';
+import {
+  calendarScreenCode,
+  dailyReportScreenCode,
+  profileScreenCode,
+  schedulesScreenCode,
+} from './signed-in-screen-code';
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
 const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
@@ -16,22 +22,10 @@ const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentTyp
 
 // Usually fetched while the start screen plays its logo: then it shows without a wait.
 const HomeScreen = lazyFrom(homeScreenCode, (module) => module.HomeScreen);
-const CalendarScreen = lazyScreen(
-  () => withReaders(() => import('../screens/calendar/calendar-screen')),
-  'CalendarScreen',
-);
-const ProfileScreen = lazyScreen(
-  () => withReaders(() => import('../screens/profile/profile-screen')),
-  'ProfileScreen',
-);
-const SchedulesScreen = lazyScreen(
-  () => withReaders(() => import('../screens/schedules/schedules-screen')),
-  'SchedulesScreen',
-);
-const DailyReportScreen = lazyScreen(
-  () => withReaders(() => import('../screens/daily-report/daily-report-screen')),
-  'DailyReportScreen',
-);
+const CalendarScreen = lazyFrom(calendarScreenCode, (module) => module.CalendarScreen);
+const ProfileScreen = lazyFrom(profileScreenCode, (module) => module.ProfileScreen);
+const SchedulesScreen = lazyFrom(schedulesScreenCode, (module) => module.SchedulesScreen);
+const DailyReportScreen = lazyFrom(dailyReportScreenCode, (module) => module.DailyReportScreen);
 const ProfileSelectLanguageScreen = lazyScreen(
   () => withReaders(() => import('../screens/select-language/profile-select-language-screen')),
   'ProfileSelectLanguageScreen',

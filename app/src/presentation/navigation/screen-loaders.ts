@@ -1,16 +1,9 @@
 import { LazyModule } from '@/core/utils/lazy-module';
-import { deferredReaders } from '@/data/repositories/deferred-readers';
 import { loadMapView } from '../screens/home/widgets/map/load-map-view';
 import { preconnectTileHosts } from '../screens/home/widgets/map/tile-hosts';
+import { withReaders } from './signed-in-screen-code';
 
-/**
- * A signed-in screen's chunk together with the readers of the replies it and the sheets it
- * opens ask for, fetched side by side, so that their first request goes out at once.
- */
-export async function withReaders<M>(load: () => Promise<M>): Promise<M> {
-  const [module] = await Promise.all([load(), deferredReaders.load()]);
-  return module;
-}
+export { withReaders };
 
 /** The home screen's chunk, as the router loads it. */
 export const homeScreenCode = new LazyModule('the home screen', () =>

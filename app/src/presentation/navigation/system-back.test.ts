@@ -35,12 +35,12 @@ const popped = () =>
 let history: AppHistory | undefined;
 afterEach(() => history?.dispose());
 
-function setUp() {
+function setUp(screenGuard?: () => boolean) {
   const app = fakeAppPlugin();
   const service = new NativeBackButtonService(app.plugin as unknown as AppBackend);
   const overlays = new OverlayStore();
   history = new AppHistory(window, '', '/splash');
-  const stop = attachSystemBack(service, { overlays, navigator: history });
+  const stop = attachSystemBack(service, { overlays, navigator: history, screenGuard });
   return { ...app, overlays, navigator: history, stop };
 }
 
@@ -72,6 +72,28 @@ describe('the Android back button', () => {
     press();
     expect(plugin.exitApp).toHaveBeenCalledTimes(1);
     expect(window.location.pathname).toBe('/home');
+  });
+
+  it('lets a screen with unsaved changes ask first, and leaves once it lets go', async () => {
+    let asks = true;
+    let asked = 0;
+    const { press, listening, navigator } = setUp(() => {
+      if (!asks) return false;
+      asked += 1;
+      return true;
+    });
+    await vi.waitFor(() => expect(listening()).toBe(true));
+    navigator.go('/calendar');
+    navigator.push('/daily-report');
+    press();
+    expect(asked).toBe(1);
+    expect(window.location.pathname).toBe('/daily-report');
+
+    asks = false;
+    const back = popped();
+    press();
+    await back;
+    expect(window.location.pathname).toBe('/calendar');
   });
 
   it('leaves the app from the first-run language choice, with nothing before it', async () => {

@@ -24,6 +24,11 @@ export interface AppButtonProps {
   alignTextStart?: boolean;
   textOnly?: boolean;
   upperCase?: boolean;
+  /**
+   * The caption may take a second line when one does not hold it (a narrow phone, a long
+   * language), instead of being cut; for buttons that share a row, as a dialog's do.
+   */
+  wrap?: boolean;
   buttonColor?: AppButtonColor;
   onTap?: () => void;
   /** Layout from the parent, e.g. a width or `flex: 1` in a row. */
@@ -50,6 +55,7 @@ export function AppButton({
   alignTextStart = false,
   textOnly = false,
   upperCase = false,
+  wrap = false,
   buttonColor = ButtonColorPrimary,
   onTap,
   className,
@@ -75,10 +81,9 @@ export function AppButton({
       {icon && <Icon name={icon} size={size.iconSize} color={buttonColor.icon} />}
     </span>
   );
+  const labelClass = wrap ? `${styles.label} ${styles.wrap}` : styles.label;
   const label = (
-    <span className={loading ? `${styles.label} ${common.visuallyHidden}` : styles.label}>
-      {text}
-    </span>
+    <span className={loading ? `${labelClass} ${common.visuallyHidden}` : labelClass}>{text}</span>
   );
 
   return (

@@ -1,19 +1,40 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { connectionStatus } from '../../core/network/connection-status';
 import { useTranslation } from '../base/use-translation';
 import './offline-banner.css';
 
+/** The custom property the screens take their top room from; the line's height while shown. */
+export const OFFLINE_INSET = '--offline-inset';
+
 /**
  * A thin line at the top while the server cannot be reached. Clock actions are never queued
  * for later: the server stamps a punch when it arrives, so a late one would carry the wrong
- * time; the line asks the user to clock once back online instead.
+ * time; the line asks the user to clock once back online instead. The line takes its own room:
+ * its height (two lines in some languages) moves the screens down instead of covering their
+ * top bar.
  */
 export function OfflineBanner({ status = connectionStatus }: { status?: typeof connectionStatus }) {
   const { t } = useTranslation();
   const offline = useSyncExternalStore(status.subscribe, status.isOffline);
+  const line = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    const element = line.current;
+    if (!offline || !element) return undefined;
+    const place = () => root.style.setProperty(OFFLINE_INSET, `${element.offsetHeight}px`);
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty(OFFLINE_INSET);
+    };
+  }, [offline]);
+
   if (!offline) return null;
   return (
-    <div className="offline-banner" role="status" data-testid="offline-banner">
+    <div ref={line} className="offline-banner" role="status" data-testid="offline-banner">
       {t('You are offline. Clock in or out once you are back online.')}
     </div>
   );

@@ -65,7 +65,11 @@ export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> implements For
       },
       (reply) => {
         this.emit(
-          this.state.copyWith({ timeHistories: reply.list, globalTotals: reply.globalTotals }),
+          this.state.copyWith({
+            timeHistories: reply.list,
+            globalTotals: reply.globalTotals,
+            loadedPeriod: `${toStringDDMMYYYY(fromDate)} – ${toStringDDMMYYYY(toDate)}`,
+          }),
         );
       },
       () => this.repository.getTimeHistory(toStringDDMMYYYY(fromDate), toStringDDMMYYYY(toDate)),

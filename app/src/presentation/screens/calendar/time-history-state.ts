@@ -1,4 +1,4 @@
-import { GlobalTotals } from '../../../data/models/global-totals';
+import type { GlobalTotalsFields } from '../../../data/models/global-totals';
 import type { TimeHistory } from '../../../data/models/time-history';
 
 export interface TimeHistoryStateChanges {
@@ -6,8 +6,12 @@ export interface TimeHistoryStateChanges {
   isLoading?: boolean | undefined;
   sendPdfIsLoading?: boolean | undefined;
   timeHistories?: readonly TimeHistory[] | undefined;
-  globalTotals?: GlobalTotals | undefined;
+  globalTotals?: GlobalTotalsFields | undefined;
+  loadedPeriod?: string | undefined;
 }
+
+// A type-only import keeps the reply readers' code out of the first download.
+const NO_TOTALS: GlobalTotalsFields = Object.freeze({});
 
 /** The loaded period shared by the calendar, the work-time sheet and the daily report. */
 export class TimeHistoryState {
@@ -17,7 +21,10 @@ export class TimeHistoryState {
     readonly isLoading: boolean = false,
     readonly sendPdfIsLoading: boolean = false,
     readonly timeHistories: readonly TimeHistory[] = [],
-    readonly globalTotals: GlobalTotals = GlobalTotals.empty(),
+    /** None before the first load; the reader's record of the reply after it. */
+    readonly globalTotals: GlobalTotalsFields = NO_TOTALS,
+    /** The period the days and totals are of, e.g. "01.12.2026 – 31.12.2026"; '' before any. */
+    readonly loadedPeriod: string = '',
   ) {}
 
   /** A change given as undefined keeps the current value, so totals are never absent. */
@@ -28,6 +35,7 @@ export class TimeHistoryState {
       changes.sendPdfIsLoading ?? this.sendPdfIsLoading,
       changes.timeHistories ?? this.timeHistories,
       changes.globalTotals ?? this.globalTotals,
+      changes.loadedPeriod ?? this.loadedPeriod,
     );
   }
 }

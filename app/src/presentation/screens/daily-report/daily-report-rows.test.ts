@@ -1,6 +1,6 @@
 import { TimeSheetHeadersResponse } from '../../../data/models/time-sheet-headers-response';
 import { TimeSheetValuesResponse } from '../../../data/models/time-sheet-values-response';
-import { DAILY_REPORT_ROWS, shownAmount, shownClockTime } from './daily-report-rows';
+import { DAILY_REPORT_ROWS, shownAmount, shownClockTime, sumOfParts } from './daily-report-rows';
 
 describe('daily report rows', () => {
   it('pair each caption and server value with its edit key, weekend and holiday singular', () => {
@@ -54,5 +54,16 @@ describe('daily report rows', () => {
       '--:--',
       '08:05',
     ]);
+  });
+});
+
+describe('sumOfParts', () => {
+  it.each([
+    [['05:00', '00:30', '00:00', '00:00', '00:00'], '05:30'],
+    [['7:45', '0:20', undefined, '--:--', ''], '08:05'],
+    [['23:59', '00:02'], '24:01'],
+    [[undefined, '--:--', ''], undefined],
+  ])('%j add up to %s', (parts, sum) => {
+    expect(sumOfParts(parts)).toBe(sum);
   });
 });

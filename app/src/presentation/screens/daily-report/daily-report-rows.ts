@@ -29,3 +29,20 @@ export function shownAmount(edited: string | undefined, server: string | undefin
 export function shownClockTime(time: string | undefined): string {
   return time === undefined || time === '' ? NO_TIME : time;
 }
+
+/** "7:05" or "07:05" as minutes; anything else is no amount. */
+function minutesOf(text: string | undefined): number | undefined {
+  const match = /^(\d+):([0-5]\d)$/.exec(text?.trim() ?? '');
+  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
+}
+
+/**
+ * The day's total as the sum of its parts, as the server counts it, so that a corrected part
+ * shows its effect at once; undefined when no part holds an amount.
+ */
+export function sumOfParts(parts: readonly (string | undefined)[]): string | undefined {
+  const amounts = parts.map(minutesOf).filter((m): m is number => m !== undefined);
+  if (amounts.length === 0) return undefined;
+  const sum = amounts.reduce((a, b) => a + b, 0);
+  return `${String(Math.floor(sum / 60)).padStart(2, '0')}:${String(sum % 60).padStart(2, '0')}`;
+}

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useBackGuard } from '../../navigation/back-guard';
 import { dialogIntent, sheetIntent } from '../../navigation/overlay-intents';
 import { useTranslation } from '../../base/use-translation';
 import { useSearchParams } from 'react-router';
@@ -13,8 +14,9 @@ import { AppTextField, TextFieldHuge } from '../../widgets/app-text-field';
 import { KeyValueWidget } from '../../widgets/key-value-widget';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { MAX_MESSAGE_LENGTH } from './daily-report-cubit';
-import { DAILY_REPORT_ROWS, shownAmount, shownClockTime } from './daily-report-rows';
+import { DAILY_REPORT_ROWS, shownAmount, shownClockTime, sumOfParts } from './daily-report-rows';
 import { dateOfDayText } from './day-date';
+import { localDayLabel } from '../calendar/day-label';
 import { ClockTimesRow } from './widgets/clock-times-row';
 import { useHolders } from '@/presentation/base/use-holders';
 import styles from './daily-report-screen.module.css';
@@ -58,12 +60,16 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
     );
   };
 
-  // Leaving drops what has not been saved, so it asks first.
-  const leave = () => {
-    if (!cubit.hasUnsavedEdits()) {
-      cubit.popBackStack();
-      return;
-    }
+  // Set once the user chose to drop the changes, so the step back that follows goes through.
+  const discarded = useRef(false);
+  const leaveAnyway = () => {
+    discarded.current = true;
+    cubit.popBackStack();
+  };
+  // Leaving drops what has not been saved, so it asks first: from CANCEL, the bar's arrow,
+  // the browser's back and the phone's back alike. True when it asked.
+  const askBeforeLeaving = (): boolean => {
+    if (discarded.current || !cubit.hasUnsavedEdits()) return false;
     cubit.emitUIEvent(
       new UIEventDialog(
         dialogIntent('confirm', {
@@ -72,10 +78,15 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
           text: t('Your corrections to this day have not been saved.'),
           cancelLabel: t('Keep editing'),
           confirmLabel: t('Discard'),
-          onConfirm: () => cubit.popBackStack(),
+          onConfirm: leaveAnyway,
         }),
       ),
     );
+    return true;
+  };
+  useBackGuard(askBeforeLeaving);
+  const leave = () => {
+    if (!askBeforeLeaving()) cubit.popBackStack();
   };
 
   const onSave = () => {
@@ -87,6 +98,9 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
   // What the user typed wins over the stored message, so the field shows what a save sends.
   const message = cubit.getValueFromEditBody('message') ?? values.dayMessage ?? '';
   const totalLabel = t('Total');
+  const parts = DAILY_REPORT_ROWS.filter((row) => row.editKey !== 'total').map(
+    (row) => cubit.getValueFromEditBody(row.editKey) ?? row.serverValue(values),
+  );
 
   return (
     <TemplateView holder={cubit} onRetry={() => void cubit.retry()}>
@@ -94,7 +108,7 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
         <TitleAppBar title={t('Edit Daily Report')} onBack={leave} />
         <main className={styles.main} style={{ padding: `16px 20px ${16 + keyboard}px` }}>
           <div data-testid="daily-report-date" className={styles.date}>
-            {dayText}
+            {localDayLabel(dayText, t)}
           </div>
           <ClockTimesRow
             clockIn={shownClockTime(values.in)}
@@ -103,10 +117,10 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
           <div className={styles.rows}>
             {DAILY_REPORT_ROWS.map((row, i) => {
               const label = row.label(headers, totalLabel);
-              const value = shownAmount(
-                cubit.getValueFromEditBody(row.editKey),
-                row.serverValue(values),
-              );
+              const value =
+                row.editKey === 'total'
+                  ? (sumOfParts(parts) ?? shownAmount(undefined, row.serverValue(values)))
+                  : shownAmount(cubit.getValueFromEditBody(row.editKey), row.serverValue(values));
               return (
                 <KeyValueWidget
                   key={row.editKey}
@@ -114,7 +128,11 @@ export function DailyReportContent({ dayText, rowId }: { dayText: string; rowId:
                   label={label}
                   value={value}
                   isShaded={i % 2 === 1}
-                  onEdit={() => editRow(row.editKey, label, value)}
+                  // The total is what the parts add up to; the server takes no correction of it
+                  // alone, so it offers none.
+                  onEdit={
+                    row.editKey === 'total' ? undefined : () => editRow(row.editKey, label, value)
+                  }
                 />
               );
             })}

@@ -66,6 +66,17 @@ describe('totals', () => {
     const now = Date.UTC(2026, 2, 2, 10);
     expect(runningTotal(2, 50, new Date(now - 85 * 60_000), now)).toBe('04:15');
     expect(runningTotal(0, 59, new Date(now - 61 * 60_000), now)).toBe('02:00');
-    expect(runningTotal(0, 0, new Date(now - 30_000), now)).toBe('00:00');
+  });
+
+  // The server rounds each amount to the nearest minute; the running total must agree with it.
+  it.each([
+    [29_999, '00:00'],
+    [30_000, '00:01'],
+    [42 * 60_000 + 31_000, '00:43'],
+    [42 * 60_000 + 29_000, '00:42'],
+    [59 * 60_000 + 45_000, '01:00'],
+  ])('%i ms since the clock-in reads as %s', (elapsed, shown) => {
+    const now = Date.UTC(2026, 2, 2, 10);
+    expect(runningTotal(0, 0, new Date(now - elapsed), now)).toBe(shown);
   });
 });

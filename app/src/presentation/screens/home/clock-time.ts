@@ -15,8 +15,9 @@ export function parseTotal(total: string): { hours: number; minutes: number } {
 }
 
 /**
- * The day's running total: the server's total plus the time since the day's clock-in. A
- * clock-in later than now (the device clock behind the server's) adds nothing.
+ * The day's running total: the server's total plus the time since the day's clock-in, to the
+ * nearest minute as the server rounds every amount, so home, calendar and server show the same
+ * minute. A clock-in later than now (the device clock behind the server's) adds nothing.
  */
 export function runningTotal(
   hours: number,
@@ -27,7 +28,7 @@ export function runningTotal(
   let h = hours;
   let m = minutes;
   if (dayClockInTime !== undefined) {
-    const elapsedMinutes = Math.max(0, Math.floor((now - dayClockInTime.getTime()) / 60_000));
+    const elapsedMinutes = Math.max(0, Math.round((now - dayClockInTime.getTime()) / 60_000));
     h += Math.floor(elapsedMinutes / 60);
     m += elapsedMinutes % 60;
     if (m > 59) {

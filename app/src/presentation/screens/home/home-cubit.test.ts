@@ -21,7 +21,7 @@ import type { UIEventBottomSheet, UIEventDialog, UIEventToast } from '../../base
 import type { NewTaskSheetProps } from './sheets/new-task-sheet';
 import type { TaskListSheetProps } from './sheets/task-list-sheet';
 import { HomeCubit, WORK_DESCRIPTION_MISSING } from './home-cubit';
-import { HomeState } from './home-state';
+import { DayStatus, HomeState } from './home-state';
 import { recordEvents } from '@/testing/event-recorder';
 
 // Local time must differ from UTC, or a time read in the wrong zone would go unnoticed.
@@ -43,7 +43,8 @@ const status = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 const ok = { status: 1, error: '' };
-const NOT_THROUGH = 'That did not go through. Please try again.';
+// One wording for a request without a usable reply, on every screen.
+const NOT_THROUGH = 'No answer from the server. Please try again.';
 const NO_POSITION = 'Could not find your position. Try again.';
 
 function setUp() {
@@ -77,6 +78,12 @@ function setUp() {
   const sheets = () => events.filter((e): e is UIEventBottomSheet => e.kind === 'bottomSheet');
   const kinds = () => events.map((e) => e.kind);
   return { cubit, repository, location, appSettings, prefs, events, toasts, sheets, kinds };
+}
+
+/** Brings the holder to a known day with nothing running, as the first status read does. */
+async function idleDay(cubit: HomeCubit, repository: ReturnType<typeof setUp>['repository']) {
+  await cubit.getOnlineStatus(false);
+  repository.checkOnline.mockClear();
 }
 
 /** Brings the holder to a clocked-in day through a status reply, as the app does. */
@@ -210,9 +217,9 @@ describe('status refresh', () => {
       toast: 'Closed today',
     },
     {
-      name: 'no reply shows "Unknown error"',
+      name: 'no reply says the server did not answer',
       reply: () => Promise.reject(new Error('offline')),
-      toast: 'Unknown error',
+      toast: NOT_THROUGH,
     },
   ])('$name and keeps the state', async ({ reply, toast }) => {
     const { cubit, repository, toasts } = setUp();
@@ -258,7 +265,7 @@ describe('refreshRunningTotal', () => {
     const { cubit, repository } = setUp();
     await clockedIn(cubit, repository, { total: '0:00' });
     expect(cubit.refreshRunningTotal()).toBe('01:25');
-    vi.setSystemTime(new Date('2026-03-02T10:26:30Z'));
+    vi.setSystemTime(new Date('2026-03-02T10:26:29Z'));
     expect(cubit.refreshRunningTotal()).toBe('02:26');
     expect(cubit.state.totalTime).toBe('02:26');
   });
@@ -267,6 +274,7 @@ describe('refreshRunningTotal', () => {
 describe('toggleDay', () => {
   it('without a position opens the settings and sends nothing', async () => {
     const { cubit, repository, location, appSettings } = setUp();
+    await idleDay(cubit, repository);
     location.getCurrentPosition.mockRejectedValueOnce(new LocationError('permissionDenied', 'no'));
     await cubit.toggleDay();
     expect(appSettings.openAppSettings).toHaveBeenCalledOnce();
@@ -277,7 +285,8 @@ describe('toggleDay', () => {
   });
 
   it('shows the control busy from the tap, position wait included', async () => {
-    const { cubit, location } = setUp();
+    const { cubit, repository, location } = setUp();
+    await idleDay(cubit, repository);
     let give!: (p: GeoPosition) => void;
     location.getCurrentPosition.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
     const done = cubit.toggleDay();
@@ -289,6 +298,7 @@ describe('toggleDay', () => {
 
   it('clocks in with the new-task text, then refreshes and shows the quote', async () => {
     const { cubit, repository, events } = setUp();
+    await idleDay(cubit, repository);
     cubit.setNewTaskText('Painting');
     cubit.updateDraftTask();
     repository.checkOnline.mockResolvedValueOnce(
@@ -336,6 +346,7 @@ describe('toggleDay', () => {
 
   it('asks for a work description when the server wants one, keeping the text', async () => {
     const { cubit, repository, toasts } = setUp();
+    await idleDay(cubit, repository);
     cubit.setNewTaskText('Pa');
     repository.clockIn.mockResolvedValueOnce(
       ClockResponse.fromMap({ status: 0, error: '', message: WORK_DESCRIPTION_MISSING }),
@@ -361,6 +372,7 @@ describe('toggleDay', () => {
     },
   ])('$name, then re-reads the status quietly', async ({ reply, toasts: expected }) => {
     const { cubit, repository, toasts } = setUp();
+    await idleDay(cubit, repository);
     cubit.setNewTaskText('Painting');
     repository.clockIn.mockImplementationOnce(reply);
     // The server stored the clock-in although its reply was lost; the re-read shows it.
@@ -381,6 +393,7 @@ describe('toggleDay', () => {
 
   it('a failed re-read after a lost reply adds no second message', async () => {
     const { cubit, repository, toasts } = setUp();
+    await idleDay(cubit, repository);
     repository.clockIn.mockRejectedValueOnce(new Error('offline'));
     repository.checkOnline.mockRejectedValueOnce(new Error('offline'));
     await cubit.toggleDay();
@@ -391,6 +404,7 @@ describe('toggleDay', () => {
 
   it('ignores taps while busy: three quick taps, one request', async () => {
     const { cubit, repository, location } = setUp();
+    await idleDay(cubit, repository);
     let give!: (p: GeoPosition) => void;
     location.getCurrentPosition.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
     const first = cubit.toggleDay();
@@ -407,6 +421,7 @@ describe('toggleDay', () => {
     ['timed out', new LocationError('timeout', 'slow')],
   ])('a position %s asks to try again and sends nothing', async (_name, failure) => {
     const { cubit, repository, location, appSettings, toasts } = setUp();
+    await idleDay(cubit, repository);
     location.getCurrentPosition.mockRejectedValueOnce(failure);
     await cubit.toggleDay();
     await flush();
@@ -419,6 +434,7 @@ describe('toggleDay', () => {
 
   it('a clock-in stays a clock-in when a refresh answers while it is pending', async () => {
     const { cubit, repository } = setUp();
+    await idleDay(cubit, repository);
     let accept!: (reply: ClockResponse) => void;
     repository.clockIn.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
     repository.checkOnline.mockResolvedValue(
@@ -437,6 +453,94 @@ describe('toggleDay', () => {
     expect(repository.checkOnline).toHaveBeenCalledTimes(2);
     expect(repository.getQuote).toHaveBeenCalledOnce();
     expect(cubit.state.dayClockInTime).toEqual(new Date(Date.UTC(2026, 2, 2, 8)));
+  });
+});
+
+describe('a day not known', () => {
+  const never = () => new Promise<never>(() => {});
+
+  it('sends nothing while the first status read has not answered', async () => {
+    const { cubit, repository, location } = setUp();
+    repository.checkOnline.mockImplementationOnce(never);
+    void cubit.getOnlineStatus();
+    expect(cubit.state.dayStatus).toBe(DayStatus.waiting);
+    await cubit.toggleDay();
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    expect(repository.clockOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a first read that fails', before: 'none' },
+    { name: 'a refresh that fails over a clocked-in day', before: 'clockedIn' },
+  ])(
+    '$name leaves the day unknown: no clock action, a total placeholder, a retry',
+    async ({ before }) => {
+      const { cubit, repository, location } = setUp();
+      if (before === 'clockedIn') await clockedIn(cubit, repository);
+      repository.checkOnline.mockRejectedValueOnce(new Error('offline'));
+      await cubit.getOnlineStatus();
+      expect(cubit.state.dayStatus).toBe(DayStatus.unknown);
+      expect(cubit.refreshRunningTotal()).toBe('--:--');
+      await cubit.toggleDay();
+      expect(location.getCurrentPosition).not.toHaveBeenCalled();
+      expect(repository.clockIn).not.toHaveBeenCalled();
+      expect(repository.clockOut).not.toHaveBeenCalled();
+
+      repository.checkOnline.mockResolvedValueOnce(
+        status({
+          big_green_button_start_time: '2026-03-02 08:00:00',
+          timezone: 'Atlantic/Reykjavik +00:00',
+          total: '0:10',
+        }),
+      );
+      await cubit.retryStatus();
+      expect(cubit.state.dayStatus).toBe(DayStatus.known);
+      expect(cubit.state.isRunning).toBe(true);
+      expect(cubit.state.totalTime).toBe('01:35');
+    },
+  );
+});
+
+describe('settling after an action', () => {
+  function withClock() {
+    const parts = setUp();
+    let now = 1_000;
+    const cubit = new HomeCubit(
+      parts.repository as unknown as TaskRepository,
+      parts.prefs,
+      () => ({ location: parts.location, appSettings: parts.appSettings }),
+      () => now,
+    );
+    return { ...parts, cubit, advance: (ms: number) => (now += ms), at: () => now };
+  }
+
+  it('a clock-out shown at once is not undone by the next tap of the burst', async () => {
+    const { cubit, repository, advance, at } = withClock();
+    await clockedIn(cubit, repository);
+    // The first status answer is no outcome of a tap: usable at once.
+    expect(cubit.state.dayReadyAt).toBeLessThanOrEqual(at());
+    await cubit.toggleDay();
+    expect(repository.clockOut).toHaveBeenCalledOnce();
+    expect(cubit.state.isRunning).toBe(false);
+    expect(cubit.state.dayReadyAt).toBe(at() + 600);
+    advance(599);
+    await cubit.toggleDay();
+    expect(repository.clockIn).not.toHaveBeenCalled();
+    advance(1);
+    await cubit.toggleDay();
+    expect(repository.clockIn).toHaveBeenCalledOnce();
+  });
+
+  it('a clock-out keeps the span just ended in the total, to the nearest minute', async () => {
+    const { cubit, repository } = withClock();
+    // 08:00 to 09:25:40: 85 minutes and 40 seconds.
+    vi.setSystemTime(new Date('2026-03-02T09:25:40Z'));
+    await clockedIn(cubit, repository, { total: '0:00' });
+    await cubit.toggleDay();
+    expect(cubit.state.totalTime).toBe('01:26');
+    vi.setSystemTime(new Date('2026-03-02T11:00:00Z'));
+    expect(cubit.refreshRunningTotal()).toBe('01:26');
   });
 });
 

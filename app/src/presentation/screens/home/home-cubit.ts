@@ -13,7 +13,11 @@
  *
  * Clock controls: the day's button and a task's start are each busy from the tap until the
  * outcome shows, and ignore taps meanwhile (`whileBusy`). An action without a usable reply
- * says so and reads the status again, since the server may have stored it.
+ * says so and reads the status again, since the server may have stored it. The day's button
+ * acts only on a known day (`dayStatus`): before the first status answer it waits, and after a
+ * failed read it offers to read again (`retryStatus`), never a clock action on a guess. Once it
+ * turns usable again after an action it settles for `SETTLE_MS` (`dayReadyAt`), so the taps of
+ * one impatient finger are one action.
  *
  * Sheets opened from here: `NewTaskSheet` {startingText, onSelect(text), onList()},
  * `TaskListSheet` {onPick(task)}, `LocationTaskSheet` (no props; reads `LocationTasksCubit`),
@@ -42,10 +46,12 @@ import { Task } from '../../../data/models/task';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import type { TaskRepository } from '../../../domain/repositories/task-repository';
 import { BaseCubit } from '../../base/base-cubit';
+import { failureToastText } from '../../base/failure-text';
 import { UIEventBottomSheet, UIEventDialog, UIEventPop, UIEventToast } from '../../base/ui-events';
 import { dialogIntent, sheetIntent } from '../../navigation/overlay-intents';
+import { SETTLE_MS } from '../../widgets/settle-time';
 import { parseDateTime, parseTotal, runningTotal, zoneSuffix } from './clock-time';
-import { HomeState } from './home-state';
+import { DayStatus, HomeState } from './home-state';
 import { noteStatusArrived } from './clock-ready';
 
 /** The server's answer to a day clock-in without a work description. */
@@ -56,11 +62,6 @@ type Listener = () => void;
 /** The two controls that send clock actions: the day's button and a task's start. */
 type Control = 'day' | 'task';
 
-/** The server's own words about a failure, when it sent any. */
-function serverText(reply: AppHttpResponse | undefined): string | undefined {
-  return reply !== undefined && reply.error !== '' ? reply.error : undefined;
-}
-
 export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   private text = '';
   private readonly textListeners = new Set<Listener>();
@@ -68,6 +69,8 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   private readonly busy = new Set<Control>();
   /** Status reads under way. */
   private statusReads = 0;
+  /** Day actions started since this holder was made; the settle follows only those. */
+  private actionsRun = 0;
   /** Whether the settings guidance has shown unasked since the app last came on screen. */
   private guidedThisVisit = false;
   /** The list given to the last marker update; stepping walks it. */
@@ -77,6 +80,8 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
     protected readonly prefs: SharedPreferencesRepository,
     /** Looked up at each use, so the services chosen at start are the ones used. */
     private readonly platform: () => Platform = getPlatform,
+    /** The clock of the settle time; performance time, as pointer events carry. */
+    private readonly now: () => number = () => performance.now(),
   ) {
     super(HomeState.initial);
   }
@@ -116,7 +121,11 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   getOnlineStatus(updatePageState = true, quiet = false): Promise<void> {
     return this.responseHandler<CheckOnlineResponse>(
       (reply) => {
-        if (!quiet) this.toast(serverText(reply) ?? tr('Unknown error'), ToastType.error);
+        // Whatever was shown before may no longer hold: the clock offers only to read again.
+        this.emit(this.state.copyWith({ dayStatus: DayStatus.unknown }));
+        this.refreshRunningTotal();
+        // The same words as every other screen's for the same kind of failure.
+        if (!quiet) this.toast(failureToastText(reply), ToastType.error);
       },
       (reply) => this.applyStatus(reply),
       () => this.repository.checkOnline(),
@@ -128,15 +137,27 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
     );
   }
 
+  /**
+   * Reads the day's status again after a read that failed: the clock's retry, or `quiet`ly by
+   * itself once the server is in reach again (the clock already says the status is unknown).
+   */
+  retryStatus(quiet = false): Promise<void> {
+    return this.getOnlineStatus(false, quiet);
+  }
+
   /** Recomputes the displayed running total of the day, publishes it and returns it. */
   refreshRunningTotal(): string {
     const state = this.state;
-    const text = runningTotal(
-      state.totalHoursTillNow,
-      state.totalMinutesTillNow,
-      state.dayClockInTime,
-      Date.now(),
-    );
+    // A day not known has no total to show, only a placeholder.
+    const text =
+      state.dayStatus !== DayStatus.known
+        ? HomeState.initial.totalTime
+        : runningTotal(
+            state.totalHoursTillNow,
+            state.totalMinutesTillNow,
+            state.dayClockInTime,
+            Date.now(),
+          );
     this.emit(state.copyWith({ totalTime: text }));
     return text;
   }
@@ -146,6 +167,11 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
    * control is busy from the tap until the outcome shows; taps meanwhile are ignored.
    */
   toggleDay(): Promise<void> {
+    // Waiting for the first answer, or after a failed read, the day is not known: a clock
+    // action now would be a guess. Within the settle time the tap is the last one's echo.
+    if (this.state.dayStatus !== DayStatus.known || this.now() < this.state.dayReadyAt) {
+      return Promise.resolve();
+    }
     return this.whileBusy('day', () => this.clockDay());
   }
 
@@ -164,7 +190,16 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
           return;
         }
         if (stopping) {
-          this.emit(this.state.clearTime().copyWith({ taskTitle: '' }));
+          // The day's total keeps the span just ended, counted as the server counts it.
+          const total = this.refreshRunningTotal();
+          const { hours, minutes } = parseTotal(total);
+          this.emit(
+            this.state.clearTime().copyWith({
+              taskTitle: '',
+              totalHoursTillNow: hours,
+              totalMinutesTillNow: minutes,
+            }),
+          );
         } else {
           void this.getOnlineStatus(false);
           void this.getRandomQuote();
@@ -336,6 +371,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
         taskTitle: taskRuns ? task : '',
         totalHoursTillNow: hours,
         totalMinutesTillNow: minutes,
+        dayStatus: DayStatus.known,
       }),
     );
     this.refreshRunningTotal();
@@ -362,10 +398,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
    * controls show what the server holds.
    */
   private actionFailed(reply: AppHttpResponse | undefined): void {
-    this.toast(
-      serverText(reply) ?? tr('That did not go through. Please try again.'),
-      ToastType.error,
-    );
+    this.toast(failureToastText(reply), ToastType.error);
     // A refused sign-in signs out; asking again would only be refused again.
     if (reply?.status !== 401) void this.getOnlineStatus(false, true);
   }
@@ -383,6 +416,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   private async whileBusy(control: Control, action: () => Promise<void>): Promise<void> {
     if (this.busy.has(control)) return;
     this.busy.add(control);
+    if (control === 'day') this.actionsRun += 1;
     this.showControl(control);
     try {
       await action();
@@ -406,9 +440,14 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
       return;
     }
     const busy = this.busy.has('day') || this.statusReads > 0;
+    const wasBusy = this.state.dayStartButtonViewState === ViewState.loading;
+    // Turning usable again after an action or a refresh, the control settles first; the very
+    // first status answer is no outcome of a tap, so the clock is usable at once.
+    const settles = wasBusy && !busy && this.actionsRun > 0;
     this.emit(
       this.state.copyWith({
         dayStartButtonViewState: busy ? ViewState.loading : ViewState.content,
+        dayReadyAt: settles ? this.now() + SETTLE_MS : undefined,
       }),
     );
   }

@@ -4,6 +4,7 @@ import { UIEventDialog } from '../../base/ui-events';
 import { DateWidget } from '../../widgets/date-widget';
 import { dialogIntent } from '../../navigation/overlay-intents';
 import { prefetchOverlays } from '../../navigation/overlay-table';
+import { prefetchSignedInScreens } from '../../navigation/signed-in-screen-code';
 import { HomeClockInWidget } from './widgets/home-clock-in-widget';
 import { AppMapWidget } from './widgets/map/app-map-widget';
 import type { MapController } from './widgets/map/map-controller';
@@ -56,12 +57,23 @@ export function HomeScreen() {
     if (stale) void cubit.getOnlineStatus(false);
   });
 
+  // Once home has settled, the code of its sheets and of the screens it leads to comes ahead,
+  // in the browser's idle time where it has one, so that no first opening waits for it.
   useEffect(() => {
-    const timer = setTimeout(
-      () => prefetchOverlays({ sheets: ['taskList', 'newTask', 'locationTask'] }),
-      PREFETCH_SHEETS_AFTER_MS,
-    );
-    return () => clearTimeout(timer);
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      prefetchOverlays({ sheets: ['taskList', 'newTask', 'locationTask'] });
+      const rest = () => {
+        prefetchSignedInScreens();
+        prefetchOverlays({ sheets: ['workTime', 'editTime', 'shift'] });
+      };
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(rest);
+      else rest();
+    }, PREFETCH_SHEETS_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, []);
 
   // A browser has no settings page to open: the instructions dialog stands in for it.

@@ -1,6 +1,14 @@
 import { ViewState } from '../../../core/enums/view-state';
 import { Task } from '../../../data/models/task';
 
+/**
+ * What the clock knows of the day: nothing yet (the first status read has not answered), the
+ * server's answer, or that the last read failed. Only a known day offers CLOCK IN or CLOCK OUT:
+ * anything else would be a guess.
+ */
+export const DayStatus = { waiting: 'waiting', known: 'known', unknown: 'unknown' } as const;
+export type DayStatus = (typeof DayStatus)[keyof typeof DayStatus];
+
 export interface HomeStateFields {
   dayClockInTime: Date | undefined;
   taskStartTime: Date | undefined;
@@ -11,6 +19,12 @@ export interface HomeStateFields {
   totalMinutesTillNow: number;
   totalTime: string;
   draftTask: Task | undefined;
+  dayStatus: DayStatus;
+  /**
+   * From when (performance time, ms) the day control takes taps again after it last turned
+   * usable: an outcome that has just shown is not tapped away by the same finger.
+   */
+  dayReadyAt: number;
 }
 
 /** Arguments of `copyWith`: each kept when absent; `draftTask` is a function so it can be cleared. */
@@ -29,6 +43,8 @@ export class HomeState implements HomeStateFields {
   readonly totalMinutesTillNow: number;
   readonly totalTime: string;
   readonly draftTask: Task | undefined;
+  readonly dayStatus: DayStatus;
+  readonly dayReadyAt: number;
 
   private constructor(fields: HomeStateFields) {
     this.dayClockInTime = fields.dayClockInTime;
@@ -40,6 +56,8 @@ export class HomeState implements HomeStateFields {
     this.totalMinutesTillNow = fields.totalMinutesTillNow;
     this.totalTime = fields.totalTime;
     this.draftTask = fields.draftTask;
+    this.dayStatus = fields.dayStatus;
+    this.dayReadyAt = fields.dayReadyAt;
   }
 
   static readonly initial: HomeState = new HomeState({
@@ -52,6 +70,8 @@ export class HomeState implements HomeStateFields {
     totalMinutesTillNow: 0,
     totalTime: '--:--',
     draftTask: undefined,
+    dayStatus: DayStatus.waiting,
+    dayReadyAt: 0,
   });
 
   /** The day runs (the clock control offers "Clock out") while a task runs or the day is clocked in. */
@@ -87,6 +107,8 @@ export class HomeState implements HomeStateFields {
       totalMinutesTillNow: this.totalMinutesTillNow,
       totalTime: this.totalTime,
       draftTask: this.draftTask,
+      dayStatus: this.dayStatus,
+      dayReadyAt: this.dayReadyAt,
     };
   }
 }

@@ -22,6 +22,8 @@ async function setUp(first = reply([roof, meeting, untitled], '150')) {
   setDefaultUiEventSink(() => channel);
   const getTasks = vi.fn(async (_personal: boolean) => first);
   const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository);
+  // The home screen's first load.
+  await cubit.getTasks();
   await flush();
   return { cubit, getTasks, events };
 }
@@ -30,7 +32,7 @@ const personal = () => new TasksFilterPersonal('Personal', 'profile', 'profile-f
 const address = () => new TasksFilterAddress('Address', 'pin', 'pin-fill');
 
 describe('TasksCubit', () => {
-  it('loads the full list at once when built, with the radius', async () => {
+  it('loads the full list when first asked, with the radius', async () => {
     const { cubit, getTasks } = await setUp();
     expect(getTasks).toHaveBeenCalledWith(false);
     expect(cubit.state.tasks).toEqual([roof, meeting, untitled]);
@@ -39,14 +41,48 @@ describe('TasksCubit', () => {
     expect(cubit.pageState).toBeInstanceOf(PageContent);
   });
 
+  it('asks for nothing when built: nobody may have signed in yet', async () => {
+    const { channel } = recordEvents();
+    setDefaultUiEventSink(() => channel);
+    const getTasks = vi.fn(async () => reply([]));
+    const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository);
+    await flush();
+    expect(getTasks).not.toHaveBeenCalled();
+    expect(cubit.state.tasks).toEqual([]);
+  });
+
+  it('with a stored token, asks at once; the first load of home takes that reply, the next asks anew', async () => {
+    const { channel } = recordEvents();
+    setDefaultUiEventSink(() => channel);
+    const getTasks = vi.fn(async () => reply([roof, meeting]));
+    const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository, () => true);
+    await flush();
+    expect(getTasks).toHaveBeenCalledTimes(1);
+    await cubit.getTasks();
+    expect(getTasks).toHaveBeenCalledTimes(1);
+    expect(cubit.state.tasks).toEqual([roof, meeting]);
+    await cubit.getTasks();
+    expect(getTasks).toHaveBeenCalledTimes(2);
+  });
+
   it('does not sign out when the load at start-up is refused', async () => {
+    const { channel, events } = recordEvents();
+    setDefaultUiEventSink(() => channel);
     const refused = GetTasksResponse.fromMap({ status: 401, error: 'Unauthorized', list: [] });
-    const { cubit, events } = await setUp(refused);
+    const getTasks = vi.fn(async () => refused);
+    const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository, () => true);
+    await cubit.getTasks();
     await flush();
     expect(events.map((e) => e.kind)).not.toContain('logout');
     // A later load, once the user acts, does.
     await cubit.getTasks();
     await flush();
+    expect(events.map((e) => e.kind)).toContain('logout');
+  });
+
+  it('a refused token on the first load signs out', async () => {
+    const refused = GetTasksResponse.fromMap({ status: 401, error: 'Unauthorized', list: [] });
+    const { events } = await setUp(refused);
     expect(events.map((e) => e.kind)).toContain('logout');
   });
 

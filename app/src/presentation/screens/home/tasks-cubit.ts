@@ -45,15 +45,29 @@ export class TasksCubit extends BaseCubit<TasksState> implements ForgetsUser {
   private fullGpsTasks: readonly Task[] | undefined;
   private narrowed: ReadonlySet<Task> = new Set();
 
-  constructor(protected readonly repository: TaskRepository) {
+  /**
+   * The list asked for at start-up for a returning employee, until the home screen takes it:
+   * home's first load then waits for that one instead of asking a second time.
+   */
+  private early: Promise<void> | undefined;
+
+  /**
+   * Built at start-up, before anyone may have signed in. With a stored token the full list is
+   * asked for at once, so that the map starts where its pins are; without one nothing is asked
+   * (it could only be refused), and the home screen's first load after sign-in is the first.
+   */
+  constructor(
+    protected readonly repository: TaskRepository,
+    signedIn: () => boolean = () => false,
+  ) {
     super(TasksState.initial);
-    // Built at start-up, before anyone may have signed in: a refusal of a missing or stale
-    // token must not sign out from here; the start screen settles the sign-in itself.
-    void this.load(false, false);
+    // A refusal of a stale token must not sign out from here; the start screen settles that.
+    if (signedIn()) this.early = this.load(false, false);
   }
 
   /** Sign-out: no list, no tab and no search of the last employee; the next screen asks again. */
   forgetUser(): void {
+    this.early = undefined;
     this.fullList = [];
     this.searchTexts = undefined;
     this.fullGpsTasks = undefined;
@@ -63,6 +77,9 @@ export class TasksCubit extends BaseCubit<TasksState> implements ForgetsUser {
 
   /** Callers do not wait for it; the promise is for tests. */
   getTasks(personal = false): Promise<void> {
+    const early = this.early;
+    this.early = undefined;
+    if (early && !personal) return early;
     return this.load(personal, true);
   }
 

@@ -103,9 +103,11 @@ describe('LoginViewModel.login', () => {
     await viewModel.login('test2', PASSWORD);
 
     const auth = world.callsOf('user.auth')[0]!;
+    // The chosen language goes last, so the server's refusals come in it.
     expect(Object.entries(auth.params)).toEqual([
       ['company', 'test2'],
       ['pass', PASSWORD],
+      ['lang', 'is'],
     ]);
     expect(signInTraces(world)).toEqual({
       token: 'tok-12',

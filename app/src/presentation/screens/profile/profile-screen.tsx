@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
 import { TemplateView } from '../../base/template-view';
-import { UIEventGo } from '../../base/ui-events';
+import { UIEventPush } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
 import { AppColors } from '../../constants/app-colors';
 import { AppImage } from '../../constants/app-images';
@@ -64,7 +64,7 @@ export function ProfileScreen() {
           <ProfileItem
             icon="bell"
             title={t('Reminders')}
-            onTap={() => cubit.emitUIEvent(new UIEventGo(RouteNames.reminders))}
+            onTap={() => cubit.emitUIEvent(new UIEventPush(RouteNames.reminders))}
           />
           <ProfileItem icon="logout" title={t('Log Out')} isDestructive onTap={openLogoutSheet} />
         </div>

@@ -8,11 +8,9 @@ import { CLOCK_IN_MINUTES, CLOCK_OUT_HOURS } from '../../../domain/reminders/rem
 import { LoadingWidget } from '../../base/loading-widget';
 import { useHolders } from '../../base/use-holders';
 import { TemplateView } from '../../base/template-view';
-import { UIEventGo } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
 import { useScreenCubit } from '../../base/use-screen-cubit';
 import { useTranslation } from '../../base/use-translation';
-import { RouteNames } from '../../navigation/routes';
 import { AppButton, ButtonSizeLarge } from '../../widgets/app-button';
 import { TitleAppBar } from '../../widgets/title-app-bar';
 import { RemindersCubit } from './reminders-cubit';
@@ -76,10 +74,7 @@ function RemindersContent({
   return (
     <TemplateView holder={cubit}>
       <div data-testid="reminders-screen" className={styles.screen}>
-        <TitleAppBar
-          title={t('Reminders')}
-          onBack={() => cubit.emitUIEvent(new UIEventGo(RouteNames.profile))}
-        />
+        <TitleAppBar title={t('Reminders')} onBack={() => cubit.popBackStack()} />
         <main className={styles.content}>
           <ReminderSwitch
             label={t('Remind me to clock out')}

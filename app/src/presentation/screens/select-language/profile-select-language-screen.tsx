@@ -26,7 +26,7 @@ export function ProfileSelectLanguageScreen() {
     <TemplateView holder={cubit}>
       <div
         data-testid="profile-select-language-screen"
-        style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
+        style={{ height: 'var(--screen-height)', display: 'flex', flexDirection: 'column' }}
       >
         <TitleAppBar title={t('Language')} onBack={() => cubit.popBackStack()} />
         <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '24px 20px' }}>

@@ -3,7 +3,7 @@ import { PrefKeys } from '../../../core/utils/pref-keys';
 import { AppLocale } from '../../../data/models/app-locale';
 import { SharedPreferencesRepositoryImpl } from '../../../data/repositories/shared-preferences-repository-impl';
 import { setDefaultUiEventSink } from '../../base/base-cubit';
-import { UIEventGo, UIEventPush } from '../../base/ui-events';
+import { UIEventPop, UIEventPush } from '../../base/ui-events';
 import { ProfileCubit } from '../profile/profile-cubit';
 import { createAuthWorld } from '../login/testing/auth-test-world';
 import { SplashCubit } from '../splash/splash-cubit';
@@ -119,6 +119,6 @@ describe('SelectLanguageCubit', () => {
       onLocaleSaved: () => profile.updateSelectedLanguage(),
     });
     expect(profile.state.selectedLocale.name).toBe('Poland');
-    expect(events).toEqual([new UIEventGo('Profile')]);
+    expect(events).toEqual([new UIEventPop()]);
   });
 });

@@ -5,7 +5,7 @@ import { AppLocale } from '../../../data/models/app-locale';
 import type { SharedPreferencesRepository } from '../../../domain/repositories/shared-preferences-repository';
 import { BaseCubit } from '../../base/base-cubit';
 import { PageContent } from '../../base/page-state';
-import { type AppUIEvent, UIEventGo, UIEventPush } from '../../base/ui-events';
+import { type AppUIEvent, UIEventPop, UIEventPush } from '../../base/ui-events';
 import { RouteNames } from '../../navigation/routes';
 import { SelectLanguageState } from './select-language-state';
 
@@ -52,7 +52,8 @@ export class SelectLanguageCubit extends BaseCubit<SelectLanguageState> {
     this.repository.setString(PrefKeys.selectedLocaleKey, this.state.selectedLocale.languageCode);
     onLocaleSaved?.();
     if (isProfile) {
-      this.emitUIEvent(new UIEventGo(RouteNames.profile));
+      // Pushed from the profile: back to it, so the profile's own back still leads home.
+      this.emitUIEvent(new UIEventPop());
     } else {
       this.emitUIEvent(new UIEventPush(RouteNames.login, {}, {}));
     }

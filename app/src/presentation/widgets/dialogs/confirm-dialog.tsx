@@ -38,6 +38,7 @@ export function ConfirmDialog({
             buttonColor={ButtonColorSecondary}
             textOnly
             upperCase
+            wrap
             onTap={close}
             className={styles.action}
           />
@@ -46,6 +47,7 @@ export function ConfirmDialog({
             size={ButtonSizeMedium}
             textOnly
             upperCase
+            wrap
             onTap={() => {
               close();
               onConfirm();

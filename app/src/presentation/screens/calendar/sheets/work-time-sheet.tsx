@@ -4,29 +4,39 @@ import { useCubitState } from '../../../base/use-cubit';
 import { KeyValueWidget } from '../../../widgets/key-value-widget';
 import { SheetHeader } from '../../../widgets/sheet-header';
 import { useHolders } from '@/presentation/base/use-holders';
+import styles from './work-time-sheet.module.css';
 
-/** Caption and amount fields of each row, in the order shown: every amount the server sends. */
-const ROWS: readonly (readonly [keyof GlobalTotalsFields, keyof GlobalTotalsFields])[] = [
-  ['totalTxt', 'total'],
-  ['daytimeTxt', 'daytime'],
-  ['afterworkTxt', 'afterwork'],
-  ['nightTimeTxt', 'nightTime'],
-  ['weekendTxt', 'weekend'],
-  ['holidays45Txt', 'holidays45'],
-  ['holidays90Txt', 'holidays90'],
-  ['sickTxt', 'sick'],
-  ['sickChildTxt', 'sickChild'],
-  ['breakTxt', 'break'],
+/**
+ * Caption (a translation key) and amount field of each row, in the order shown: every amount
+ * the server sends. The captions are the app's own: the call that brings the totals answers only
+ * in Icelandic or English, and these are the words the server uses in the other languages.
+ */
+const ROWS: readonly (readonly [string, keyof GlobalTotalsFields])[] = [
+  ['Total', 'total'],
+  ['Daytime', 'daytime'],
+  ['After work', 'afterwork'],
+  ['Night time', 'nightTime'],
+  ['Weekend', 'weekend'],
+  ['Holiday 45', 'holidays45'],
+  ['Holiday 90', 'holidays90'],
+  ['Sick time', 'sick'],
+  ['Sick child', 'sickChild'],
+  ['Break', 'break'],
 ];
 
-/** The loaded period's totals, with the server's own captions. */
+/** The loaded period's totals, named with the period they are of. */
 export function WorkTimeSheet() {
   const holders = useHolders();
   const { t } = useTranslation();
-  const { globalTotals } = useCubitState(holders.get('timeHistoryCubit'));
+  const { globalTotals, loadedPeriod } = useCubitState(holders.get('timeHistoryCubit'));
   return (
     <div data-testid="work-time-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
       <SheetHeader title={t('Work Time')} />
+      {loadedPeriod !== '' && (
+        <p data-testid="work-time-period" className={styles.period}>
+          {loadedPeriod}
+        </p>
+      )}
       <div
         style={{
           display: 'flex',
@@ -38,7 +48,7 @@ export function WorkTimeSheet() {
           <KeyValueWidget
             key={value}
             data-testid={`work-time-${value}`}
-            label={globalTotals[caption] ?? ''}
+            label={t(caption)}
             value={globalTotals[value] ?? ''}
             isShaded={i % 2 === 1}
           />

@@ -3,6 +3,7 @@ import { useTranslation } from '../../../base/use-translation';
 import type { TimeHistory } from '../../../../data/models/time-history';
 import { AppColors } from '../../../constants/app-colors';
 import { IconTapTarget } from '../../../widgets/icon-tap-target';
+import { localDayLabel } from '../day-label';
 import styles from './time-history-widget.module.css';
 
 export interface TimeHistoryWidgetProps {
@@ -10,13 +11,16 @@ export interface TimeHistoryWidgetProps {
   onEdit: (timeHistory: TimeHistory) => void;
 }
 
-/** One worked day: its date and total as the server wrote them, and an edit action. */
+/** One worked day: its date in the interface language, its total, and an edit action. */
 export function TimeHistoryWidget({ timeHistory, onEdit }: TimeHistoryWidgetProps) {
   const { t } = useTranslation();
+  const day = localDayLabel(timeHistory.date, t);
   return (
     <li data-testid="time-history-row" data-row-id={timeHistory.rowId} className={styles.row}>
       <Icon name="none" size={24} />
-      <span className={styles.date}>{timeHistory.date}</span>
+      <span data-role="date" className={styles.date}>
+        {day}
+      </span>
       <span className={styles.spring} />
       <span data-role="total" className={styles.total}>
         {timeHistory.total}
@@ -24,7 +28,7 @@ export function TimeHistoryWidget({ timeHistory, onEdit }: TimeHistoryWidgetProp
       <span aria-hidden="true" className={styles.separator} />
       <IconTapTarget
         icon="edit"
-        label={t('Edit {{name}}', { name: timeHistory.date })}
+        label={t('Edit {{name}}', { name: day })}
         color={AppColors.iconTint}
         iconSize={24}
         onTap={() => onEdit(timeHistory)}

@@ -16,6 +16,12 @@ function openQuote(quote: string, notify: (event: AppUIEvent) => void = () => {}
   return store;
 }
 
+/** The dialog's buttons take taps once the settle time after opening has passed. */
+async function settled() {
+  const share = screen.getByRole('button', { name: 'SHARE' });
+  await waitFor(() => expect(share.closest('[aria-disabled]')).toBeNull(), { timeout: 2000 });
+}
+
 describe('QuoteDialog', () => {
   let saved: Platform;
   beforeEach(() => {
@@ -64,9 +70,30 @@ describe('QuoteDialog', () => {
       const toast = event as UIEventToast;
       notices.push(`${toast.toastType}:${toast.message}`);
     });
+    await settled();
     fireEvent.click(screen.getByRole('button', { name: 'SHARE' }));
     await waitFor(() => expect(shareText).toHaveBeenCalledWith('The quote itself'));
     await act(async () => {});
     expect(notices).toEqual(notice ? [notice] : []);
+  });
+
+  it('ignores the taps of the burst that opened it, then takes a new press', async () => {
+    const shareText = vi.fn(async (): Promise<ShareOutcome> => 'shared');
+    setPlatform({ ...saved, share: { shareText } });
+    const store = openQuote('Under the finger');
+    const share = screen.getByRole('button', { name: 'SHARE' });
+    fireEvent.pointerDown(share);
+    fireEvent.click(share, { detail: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }), { detail: 1 });
+    expect(shareText).not.toHaveBeenCalled();
+    expect(store.hasOpen()).toBe(true);
+    // A finger that came down during the settle time and lifts after it is still the old tap.
+    fireEvent.pointerDown(share);
+    await settled();
+    fireEvent.click(share, { detail: 1 });
+    expect(shareText).not.toHaveBeenCalled();
+    fireEvent.pointerDown(share);
+    fireEvent.click(share, { detail: 1 });
+    await waitFor(() => expect(shareText).toHaveBeenCalledOnce());
   });
 });

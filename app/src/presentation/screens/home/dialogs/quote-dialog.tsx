@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from '../../../base/use-translation';
 import { ToastType } from '../../../../core/enums/toast-type';
 import { UIEventToast, type AppUIEvent } from '../../../base/ui-events';
@@ -5,6 +6,8 @@ import { useCloseOverlay } from '../../../navigation/overlay-host';
 import { AppButton, ButtonColorSecondary, ButtonSizeLarge } from '../../../widgets/app-button';
 import { AppDialog } from '../../../widgets/app-dialog';
 import { CloseIconButton } from '../../../widgets/close-icon-button';
+import { SettleGuard } from '../../../widgets/settle-guard';
+import { SETTLE_MS } from '../../../widgets/settle-time';
 import { useHolders } from '@/presentation/base/use-holders';
 import styles from './quote-dialog.module.css';
 
@@ -22,6 +25,7 @@ export function QuoteDialog({ quote, notify }: QuoteDialogProps) {
   const holders = useHolders();
   const { t } = useTranslation();
   const close = useCloseOverlay();
+  const [readyAt] = useState(() => performance.now() + SETTLE_MS);
 
   const share = async () => {
     const tell = notify ?? ((event: AppUIEvent) => holders.get('uiEventSink').add(event));
@@ -41,18 +45,20 @@ export function QuoteDialog({ quote, notify }: QuoteDialogProps) {
         {quote}
       </p>
       <div className={styles.gap} />
-      <div className={styles.actions}>
-        <AppButton
-          title={t('Share')}
-          upperCase
-          size={ButtonSizeLarge}
-          buttonColor={ButtonColorSecondary}
-          leadingIcon="share"
-          onTap={() => void share()}
-          className={styles.share}
-        />
-        <CloseIconButton onTap={close} />
-      </div>
+      <SettleGuard readyAt={readyAt}>
+        <div className={styles.actions}>
+          <AppButton
+            title={t('Share')}
+            upperCase
+            size={ButtonSizeLarge}
+            buttonColor={ButtonColorSecondary}
+            leadingIcon="share"
+            onTap={() => void share()}
+            className={styles.share}
+          />
+          <CloseIconButton onTap={close} />
+        </div>
+      </SettleGuard>
     </AppDialog>
   );
 }

@@ -8,7 +8,9 @@ const minutesAgo = (minutes: number) => new Date(NOW - minutes * 60_000);
 describe('elapsedText', () => {
   it.each([
     [0, '00:00'],
-    [59.9, '00:59'],
+    [59.4, '00:59'],
+    [59.5, '01:00'],
+    [0.4, '00:00'],
     [7 * 60 + 5, '07:05'],
     // Whole hours within a day: 25 h 3 min reads 01:03.
     [25 * 60 + 3, '01:03'],

@@ -5,12 +5,13 @@ import { pad2 } from '../../../../core/extensions/date-extensions';
 export const ELAPSED_REFRESH_MS = 60_000;
 
 /**
- * Hours (within the day) and minutes since `start`, e.g. 25 h 3 min gives 01:03. A start in
- * the future (the device clock behind the server's) reads 00:00 rather than a negative time.
+ * Hours (within the day) and minutes since `start`, e.g. 25 h 3 min gives 01:03, to the nearest
+ * minute as the day's total and the server count. A start in the future (the device clock
+ * behind the server's) reads 00:00 rather than a negative time.
  */
 export function elapsedText(start: Date | undefined, now: number): string {
   const difference = start === undefined ? 0 : Math.max(0, now - start.getTime());
-  const minutes = Math.floor(difference / 60_000);
+  const minutes = Math.round(difference / 60_000);
   return `${pad2(Math.floor(minutes / 60) % 24)}:${pad2(minutes % 60)}`;
 }
 

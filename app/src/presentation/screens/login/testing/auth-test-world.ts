@@ -57,7 +57,7 @@ export function createAuthWorld(stored: Record<string, string> = {}) {
       return { status: 200, headers: {}, data: { jsonrpc: '2.0', id: 1, result: answer } };
     },
   } as unknown as ApiHelper;
-  const authRepository = new AuthRepositoryImpl(api, userUtil);
+  const authRepository = new AuthRepositoryImpl(api, userUtil, prefs);
 
   return {
     store,

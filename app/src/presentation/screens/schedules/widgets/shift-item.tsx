@@ -48,7 +48,11 @@ export const ShiftItem = memo(function ShiftItem({ shift, onAvailable }: ShiftIt
             {`${info?.startTime ?? '--:--'} - ${info?.endTime ?? '--:--'}`}
           </span>
           <span className={styles.total}>{`${t('Total:')} ${shift.totalHoursOnDate ?? '--'}`}</span>
-          {hasTasks && <span className={styles.taskLine}>{tasks.join('-')}</span>}
+          {hasTasks && (
+            <span data-role="shift-tasks" className={styles.taskLine}>
+              {tasks.join('-')}
+            </span>
+          )}
         </div>
         <span className={styles.spring} />
         {shift.showAvButton !== 0 && (

@@ -99,7 +99,8 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
       attributionControl: false,
       boxZoom: false,
     });
-    L.control.attribution({ position: 'topright' }).addTo(map);
+    // Without the library's own prefix: the tile credits alone fit one line on a narrow phone.
+    L.control.attribution({ position: 'topright', prefix: false }).addTo(map);
     // Laying out the tiles is the larger half of making the map: a task of its own as well.
     const tiles = setTimeout(() => {
       L.tileLayer(MAP_TILE_URL, {

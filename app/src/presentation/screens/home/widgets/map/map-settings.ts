@@ -20,8 +20,9 @@ export const MAP_TILE_SUBDOMAINS = 'abc';
 
 export const MAP_TILE_ATTRIBUTION = text(
   env.VITE_MAP_TILE_ATTRIBUTION,
-  'Map data: &copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors, ' +
-    '<a href="http://viewfinderpanoramas.org">SRTM</a> | Map style: &copy; ' +
+  // Every credit the tiles ask for, in words short enough for one line on a 360 px phone.
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors, ' +
+    '<a href="http://viewfinderpanoramas.org">SRTM</a> | &copy; ' +
     '<a href="https://opentopomap.org">OpenTopoMap</a> ' +
     '(<a href="https://creativecommons.org/licenses/by-sa/3.0/">CC-BY-SA</a>)',
 );

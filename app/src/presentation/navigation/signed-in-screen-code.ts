@@ -1,0 +1,38 @@
+import { LazyModule } from '@/core/utils/lazy-module';
+import { deferredReaders } from '@/data/repositories/deferred-readers';
+
+/**
+ * A signed-in screen's chunk together with the readers of the replies it and the sheets it
+ * opens ask for, fetched side by side, so that their first request goes out at once.
+ */
+export async function withReaders<M>(load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), deferredReaders.load()]);
+  return module;
+}
+
+// The screens opened from home, as the router loads them: fetched ahead once home is idle
+// (`prefetchSignedInScreens`), a first opening draws at once like a second one.
+export const calendarScreenCode = new LazyModule('the calendar screen', () =>
+  withReaders(() => import('../screens/calendar/calendar-screen')),
+);
+export const dailyReportScreenCode = new LazyModule('the daily report screen', () =>
+  withReaders(() => import('../screens/daily-report/daily-report-screen')),
+);
+export const schedulesScreenCode = new LazyModule('the schedules screen', () =>
+  withReaders(() => import('../screens/schedules/schedules-screen')),
+);
+export const profileScreenCode = new LazyModule('the profile screen', () =>
+  withReaders(() => import('../screens/profile/profile-screen')),
+);
+
+/** Fetches the code of the screens home leads to; failures are left to the real loads. */
+export function prefetchSignedInScreens(): void {
+  for (const code of [
+    calendarScreenCode,
+    dailyReportScreenCode,
+    schedulesScreenCode,
+    profileScreenCode,
+  ]) {
+    code.load().catch(() => undefined);
+  }
+}
