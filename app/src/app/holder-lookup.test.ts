@@ -15,6 +15,7 @@ async function filled() {
     // Nothing listens on port 1: the task-list request started during registration just fails.
     buildHttpClient: async () => new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer()),
     getSharedPreferences: async () => new MemorySettingsStore(null),
+    signedInHoldersNow: true,
   });
   return sl;
 }

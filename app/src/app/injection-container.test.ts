@@ -8,6 +8,7 @@ import { installReminders } from '@/domain/reminders/reminder-hub';
 import type { ReminderScheduler } from '@/domain/reminders/reminder-scheduler';
 import { initSL } from './injection-container';
 import { ServiceLocator, type ServiceToken } from '@/core/di/service-locator';
+import { withReaders } from '@/presentation/navigation/signed-in-screen-code';
 import { Tokens } from './service-tokens';
 
 async function filled() {
@@ -18,6 +19,7 @@ async function filled() {
     locator: sl,
     buildHttpClient: async () => client,
     getSharedPreferences: async () => new MemorySettingsStore(null),
+    signedInHoldersNow: true,
   });
   return { sl, client };
 }
@@ -29,10 +31,24 @@ describe('initSL', () => {
     expect(sl.get(Tokens.schedulesCubit).constructor.name).toBe('SchedulesCubit');
   });
 
-  it('registers all entries in their fixed order', async () => {
+  it('has an entry for every token', async () => {
     const { sl } = await filled();
-    expect(sl.registrationOrder()).toEqual(Object.values(Tokens).map((t) => t.name));
-    expect(sl.registrationOrder()).toHaveLength(24);
+    for (const token of Object.values(Tokens)) expect(sl.isRegistered(token)).toBe(true);
+  });
+
+  it('registers the signed-in holders when the first signed-in screen loads, once', async () => {
+    const sl = new ServiceLocator();
+    await initSL({
+      locator: sl,
+      buildHttpClient: async () => new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer()),
+      getSharedPreferences: async () => new MemorySettingsStore(null),
+    });
+    expect(sl.isRegistered(Tokens.homeCubit)).toBe(false);
+    expect(sl.isRegistered(Tokens.splashCubit)).toBe(true);
+    await withReaders(async () => 'home screen');
+    const home = sl.get(Tokens.homeCubit);
+    await withReaders(async () => 'calendar screen');
+    expect(sl.get(Tokens.homeCubit)).toBe(home);
   });
 
   const factories: ServiceToken<unknown>[] = [
@@ -90,6 +106,7 @@ describe('initSL', () => {
       scope,
       buildHttpClient: async () => new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer()),
       getSharedPreferences: async () => new MemorySettingsStore(null),
+      signedInHoldersNow: true,
     });
     const holders = [
       sl.get(Tokens.userViewModel),

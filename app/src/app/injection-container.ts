@@ -1,19 +1,8 @@
 import { AuthRepositoryImpl } from '@/data/repositories/auth-repository-impl';
 import { SharedPreferencesRepositoryImpl } from '@/data/repositories/shared-preferences-repository-impl';
-import { TaskRepositoryImpl } from '@/data/repositories/task-repository-impl';
 import { setDefaultUiEventSink } from '@/presentation/base/base-cubit';
 import type { AppUIEvent } from '@/presentation/base/ui-events';
 import { UserViewModel } from '@/presentation/base/user-view-model';
-import { CameraCubit } from '@/presentation/screens/camera/camera-cubit';
-import { CompanyDatesCubit } from '@/presentation/screens/calendar/company-dates-cubit';
-import { HolidayCubit } from '@/presentation/screens/calendar/holiday-cubit';
-import { TimeHistoryCubit } from '@/presentation/screens/calendar/time-history-cubit';
-import { DailyReportCubit } from '@/presentation/screens/daily-report/daily-report-cubit';
-import { ProfileCubit } from '@/presentation/screens/profile/profile-cubit';
-import { SchedulesCubit } from '@/presentation/screens/schedules/schedules-cubit';
-import { HomeCubit } from '@/presentation/screens/home/home-cubit';
-import { LocationTasksCubit } from '@/presentation/screens/home/location-tasks-cubit';
-import { TasksCubit } from '@/presentation/screens/home/tasks-cubit';
 import { LoginViewModel } from '@/presentation/screens/login/login-view-model';
 import { SelectLanguageCubit } from '@/presentation/screens/select-language/select-language-cubit';
 import { SplashCubit } from '@/presentation/screens/splash/splash-cubit';
@@ -28,7 +17,19 @@ import { UserUtil } from '@/core/utils/user-util';
 import { cancelAllReminders } from '@/domain/reminders/reminder-hub';
 import { RegisterModule } from '@/core/di/register-module';
 import { type ServiceLocator, sl as globalLocator } from '@/core/di/service-locator';
+import { LazyModule } from '@/core/utils/lazy-module';
+import { whenSignedInScreensLoad } from '@/presentation/navigation/signed-in-screen-code';
 import { Tokens as T } from './service-tokens';
+import type { PerUser } from './signed-in-holders';
+
+type SignedInHolders = Pick<typeof import('./signed-in-holders'), 'registerSignedInHolders'>;
+
+// The holders of the signed-in screens, and the task repository they share, arrive with the
+// first signed-in screen's code rather than in the start screen's download.
+const signedInHoldersCode = new LazyModule<SignedInHolders>(
+  'the signed-in holders',
+  () => import('./signed-in-holders'),
+);
 
 export interface InitOptions {
   buildHttpClient?: () => Promise<HttpClient>;
@@ -38,9 +39,18 @@ export interface InitOptions {
   locator?: ServiceLocator;
   /** The scope that the sign-out paths end; the run's own one unless a test brings its own. */
   scope?: UserScope;
+  /**
+   * Register the signed-in screens' holders at once rather than when the first signed-in
+   * screen loads (tests that look them up straight away).
+   */
+  signedInHoldersNow?: boolean;
 }
 
-/** Fills the registry in its fixed order, then equips the HTTP client with its interceptors. */
+/**
+ * Fills the registry with what the start and sign-in screens need, equips the HTTP client with
+ * its interceptors, and has the signed-in screens' holders registered when the first of those
+ * screens loads (each signed-in screen waits for that, beside its own code).
+ */
 export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   const sl = options.locator ?? globalLocator;
   const module = new RegisterModule<AppUIEvent>();
@@ -48,7 +58,7 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
   // The shared holders keep the signed-in employee's data for the whole run; each joins the
   // user scope, so that every sign-out makes it forget (see `UserScope`).
   const scope = options.scope ?? userScope;
-  const perUser = <H extends ForgetsUser>(holder: H): H => {
+  const perUser: PerUser = <H extends ForgetsUser>(holder: H): H => {
     scope.join(holder);
     return holder;
   };
@@ -72,9 +82,6 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
     perUser(new UserViewModel(sl.get(T.sharedPreferencesRepository))),
   );
   sl.registerLazySingleton(T.apiHelper, () => new ApiHelper(sl.get(T.httpClient)));
-  sl.registerLazySingleton(T.profileCubit, () =>
-    perUser(new ProfileCubit(sl.get(T.sharedPreferencesRepository))),
-  );
   sl.registerFactory(
     T.selectLanguageCubit,
     () => new SelectLanguageCubit(sl.get(T.sharedPreferencesRepository)),
@@ -102,40 +109,21 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
         sl.get(T.authRepository),
       ),
   );
-  sl.registerLazySingleton(
-    T.taskRepository,
-    () =>
-      new TaskRepositoryImpl(
-        sl.get(T.apiHelper),
-        sl.get(T.userUtil),
-        sl.get(T.sharedPreferencesRepository),
-      ),
-  );
-  sl.registerSingleton(
-    T.tasksCubit,
-    perUser(
-      new TasksCubit(sl.get(T.taskRepository), () => (sl.get(T.userUtil).getToken() ?? '') !== ''),
-    ),
-  );
-  sl.registerLazySingleton(T.timeHistoryCubit, () =>
-    perUser(new TimeHistoryCubit(sl.get(T.taskRepository))),
-  );
-  sl.registerFactory(T.cameraCubit, () => new CameraCubit(sl.get(T.taskRepository)));
-  sl.registerSingleton(
-    T.companyDatesCubit,
-    perUser(new CompanyDatesCubit(sl.get(T.taskRepository))),
-  );
-  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(sl.get(T.taskRepository)));
-  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(sl.get(T.taskRepository)));
-  sl.registerSingleton(
-    T.homeCubit,
-    perUser(new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository))),
-  );
-  sl.registerSingleton(T.locationTasksCubit, perUser(new LocationTasksCubit()));
-  sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.taskRepository)));
-
   const client = sl.get(T.httpClient);
   client.interceptors.push(connectionStatus.interceptor, appInterceptor);
   if (options.logExchanges) client.interceptors.push(exchangeLogger());
+
+  let registered: Promise<void> | undefined;
+  const registerSignedIn = () =>
+    (registered ??= signedInHoldersCode.load().then(
+      ({ registerSignedInHolders }) => registerSignedInHolders(sl, perUser),
+      (error: unknown) => {
+        // A dropped connection must not keep the next attempt from registering them.
+        registered = undefined;
+        throw error;
+      },
+    ));
+  whenSignedInScreensLoad(registerSignedIn);
+  if (options.signedInHoldersNow) await registerSignedIn();
   return sl;
 }

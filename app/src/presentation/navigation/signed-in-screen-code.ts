@@ -1,12 +1,23 @@
 import { LazyModule } from '@/core/utils/lazy-module';
 import { deferredReaders } from '@/data/repositories/deferred-readers';
 
+let prepareHolders: () => Promise<void> = () => Promise.resolve();
+
 /**
- * A signed-in screen's chunk together with the readers of the replies it and the sheets it
- * opens ask for, fetched side by side, so that their first request goes out at once.
+ * Given by the composition root: what a signed-in screen needs besides its code, its holders,
+ * which are registered only once the first such screen loads.
+ */
+export function whenSignedInScreensLoad(prepare: () => Promise<void>): void {
+  prepareHolders = prepare;
+}
+
+/**
+ * A signed-in screen's chunk together with its holders and the readers of the replies it and
+ * the sheets it opens ask for, fetched side by side, so that their first request goes out at
+ * once.
  */
 export async function withReaders<M>(load: () => Promise<M>): Promise<M> {
-  const [module] = await Promise.all([load(), deferredReaders.load()]);
+  const [module] = await Promise.all([load(), deferredReaders.load(), prepareHolders()]);
   return module;
 }
 

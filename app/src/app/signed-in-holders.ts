@@ -1,0 +1,59 @@
+import type { ServiceLocator } from '@/core/di/service-locator';
+import type { ForgetsUser } from '@/core/utils/user-scope';
+import { TaskRepositoryImpl } from '@/data/repositories/task-repository-impl';
+import { CameraCubit } from '@/presentation/screens/camera/camera-cubit';
+import { CompanyDatesCubit } from '@/presentation/screens/calendar/company-dates-cubit';
+import { HolidayCubit } from '@/presentation/screens/calendar/holiday-cubit';
+import { TimeHistoryCubit } from '@/presentation/screens/calendar/time-history-cubit';
+import { DailyReportCubit } from '@/presentation/screens/daily-report/daily-report-cubit';
+import { HomeCubit } from '@/presentation/screens/home/home-cubit';
+import { LocationTasksCubit } from '@/presentation/screens/home/location-tasks-cubit';
+import { TasksCubit } from '@/presentation/screens/home/tasks-cubit';
+import { ProfileCubit } from '@/presentation/screens/profile/profile-cubit';
+import { SchedulesCubit } from '@/presentation/screens/schedules/schedules-cubit';
+import { Tokens as T } from './service-tokens';
+
+/** Joins a holder to the user scope, so that every sign-out makes it forget. */
+export type PerUser = <H extends ForgetsUser>(holder: H) => H;
+
+/**
+ * Registers the holders of the signed-in screens and the task repository they share. Runs
+ * once, when the first signed-in screen loads: the start and sign-in screens need none of it.
+ * The shared holders keep the employee's data for the whole run and join the user scope.
+ */
+export function registerSignedInHolders(sl: ServiceLocator, perUser: PerUser): void {
+  sl.registerLazySingleton(T.profileCubit, () =>
+    perUser(new ProfileCubit(sl.get(T.sharedPreferencesRepository))),
+  );
+  sl.registerLazySingleton(
+    T.taskRepository,
+    () =>
+      new TaskRepositoryImpl(
+        sl.get(T.apiHelper),
+        sl.get(T.userUtil),
+        sl.get(T.sharedPreferencesRepository),
+      ),
+  );
+  sl.registerSingleton(
+    T.tasksCubit,
+    perUser(
+      new TasksCubit(sl.get(T.taskRepository), () => (sl.get(T.userUtil).getToken() ?? '') !== ''),
+    ),
+  );
+  sl.registerLazySingleton(T.timeHistoryCubit, () =>
+    perUser(new TimeHistoryCubit(sl.get(T.taskRepository))),
+  );
+  sl.registerFactory(T.cameraCubit, () => new CameraCubit(sl.get(T.taskRepository)));
+  sl.registerSingleton(
+    T.companyDatesCubit,
+    perUser(new CompanyDatesCubit(sl.get(T.taskRepository))),
+  );
+  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(sl.get(T.taskRepository)));
+  sl.registerSingleton(
+    T.homeCubit,
+    perUser(new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository))),
+  );
+  sl.registerSingleton(T.locationTasksCubit, perUser(new LocationTasksCubit()));
+  sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.taskRepository)));
+}
