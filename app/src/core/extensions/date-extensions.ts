@@ -158,24 +158,3 @@ export function toDate(text: string | null | undefined): Date | undefined {
   const result = dateFromParts(year, month, day);
   return Number.isNaN(result.getTime()) ? undefined : result;
 }
-
-export const DateTimeExtension = Object.freeze({
-  toFirstDayOfMonth,
-  toLastDayOfMonth,
-  maxDaysInMonth,
-  getFirstDayOfMonth,
-  getLastDayOfMonth,
-  increaseMonth,
-  decreaseMonth,
-  getMonthRange,
-  formattedDate,
-  getMonthOfYear,
-  getTime,
-  getDayOfWeek,
-  getShortDayOfWeek,
-  getMonthName,
-});
-
-export const DateTimeExt = Object.freeze({ toStringDDMMYYYY });
-
-export const NullableStringExtensions = Object.freeze({ toDate });

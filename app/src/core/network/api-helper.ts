@@ -3,7 +3,7 @@ import { tr } from '../utils/translation';
 import { type HttpClient, HttpClientError, type HttpReply } from './http-client';
 import type { RpcEnvelope } from './api-util';
 
-export const RPC_PATH = '/qxapi.json';
+const RPC_PATH = '/qxapi.json';
 
 export class ApiHelper {
   constructor(private readonly client: HttpClient) {}

@@ -59,7 +59,7 @@ export type OffThreadReply = HttpReply;
 export type OffThreadExchange = (request: OffThreadRequest) => Promise<OffThreadReply> | undefined;
 
 /** Looks up a header ignoring case, as HTTP header names are case-insensitive. */
-export function headerKey(headers: Record<string, string>, name: string): string | undefined {
+function headerKey(headers: Record<string, string>, name: string): string | undefined {
   const lower = name.toLowerCase();
   return Object.keys(headers).find((k) => k.toLowerCase() === lower);
 }
@@ -71,7 +71,7 @@ export function setHeader(headers: Record<string, string>, name: string, value: 
 }
 
 /** Sets a JSON content type for object bodies when none is set, as most HTTP clients do. */
-export const contentTypeInference: Interceptor = {
+const contentTypeInference: Interceptor = {
   onRequest(request) {
     if (
       typeof request.body === 'object' &&

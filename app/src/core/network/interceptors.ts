@@ -13,7 +13,7 @@ const SECRET_MEMBERS = new Set(['pass', 'token']);
 export const MASK = '•••••';
 
 /** A copy of a JSON value with the values of "pass" and "token" members masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
+function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};

@@ -7,7 +7,7 @@ export interface DecodeRequest {
  * Where a hollowed-out list sits, as member names and indexes from the message's own root:
  * the `{ value }` box for the first part, the `items` list for a slice.
  */
-export type HolePath = readonly (string | number)[];
+type HolePath = readonly (string | number)[];
 
 /**
  * The parsed reply travels as several messages so that no single one takes long to read on
@@ -31,7 +31,7 @@ export function parseJsonBytes(bytes: ArrayBuffer): unknown {
  * About how many JSON values one message may carry. Reading a message back costs in
  * proportion to its values; this many stay well inside a frame on a slow phone.
  */
-export const SLICE_BUDGET = 8_000;
+const SLICE_BUDGET = 8_000;
 
 type Container = Record<string, unknown> | unknown[];
 

@@ -19,7 +19,7 @@ export interface ReplyHead {
   headers: Record<string, string>;
 }
 
-export type ExchangeFailure = { id: number; ok: false; stage: ExchangeStage; message: string };
+type ExchangeFailure = { id: number; ok: false; stage: ExchangeStage; message: string };
 
 /** The first part of a reply carries its status and headers. */
 export type ExchangeResult =

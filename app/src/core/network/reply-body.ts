@@ -7,7 +7,7 @@ export function isJsonContentType(contentType: string | undefined): boolean {
 }
 
 /** Decodes UTF-8, replacing malformed sequences instead of failing. */
-export function decodeUtf8(bytes: ArrayBuffer): string {
+function decodeUtf8(bytes: ArrayBuffer): string {
   return new TextDecoder('utf-8', { fatal: false, ignoreBOM: false }).decode(bytes);
 }
 

@@ -5,7 +5,7 @@
  */
 
 /** How long one run of reading may take before the thread is handed back. */
-export const SLICE_MS = 8;
+const SLICE_MS = 8;
 
 type Yielder = () => Promise<void>;
 

@@ -2,8 +2,6 @@ import type { BodyTransformer } from './http-client';
 import { decodeJsonOffThread } from './json-decoder';
 import { decodeReplyBody, isJsonContentType } from './reply-body';
 
-export { decodeUtf8, isJsonContentType } from './reply-body';
-
 /**
  * JSON in, JSON out, with reply parsing moved off the UI thread. Only replies that say they
  * are JSON are parsed; anything else is handed back as text, and an empty body as nothing.

@@ -28,7 +28,7 @@ export interface WebCameraOptions {
   frameSource?: (stream: MediaStream) => FrameSource;
 }
 
-export const JPEG_QUALITY = 0.85;
+const JPEG_QUALITY = 0.85;
 const DEFAULT_START_TIMEOUT_MS = 30_000;
 const FIRST_FRAME_TIMEOUT_MS = 5_000;
 
@@ -77,7 +77,7 @@ function stopAll(stream: MediaStream): void {
 }
 
 /** Draws the newest frame of a hidden, muted video element to a canvas and encodes it. */
-export function videoFrameSource(stream: MediaStream): FrameSource {
+function videoFrameSource(stream: MediaStream): FrameSource {
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;

@@ -22,7 +22,7 @@ export interface WebLocationTimings {
   watchdogMs: number;
 }
 
-export const DEFAULT_LOCATION_TIMINGS: WebLocationTimings = {
+const DEFAULT_LOCATION_TIMINGS: WebLocationTimings = {
   fixTimeoutMs: 30_000,
   watchdogMs: 60_000,
 };

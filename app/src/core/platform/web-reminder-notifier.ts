@@ -5,7 +5,7 @@ import type {
 } from './reminder-notifier';
 
 /** Tags of our notifications start with this, so that others shown by the worker stay alone. */
-export const REMINDER_TAG_PREFIX = 'reminder:';
+const REMINDER_TAG_PREFIX = 'reminder:';
 
 /** The slice of the browser the web notifier needs, so it can run under test. */
 export interface WebNotificationBackend {
@@ -25,7 +25,7 @@ function toState(value: string): NotificationPermissionState {
   return 'denied';
 }
 
-export function browserNotificationBackend(): WebNotificationBackend {
+function browserNotificationBackend(): WebNotificationBackend {
   const registration = async () => {
     if (!('serviceWorker' in navigator)) return undefined;
     const found = await navigator.serviceWorker.getRegistration();

@@ -11,7 +11,7 @@ export interface ShareBackend {
  * Copies through a hidden text area. Older browsers and pages served without TLS have no
  * asynchronous clipboard, but still honour the copy command during a tap.
  */
-export function copyWithSelection(text: string): boolean {
+function copyWithSelection(text: string): boolean {
   if (typeof document === 'undefined' || !document.body) return false;
   const area = document.createElement('textarea');
   area.value = text;

@@ -3,7 +3,7 @@ import type { SettingsStore } from '../platform/settings-store';
 /** Supported interface languages, in the order the app offers and registers them. */
 export const SUPPORTED_LANGUAGES = ['en-US', 'is-IS', 'pl-PL', 'sv-SE', 'da-DA', 'nb-NO'] as const;
 export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
-export const FALLBACK_LANGUAGE: SupportedLanguage = 'en-US';
+const FALLBACK_LANGUAGE: SupportedLanguage = 'en-US';
 
 /** Settings key under which the lookup remembers the last language it was set to. */
 export const REMEMBERED_LANGUAGE_KEY = 'locale';
@@ -115,7 +115,7 @@ export function matchSupportedLanguage(tag: string | undefined | null): Supporte
 export type TranslationLoader = (language: SupportedLanguage) => Promise<Record<string, string>>;
 
 /** Loads translation files that sit beside index.html, so any static host can serve them. */
-export const fetchTranslations: TranslationLoader = async (language) => {
+const fetchTranslations: TranslationLoader = async (language) => {
   const url = new URL(`assets/translations/${language}.json`, document.baseURI);
   const response = await fetch(url);
   if (!response.ok) throw new Error(`translations ${language}: HTTP ${response.status}`);

@@ -4,7 +4,7 @@ import { type JsonMap, isJsonMap, readOptInt, readOptString } from '../../core/n
  * The server writes "Confirmed" in the language of the call, so the word is known in each of the
  * app's languages. Only these exact spellings count: any other word is shown as sent.
  */
-export const CONFIRMED_WORDS: ReadonlySet<string> = new Set([
+const CONFIRMED_WORDS: ReadonlySet<string> = new Set([
   'Confirmed',
   'Staðfest',
   'Zatwierdzony',

@@ -1,5 +1,5 @@
 /** The kind of record a task photo is filed under on the server. */
-export const TASK_PHOTO_TYPE = 'qz_task';
+const TASK_PHOTO_TYPE = 'qz_task';
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
@@ -26,7 +26,7 @@ export interface ClockReading {
   microseconds: number;
 }
 
-export const systemClock = (): ClockReading => ({ date: new Date(), microseconds: 0 });
+const systemClock = (): ClockReading => ({ date: new Date(), microseconds: 0 });
 
 /** The params of "cloud.uploadFile", in the order the server reads them. */
 export interface UploadFileRequest {

@@ -106,7 +106,7 @@ export function clockInKey(shift: ShiftTimes): string {
   return `clockIn:${shift.date} ${shift.start}`;
 }
 
-export function clockOutKey(since: number, hours: number): string {
+function clockOutKey(since: number, hours: number): string {
   return `clockOut:${since}:${hours}`;
 }
 

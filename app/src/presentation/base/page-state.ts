@@ -8,7 +8,3 @@ export class PageError {
   readonly kind = 'error';
 }
 export type PageState = PageLoading | PageContent | PageError;
-
-export const pageLoading = (): PageState => new PageLoading();
-export const pageContent = (): PageState => new PageContent();
-export const pageError = (): PageState => new PageError();

@@ -5,8 +5,7 @@ import { EmptyIllustration, ProfileBackdrop, WorkerIllustration } from './illust
 import { WhiteLogo } from './white-logo';
 import styles from './app-images.module.css';
 
-export { AnimatedLogo, type AnimatedLogoProps } from './animated-logo';
-export { WhiteLogo } from './white-logo';
+export { AnimatedLogo } from './animated-logo';
 
 type Box = {
   width: number | string | undefined;

@@ -39,7 +39,7 @@ function NordicCross({ field, outer, inner }: { field: string; outer: string; in
   );
 }
 
-export function FlagEnglish({ size }: FlagProps) {
+function FlagEnglish({ size }: FlagProps) {
   return (
     <RoundFlag size={size}>
       <rect width="32" height="32" fill="#012169" />
@@ -51,7 +51,7 @@ export function FlagEnglish({ size }: FlagProps) {
   );
 }
 
-export function FlagIceland({ size }: FlagProps) {
+function FlagIceland({ size }: FlagProps) {
   return (
     <RoundFlag size={size}>
       <NordicCross field="#02529C" outer="#fff" inner="#DC1E35" />
@@ -59,7 +59,7 @@ export function FlagIceland({ size }: FlagProps) {
   );
 }
 
-export function FlagNorway({ size }: FlagProps) {
+function FlagNorway({ size }: FlagProps) {
   return (
     <RoundFlag size={size}>
       <NordicCross field="#BA0C2F" outer="#fff" inner="#00205B" />
@@ -67,7 +67,7 @@ export function FlagNorway({ size }: FlagProps) {
   );
 }
 
-export function FlagSweden({ size }: FlagProps) {
+function FlagSweden({ size }: FlagProps) {
   return (
     <RoundFlag size={size}>
       <NordicCross field="#006AA7" outer="#FECC02" />
@@ -75,7 +75,7 @@ export function FlagSweden({ size }: FlagProps) {
   );
 }
 
-export function FlagDenmark({ size }: FlagProps) {
+function FlagDenmark({ size }: FlagProps) {
   return (
     <RoundFlag size={size}>
       <NordicCross field="#C8102E" outer="#fff" />
@@ -83,7 +83,7 @@ export function FlagDenmark({ size }: FlagProps) {
   );
 }
 
-export function FlagPoland({ size }: FlagProps) {
+function FlagPoland({ size }: FlagProps) {
   return (
     <RoundFlag size={size}>
       <rect width="32" height="16" fill="#fff" />

@@ -16,7 +16,7 @@ export interface BackgroundLocation {
 }
 
 /** What the app keeps in each of its history entries. */
-export interface EntryState {
+interface EntryState {
   /** Pages pushed above the bottom of the stack. */
   depth: number;
   /** The stack the entry belongs to. A go starts a new one, and the old ones are dead. */

@@ -46,7 +46,7 @@ const ITEMS: BarItem[] = [
   },
 ];
 
-export function AppNavigationBarItem({
+function AppNavigationBarItem({
   icon,
   selectedIcon,
   selected,

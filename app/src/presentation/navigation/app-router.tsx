@@ -151,7 +151,7 @@ export function buildRoutes(extra: RouteObject[] = []): RouteObject[] {
 }
 
 /** The folder index.html was loaded from, so the app also works from a sub-folder. */
-export function appBasename(): string {
+function appBasename(): string {
   const path = new URL('.', document.baseURI).pathname;
   return path.endsWith('/') ? path.slice(0, -1) : path;
 }

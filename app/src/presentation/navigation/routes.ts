@@ -13,11 +13,11 @@ export const RouteNames = {
   schedules: 'SchedulesScreen',
   placeHolder: 'PlaceHolderScreen',
 } as const;
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-export type RouteGroup = 'normal' | 'fullScreen' | 'shell';
+type RouteGroup = 'normal' | 'fullScreen' | 'shell';
 
-export interface RouteEntry {
+interface RouteEntry {
   name: RouteName;
   path: string;
   group: RouteGroup;
@@ -50,7 +50,7 @@ const authenticationGuardedRoutes: RouteEntry[] = [
   ...shellRoutes,
 ];
 
-export const ROUTES: readonly RouteEntry[] = [...normalRoutes, ...authenticationGuardedRoutes];
+const ROUTES: readonly RouteEntry[] = [...normalRoutes, ...authenticationGuardedRoutes];
 
 export const INITIAL_LOCATION = '/splash';
 

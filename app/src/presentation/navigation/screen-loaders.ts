@@ -10,7 +10,7 @@ export const homeScreenCode = new LazyModule('the home screen', () =>
   withReaders(() => import('../screens/home/home-screen')),
 );
 
-export const loadHomeScreen = () => homeScreenCode.load();
+const loadHomeScreen = () => homeScreenCode.load();
 
 /**
  * Fetches what the first signed-in screen needs while the start screen still plays its logo,

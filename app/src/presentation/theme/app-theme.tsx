@@ -10,7 +10,7 @@ export interface AppThemeValue {
 
 const defaultTheme: AppThemeValue = { colors: AppColors, textStyles: AppTextStyle };
 
-export const AppTheme = createContext<AppThemeValue>(defaultTheme);
+const AppTheme = createContext<AppThemeValue>(defaultTheme);
 
 /** The shared look: colours and text styles. */
 export function useAppTheme(): AppThemeValue {

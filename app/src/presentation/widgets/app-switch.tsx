@@ -5,14 +5,14 @@ import styles from './app-switch.module.css';
 export const AppSwitcherSide = { left: 'left', right: 'right' } as const;
 export type AppSwitcherSide = (typeof AppSwitcherSide)[keyof typeof AppSwitcherSide];
 
-export interface AppSwitcherTabProps {
+interface AppSwitcherTabProps {
   text: string;
   selected: boolean;
   onTap: () => void;
 }
 
 /** One half of the switch: a white pill when selected, clear otherwise. */
-export function AppSwitcherTab({ text, selected, onTap }: AppSwitcherTabProps) {
+function AppSwitcherTab({ text, selected, onTap }: AppSwitcherTabProps) {
   return (
     <button
       type="button"

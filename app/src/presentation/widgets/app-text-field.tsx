@@ -16,7 +16,7 @@ export const TextFieldHuge: AppTextFieldSize = Object.freeze({ height: 140, mult
 
 type FieldElement = HTMLInputElement & HTMLTextAreaElement;
 /** Extra attributes for the input itself (name, autoComplete, aria-label, data-testid, ...). */
-export type TextFieldInputProps = Omit<
+type TextFieldInputProps = Omit<
   InputHTMLAttributes<FieldElement>,
   'value' | 'onChange' | 'readOnly' | 'disabled' | 'size'
 > & { [data: `data-${string}`]: string | undefined };

@@ -2,7 +2,7 @@ import type { CSSProperties, ElementType } from 'react';
 import { AppColors } from '../constants/app-colors';
 import { AppTextStyle } from '../theme/app-text-style';
 
-export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
 export interface AppTextProps {
   text: string;

@@ -5,8 +5,8 @@ import { AppColors } from '../constants/app-colors';
 import common from './common.module.css';
 import styles from './close-icon-button.module.css';
 
-export const CLOSE_TICK_MS = 50;
-export const CLOSE_TICKS = 100;
+const CLOSE_TICK_MS = 50;
+const CLOSE_TICKS = 100;
 
 const SIZE = 64;
 const RING_INSET = 6;

@@ -9,7 +9,7 @@ import {
 import styles from './date-widget.module.css';
 
 /** How often the bar re-reads the clock, counted from when it is first shown. */
-export const DATE_WIDGET_REFRESH_MS = 60_000;
+const DATE_WIDGET_REFRESH_MS = 60_000;
 
 /** The date bar: weekday and time on the left, the written-out date on the right. */
 export function DateWidget() {

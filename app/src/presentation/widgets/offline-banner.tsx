@@ -4,7 +4,7 @@ import { useTranslation } from '../base/use-translation';
 import './offline-banner.css';
 
 /** The custom property the screens take their top room from; the line's height while shown. */
-export const OFFLINE_INSET = '--offline-inset';
+const OFFLINE_INSET = '--offline-inset';
 
 /**
  * A thin line at the top while the server cannot be reached. Clock actions are never queued

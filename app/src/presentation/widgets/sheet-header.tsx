@@ -6,7 +6,7 @@ import { IconSpacer, IconTapTarget, fallbackIconLabel } from './icon-tap-target'
 import { SheetCloseContext } from './sheet-close-context';
 import styles from './sheet-header.module.css';
 
-export { SheetCloseContext, type SheetCloseValue } from './sheet-close-context';
+export { SheetCloseContext } from './sheet-close-context';
 
 export interface SheetHeaderProps {
   title: string;

@@ -5,7 +5,7 @@ import { BackContext } from './back-context';
 import { IconSpacer, IconTapTarget } from './icon-tap-target';
 import styles from './title-app-bar.module.css';
 
-export { BackContext, type BackValue } from './back-context';
+export { BackContext } from './back-context';
 
 export interface TitleAppBarProps {
   title: string;

@@ -18,7 +18,7 @@ export const DAILY_REPORT_ROWS: readonly DailyReportRow[] = [
   { editKey: 'holiday', label: (h) => h.holidaysText ?? '', serverValue: (v) => v.holidays },
 ];
 
-export const NO_TIME = '--:--';
+const NO_TIME = '--:--';
 
 /** An edited value first; else the server's, an empty one shown empty; else the no-time mark. */
 export function shownAmount(edited: string | undefined, server: string | undefined): string {

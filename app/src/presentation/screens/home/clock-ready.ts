@@ -3,7 +3,7 @@
  * status from the server for the first time since the page loaded. Performance runs read it
  * beside the paint figures, which only say when something was drawn.
  */
-export const CLOCK_READY_MARK = 'clock-ready';
+const CLOCK_READY_MARK = 'clock-ready';
 
 let statusArrived = false;
 let marked = false;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { type AppPresence, browserPresence } from '../../../core/platform/app-presence';
 
 /** Away for longer than this, what the screen shows may no longer be true. */
-export const STALE_AFTER_HIDDEN_MS = 60_000;
+const STALE_AFTER_HIDDEN_MS = 60_000;
 
 /**
  * Calls `onReturn` each time the app comes back on screen after being hidden, with whether it

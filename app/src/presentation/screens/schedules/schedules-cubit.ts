@@ -21,7 +21,7 @@ type Kind = 'shifts' | 'schedules';
 const monthKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
 
 /** The first days of the months the calendar week of `now` touches (one or two). */
-export function weekMonths(now: Date): Date[] {
+function weekMonths(now: Date): Date[] {
   const monday = dateFromParts(
     now.getFullYear(),
     now.getMonth() + 1,

@@ -12,7 +12,7 @@ import { SelectLanguageState } from './select-language-state';
 export { SelectLanguageState } from './select-language-state';
 
 /** The languages the choice screens offer. Svenska and Dansk are reached only by a stored code. */
-export const OFFERED_LOCALES: readonly AppLocale[] = [
+const OFFERED_LOCALES: readonly AppLocale[] = [
   AppLocale.LocaleEn,
   AppLocale.LocaleIslenska,
   AppLocale.LocalePoland,

@@ -16,7 +16,7 @@ export interface PickerGridLayout {
  * `maxRowHeight`. Columns split the width without gaps, so the in-range fill and the half-cell
  * bands join into one continuous band.
  */
-export class AppPickerGridDelegate {
+class AppPickerGridDelegate {
   static readonly rowCount = 7;
 
   constructor(

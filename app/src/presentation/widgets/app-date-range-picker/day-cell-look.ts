@@ -8,7 +8,7 @@ export interface CellDecoration {
   readonly borderWidth?: number;
 }
 
-export interface CellLook {
+interface CellLook {
   readonly textStyle: CSSProperties;
   readonly decoration?: CellDecoration;
 }
@@ -32,7 +32,7 @@ export interface DayCellFacts {
   readonly maxDate: Date;
 }
 
-export type DayCellLookName = 'enabled' | 'today' | 'selected' | 'inRange' | 'disabled';
+type DayCellLookName = 'enabled' | 'today' | 'selected' | 'inRange' | 'disabled';
 
 export interface DayCellLook {
   readonly look: CellLook;
@@ -45,7 +45,7 @@ export interface DayCellLook {
 }
 
 /** All dates are local midnights, so comparing their instants compares days. */
-export function isDisabledDay(day: Date, minDate: Date, maxDate: Date): boolean {
+function isDisabledDay(day: Date, minDate: Date, maxDate: Date): boolean {
   return day.getTime() > maxDate.getTime() || day.getTime() < minDate.getTime();
 }
 

@@ -5,10 +5,6 @@ export function dateOnly(date: Date): Date {
   return dateFromParts(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
-export function isSameDay(a: Date | undefined, b: Date | undefined): boolean {
-  return a !== undefined && b !== undefined && dateOnly(a).getTime() === dateOnly(b).getTime();
-}
-
 /** Months from `minDate`'s month to `maxDate`'s, both included; at least one. */
 export function monthPageCount(minDate: Date, maxDate: Date): number {
   const months =

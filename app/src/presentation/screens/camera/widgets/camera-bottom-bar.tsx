@@ -6,7 +6,6 @@ import styles from './camera.module.css';
 import bar from './camera-bottom-bar.module.css';
 
 /** The back button's width and height in px (the bar's stylesheet draws it at this size). */
-export const CAMERA_BACK_BUTTON_SIZE = 56;
 
 export interface CameraBottomBarProps {
   onBack: () => void;

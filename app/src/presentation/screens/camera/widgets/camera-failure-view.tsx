@@ -7,7 +7,7 @@ import { AppButton, ButtonSizeMedium } from '../../../widgets/app-button';
 import styles from './camera-failure-view.module.css';
 
 /** What went wrong, in words that say what helps. */
-export function cameraFailureText(reason: CameraErrorKind, t: TFunction): string {
+function cameraFailureText(reason: CameraErrorKind, t: TFunction): string {
   switch (reason) {
     case 'noCamera':
       return t('No camera was found on this device.');

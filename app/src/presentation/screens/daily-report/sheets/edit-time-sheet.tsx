@@ -21,7 +21,7 @@ const AMOUNT = /^\s*(\d{1,2}):(\d{1,2})\s*$/;
  * Hours and minutes of an amount text such as 07:30 or 7:05, within the wheels' ranges; a text
  * that is not such an amount (--:--, an empty value) gives 00:00.
  */
-export function wheelValuesOf(amount: string | undefined): { hour: number; minute: number } {
+function wheelValuesOf(amount: string | undefined): { hour: number; minute: number } {
   const match = AMOUNT.exec(amount ?? '');
   if (!match) return { hour: 0, minute: 0 };
   return { hour: Math.min(23, Number(match[1])), minute: Math.min(59, Number(match[2])) };

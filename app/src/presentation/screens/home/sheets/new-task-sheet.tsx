@@ -9,7 +9,7 @@ import { useHolders } from '@/presentation/base/use-holders';
 import styles from './new-task-sheet.module.css';
 
 /** Shorter task texts (in UTF-16 code units) cannot be selected. */
-export const MIN_TASK_TEXT_LENGTH = 3;
+const MIN_TASK_TEXT_LENGTH = 3;
 
 export interface NewTaskSheetProps {
   startingText: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { GetTasksResponse } from '../../../../data/models/get-tasks-response';
 import { renderKit } from '@/testing/render-kit';
 import { settle, setUpClock, type TaskJson } from '@/testing/clock-fixture';
-import { TasksSheet } from './task-list-sheet';
+import { TaskListSheet } from './task-list-sheet';
 
 const many = (count: number): TaskJson[] =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `Task ${i + 1}` }));
@@ -32,13 +32,13 @@ const withSubtasks: TaskJson[] = [
 async function openSheet(tasks: TaskJson[]) {
   const clock = setUpClock({ tasks });
   const onPick = vi.fn();
-  renderKit(<TasksSheet onPick={onPick} />);
+  renderKit(<TaskListSheet onPick={onPick} />);
   await act(settle);
   const titles = () => screen.queryAllByTestId('task-row').map((row) => row.textContent);
   return { ...clock, onPick, titles };
 }
 
-describe('TasksSheet', () => {
+describe('TaskListSheet', () => {
   it('reloads the list on opening and keeps only the visible rows of 10,000 in the page', async () => {
     const { repository, titles } = await openSheet(many(10_000));
     expect(repository.getTasks).toHaveBeenCalledWith(false);
@@ -68,7 +68,7 @@ describe('TasksSheet', () => {
     await clock.tasks.getTasks();
     let answer: (reply: GetTasksResponse) => void = () => {};
     clock.repository.getTasks.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderKit(<TasksSheet onPick={() => {}} />);
+    renderKit(<TaskListSheet onPick={() => {}} />);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'clean' } });
     await act(async () => {
       answer(GetTasksResponse.fromMap({ status: 1, error: '', list: withSubtasks }));
@@ -143,7 +143,7 @@ describe('TasksSheet', () => {
     const clock = setUpClock({ tasks: withSubtasks });
     await clock.tasks.getTasks();
     clock.repository.getTasks.mockRejectedValue(new Error('offline'));
-    renderKit(<TasksSheet onPick={() => {}} />);
+    renderKit(<TaskListSheet onPick={() => {}} />);
     await act(settle);
     expect(screen.getByRole('alert')).toBeInTheDocument();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'clean' } });

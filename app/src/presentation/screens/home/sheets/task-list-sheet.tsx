@@ -24,7 +24,7 @@ import { WindowedList } from '../../../widgets/sheets/windowed-list';
 import { useHolders } from '@/presentation/base/use-holders';
 import styles from './task-list-sheet.module.css';
 
-export interface TasksSheetProps {
+export interface TaskListSheetProps {
   /** What picking a task (or a sub-task) does; the opener decides, and closes the sheet. */
   onPick: (task: Task) => void;
 }
@@ -48,7 +48,7 @@ const COLLAPSED_ROW_HEIGHT = TASK_ROW_HEIGHT + TASK_GAP;
  * is made when it is drawn: a keystroke costs the same whether it leaves ten tasks or ten
  * thousand.
  */
-export function taskRows(tasks: readonly Task[], expanded: ReadonlySet<Task>): TaskRows {
+function taskRows(tasks: readonly Task[], expanded: ReadonlySet<Task>): TaskRows {
   if (expanded.size === 0) {
     return {
       count: tasks.length,
@@ -113,7 +113,7 @@ const FilterTabs = memo(function FilterTabs({ filters, selected, onSelect }: Fil
  * it opens, and draws only the rows on screen, so a list of thousands scrolls as lightly as a
  * short one.
  */
-export function TasksSheet({ onPick }: TasksSheetProps) {
+export function TaskListSheet({ onPick }: TaskListSheetProps) {
   const holders = useHolders();
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -248,7 +248,3 @@ export function TasksSheet({ onPick }: TasksSheetProps) {
     </div>
   );
 }
-
-/** The names the sheet's openers use. */
-export const TaskListSheet = TasksSheet;
-export type TaskListSheetProps = TasksSheetProps;

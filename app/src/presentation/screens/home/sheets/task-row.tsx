@@ -66,7 +66,7 @@ function arrowEnd(label: string, color: string, onTap: () => void) {
 }
 
 /** The translated captions of the rows, looked up once per list rather than once per row. */
-export interface TaskRowLabels {
+interface TaskRowLabels {
   showSubTasks: string;
   hideSubTasks: string;
   select: string;

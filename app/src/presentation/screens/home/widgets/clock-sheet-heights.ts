@@ -1,8 +1,8 @@
 /** The clock sheet's heights, the locate button's row included. */
-export const SHEET_HEIGHT_IDLE = 390;
+const SHEET_HEIGHT_IDLE = 390;
 /** Taller while a task runs, to make room for the running task's row. */
-export const SHEET_HEIGHT_RUNNING = 450;
-export const SHEET_HEIGHT_MIN = 185;
+const SHEET_HEIGHT_RUNNING = 450;
+const SHEET_HEIGHT_MIN = 185;
 
 /** A drag counts as a flick above this speed (px per ms) and goes all the way. */
 const FLICK_SPEED = 0.4;

@@ -11,11 +11,7 @@ import { SheetHeader } from '../../../widgets/sheet-header';
 import styles from './shift-bottom-sheet.module.css';
 
 /** The ready-made messages by number; each key is also the text sent, translated. */
-export const READY_MESSAGES = [
-  'I can work this day',
-  'Cancel my shift',
-  'Reorder my shift',
-] as const;
+const READY_MESSAGES = ['I can work this day', 'Cancel my shift', 'Reorder my shift'] as const;
 
 const FOCUS_SCROLL_DELAY_MS = 1000;
 const FOCUS_SCROLL_MS = 500;

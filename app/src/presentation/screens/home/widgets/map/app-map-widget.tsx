@@ -26,7 +26,7 @@ export const FIRST_FIX_DELAY_MS = 100;
  * at each visit to the home tab, so the guidance to the settings shows once per visit to the
  * app, not at every tab change.
  */
-export async function moveToUser(
+async function moveToUser(
   controller: MapController,
   home: HomeCubit,
   location: LocationService | undefined,
