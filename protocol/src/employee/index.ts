@@ -35,3 +35,4 @@ export type EmployeeParams<M extends EmployeeMethod> = v.InferInput<(typeof empl
 export type EmployeeParsedParams<M extends EmployeeMethod> = v.InferOutput<
   (typeof employeeSchemas)[M]
 >;
+export * from './replies.js';

@@ -1,5 +1,7 @@
-import { AppHttpResponse, readStrictCommon } from '../../core/network/app-http-response';
-import { type JsonMap, readMap, readOptInt, readOptString } from '../../core/network/json-reader';
+import { CheckOnlineReply } from '@tavio/protocol/replies';
+import { AppHttpResponse } from '../../core/network/app-http-response';
+import type { JsonMap } from '../../core/network/json-reader';
+import { parseReply } from '../../core/network/reply-schema';
 
 /** The reply of "qz.checkOnline": what runs now and how much was worked today. */
 export class CheckOnlineResponse extends AppHttpResponse {
@@ -28,23 +30,23 @@ export class CheckOnlineResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): CheckOnlineResponse {
-    const { status, error, message } = readStrictCommon(map);
-    const total = map.total;
+    const reply = parseReply(CheckOnlineReply, map);
+    const first = reply.first_start_obj;
     return new CheckOnlineResponse(
-      status,
-      error,
-      message,
-      readOptString(map, 'system_mode'),
-      readOptString(map, 'user_token'),
-      readOptString(map, 'result'),
-      readOptString(map, 'row_hash'),
-      readOptString(map, 'start_time'),
-      readOptString(map, 'task'),
-      readOptString(map, 'timezone'),
-      typeof total === 'string' ? total : '',
-      readOptString(map, 'big_green_button_start_time'),
-      readOptInt(map, 'started'),
-      FirstStartObj.fromMap(readMap(map, 'first_start_obj')),
+      reply.status,
+      reply.error,
+      reply.message ?? '',
+      reply.system_mode ?? undefined,
+      reply.user_token ?? undefined,
+      reply.result ?? undefined,
+      reply.row_hash ?? undefined,
+      reply.start_time ?? undefined,
+      reply.task ?? undefined,
+      reply.timezone ?? undefined,
+      typeof reply.total === 'string' ? reply.total : '',
+      reply.big_green_button_start_time ?? undefined,
+      reply.started ?? undefined,
+      new FirstStartObj(first.start_time ?? undefined, first.end_time ?? undefined),
     );
   }
 }
@@ -54,8 +56,4 @@ export class FirstStartObj {
     readonly startTime: string | undefined,
     readonly endTime: string | undefined,
   ) {}
-
-  static fromMap(map: JsonMap): FirstStartObj {
-    return new FirstStartObj(readOptString(map, 'start_time'), readOptString(map, 'end_time'));
-  }
 }

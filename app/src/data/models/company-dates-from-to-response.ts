@@ -1,5 +1,7 @@
-import { AppHttpResponse, readStrictCommon } from '../../core/network/app-http-response';
-import { type JsonMap, readMap, readOptString } from '../../core/network/json-reader';
+import { CompanyDatesReply } from '@tavio/protocol/replies';
+import { AppHttpResponse } from '../../core/network/app-http-response';
+import type { JsonMap } from '../../core/network/json-reader';
+import { parseReply } from '../../core/network/reply-schema';
 
 /** The reply of "qz.getCompanyDatesFromTo": the company's current period. */
 export class CompanyDatesFromToResponse extends AppHttpResponse {
@@ -21,16 +23,15 @@ export class CompanyDatesFromToResponse extends AppHttpResponse {
 
   /** "data" must be an object; a reply without it cannot be read. */
   static override fromMap(map: JsonMap): CompanyDatesFromToResponse {
-    const { status, error, message } = readStrictCommon(map);
-    const data = readMap(map, 'data');
+    const { status, error, message, data } = parseReply(CompanyDatesReply, map);
     return new CompanyDatesFromToResponse(
       status,
       error,
-      message,
-      readOptString(data, 'from_str'),
-      readOptString(data, 'from'),
-      readOptString(data, 'to_str'),
-      readOptString(data, 'to'),
+      message ?? '',
+      data.from_str ?? undefined,
+      data.from ?? undefined,
+      data.to_str ?? undefined,
+      data.to ?? undefined,
     );
   }
 
