@@ -54,3 +54,44 @@ export const CheckOnlineReply = jsonObject({
   first_start_obj: jsonObject({ start_time: optionalText, end_time: optionalText }),
 });
 export type CheckOnlineReply = v.InferOutput<typeof CheckOnlineReply>;
+
+/** Any JSON value as text: absent or null is "null", numbers their digits, others their JSON. */
+const anyAsText = v.pipe(
+  // An absent member is read as null, so that it too becomes "null".
+  v.optional(v.unknown(), null),
+  v.transform((value): string => {
+    if (value === undefined || value === null) return 'null';
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    return JSON.stringify(value);
+  }),
+);
+
+/** The reply of "qz.getQuotesWithLang": one quote. */
+export const QuoteReply = jsonObject({ ...strictCommon, random: optionalText });
+export type QuoteReply = v.InferOutput<typeof QuoteReply>;
+
+/** The reply of "qz.startTime" and "qz.stopTime": the common members and an optional "out". */
+export const ClockReply = jsonObject({ ...strictCommon, out: optionalText });
+export type ClockReply = v.InferOutput<typeof ClockReply>;
+
+/**
+ * The reply of "qz.getTimesheetHeaders": the captions of a day's amount rows. Its "error" and
+ * "message" are read as text whatever their JSON type.
+ */
+export const TimesheetHeadersReply = jsonObject({
+  status: whole,
+  error: anyAsText,
+  message: anyAsText,
+  data: jsonObject({
+    id: v.nullish(whole),
+    rule_id: optionalText,
+    daytime_text: optionalText,
+    after_hours_text: optionalText,
+    night_time_text: optionalText,
+    weekends_text: optionalText,
+    holidays_text: optionalText,
+    lang: optionalText,
+  }),
+});
+export type TimesheetHeadersReply = v.InferOutput<typeof TimesheetHeadersReply>;

@@ -1,5 +1,7 @@
-import { AppHttpResponse, readStrictCommon } from '../../core/network/app-http-response';
-import { type JsonMap, readOptString } from '../../core/network/json-reader';
+import { ClockReply } from '@tavio/protocol/replies';
+import { AppHttpResponse } from '../../core/network/app-http-response';
+import type { JsonMap } from '../../core/network/json-reader';
+import { parseReply } from '../../core/network/reply-schema';
 
 /**
  * The reply of "qz.startTime" (day clock-in, task start or switch) and of "qz.stopTime"
@@ -16,7 +18,7 @@ export class ClockResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): ClockResponse {
-    const { status, error, message } = readStrictCommon(map);
-    return new ClockResponse(status, error, message, readOptString(map, 'out'));
+    const { status, error, message, out } = parseReply(ClockReply, map);
+    return new ClockResponse(status, error, message ?? '', out ?? undefined);
   }
 }

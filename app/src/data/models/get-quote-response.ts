@@ -1,5 +1,7 @@
-import { AppHttpResponse, readStrictCommon } from '../../core/network/app-http-response';
-import { type JsonMap, readOptString } from '../../core/network/json-reader';
+import { QuoteReply } from '@tavio/protocol/replies';
+import { AppHttpResponse } from '../../core/network/app-http-response';
+import type { JsonMap } from '../../core/network/json-reader';
+import { parseReply } from '../../core/network/reply-schema';
 
 /** The reply of "qz.getQuotesWithLang". */
 export class GetQuoteResponse extends AppHttpResponse {
@@ -14,7 +16,7 @@ export class GetQuoteResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): GetQuoteResponse {
-    const { status, error, message } = readStrictCommon(map);
-    return new GetQuoteResponse(status, error, message, readOptString(map, 'random'));
+    const { status, error, message, random } = parseReply(QuoteReply, map);
+    return new GetQuoteResponse(status, error, message ?? '', random ?? undefined);
   }
 }

@@ -1,12 +1,7 @@
+import { TimesheetHeadersReply } from '@tavio/protocol/replies';
 import { AppHttpResponse } from '../../core/network/app-http-response';
-import {
-  type JsonMap,
-  readAnyAsText,
-  readInt,
-  readMap,
-  readOptInt,
-  readOptString,
-} from '../../core/network/json-reader';
+import type { JsonMap } from '../../core/network/json-reader';
+import { parseReply } from '../../core/network/reply-schema';
 
 export interface TimeSheetHeaders {
   id?: number | undefined;
@@ -48,21 +43,16 @@ export class TimeSheetHeadersResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): TimeSheetHeadersResponse {
-    const data = readMap(map, 'data');
-    return new TimeSheetHeadersResponse(
-      readInt(map, 'status'),
-      readAnyAsText(map, 'error'),
-      readAnyAsText(map, 'message'),
-      {
-        id: readOptInt(data, 'id'),
-        ruleId: readOptString(data, 'rule_id'),
-        daytimeText: readOptString(data, 'daytime_text'),
-        afterHoursText: readOptString(data, 'after_hours_text'),
-        nightTimeText: readOptString(data, 'night_time_text'),
-        weekendsText: readOptString(data, 'weekends_text'),
-        holidaysText: readOptString(data, 'holidays_text'),
-        lang: readOptString(data, 'lang'),
-      },
-    );
+    const { status, error, message, data } = parseReply(TimesheetHeadersReply, map);
+    return new TimeSheetHeadersResponse(status, error, message, {
+      id: data.id ?? undefined,
+      ruleId: data.rule_id ?? undefined,
+      daytimeText: data.daytime_text ?? undefined,
+      afterHoursText: data.after_hours_text ?? undefined,
+      nightTimeText: data.night_time_text ?? undefined,
+      weekendsText: data.weekends_text ?? undefined,
+      holidaysText: data.holidays_text ?? undefined,
+      lang: data.lang ?? undefined,
+    });
   }
 }
