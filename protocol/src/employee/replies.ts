@@ -95,3 +95,12 @@ export const TimesheetHeadersReply = jsonObject({
   }),
 });
 export type TimesheetHeadersReply = v.InferOutput<typeof TimesheetHeadersReply>;
+
+/** The reply of "user.auth": who signed in and the token of the session. */
+export const SignInReply = jsonObject({
+  ...strictCommon,
+  uid: optionalText,
+  token: optionalText,
+  session_id: optionalText,
+});
+export type SignInReply = v.InferOutput<typeof SignInReply>;

@@ -1,5 +1,7 @@
+import { SignInReply } from '@tavio/protocol/replies';
 import { AppHttpResponse } from '../../core/network/app-http-response';
-import { type JsonMap, readInt, readOptString, readString } from '../../core/network/json-reader';
+import type { JsonMap } from '../../core/network/json-reader';
+import { parseReply } from '../../core/network/reply-schema';
 
 /** The reply of "user.auth". */
 export class AuthResponse extends AppHttpResponse {
@@ -15,13 +17,14 @@ export class AuthResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): AuthResponse {
+    const reply = parseReply(SignInReply, map);
     return new AuthResponse(
-      readInt(map, 'status'),
-      readString(map, 'error'),
-      readOptString(map, 'message') ?? '',
-      readOptString(map, 'uid'),
-      readOptString(map, 'token'),
-      readOptString(map, 'session_id'),
+      reply.status,
+      reply.error,
+      reply.message ?? '',
+      reply.uid ?? undefined,
+      reply.token ?? undefined,
+      reply.session_id ?? undefined,
     );
   }
 
