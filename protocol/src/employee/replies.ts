@@ -55,16 +55,18 @@ export const CheckOnlineReply = jsonObject({
 });
 export type CheckOnlineReply = v.InferOutput<typeof CheckOnlineReply>;
 
-/** Any JSON value as text: absent or null is "null", numbers their digits, others their JSON. */
+/** A JSON value as text: numbers their digits, texts themselves, others their JSON. */
+const textOf = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+};
+
+/** Any JSON value as text; absent or null is "null". */
 const anyAsText = v.pipe(
   // An absent member is read as null, so that it too becomes "null".
   v.optional(v.unknown(), null),
-  v.transform((value): string => {
-    if (value === undefined || value === null) return 'null';
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-    return JSON.stringify(value);
-  }),
+  v.transform((value): string => (value === null || value === undefined ? 'null' : textOf(value))),
 );
 
 /** The reply of "qz.getQuotesWithLang": one quote. */
@@ -104,3 +106,52 @@ export const SignInReply = jsonObject({
   session_id: optionalText,
 });
 export type SignInReply = v.InferOutput<typeof SignInReply>;
+
+/** The reply of "user.getLoggedInfo": the signed-in employee, every member a text. */
+export const LoggedInfoReply = jsonObject({
+  ...strictCommon,
+  info: jsonObject({
+    uid: v.string('a string'),
+    name: v.string('a string'),
+    username: v.string('a string'),
+    email: v.string('a string'),
+    company: v.string('a string'),
+    rule_en: v.string('a string'),
+    rule_is: v.string('a string'),
+  }),
+});
+export type LoggedInfoReply = v.InferOutput<typeof LoggedInfoReply>;
+
+/**
+ * The reply of "qz.getPayPeriodOneDateWithTextPP4": one day's values under data["0"], which a
+ * refusal leaves out. Its "error" and "message" are read as text whatever their JSON type.
+ */
+export const TimesheetDayReply = jsonObject({
+  status: whole,
+  error: anyAsText,
+  message: anyAsText,
+  data: jsonObject({
+    '0': v.nullish(
+      jsonObject({
+        date: optionalText,
+        total: optionalText,
+        in: optionalText,
+        out: optionalText,
+        message: optionalText,
+        daytime: optionalText,
+        afterwork: optionalText,
+        night_time: optionalText,
+        weekends: optionalText,
+        holidays: optionalText,
+        // Any JSON value as text; absent or null is none.
+        lock_fields: v.pipe(
+          v.optional(v.unknown()),
+          v.transform((value) =>
+            value === null || value === undefined ? undefined : textOf(value),
+          ),
+        ),
+      }),
+    ),
+  }),
+});
+export type TimesheetDayReply = v.InferOutput<typeof TimesheetDayReply>;

@@ -1,12 +1,7 @@
+import { TimesheetDayReply } from '@tavio/protocol/replies';
 import { AppHttpResponse } from '../../core/network/app-http-response';
-import {
-  type JsonMap,
-  readAnyAsText,
-  readInt,
-  readMap,
-  readOptMap,
-  readOptString,
-} from '../../core/network/json-reader';
+import type { JsonMap } from '../../core/network/json-reader';
+import { parseReply } from '../../core/network/reply-schema';
 
 export interface TimeSheetDay {
   date?: string | undefined;
@@ -58,29 +53,27 @@ export class TimeSheetValuesResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): TimeSheetValuesResponse {
-    const data = readMap(map, 'data');
-    const day = readOptMap(data, '0');
+    const { status, error, message, data } = parseReply(TimesheetDayReply, map);
+    const day = data['0'];
     return new TimeSheetValuesResponse(
-      readInt(map, 'status'),
-      readAnyAsText(map, 'error'),
-      readAnyAsText(map, 'message'),
-      day === undefined ? {} : readDay(day),
+      status,
+      error,
+      message,
+      day
+        ? {
+            date: day.date ?? undefined,
+            total: day.total ?? undefined,
+            in: day.in ?? undefined,
+            out: day.out ?? undefined,
+            dayMessage: day.message ?? undefined,
+            daytime: day.daytime ?? undefined,
+            afterwork: day.afterwork ?? undefined,
+            nightTime: day.night_time ?? undefined,
+            weekends: day.weekends ?? undefined,
+            holidays: day.holidays ?? undefined,
+            lockFields: day.lock_fields,
+          }
+        : {},
     );
   }
-}
-
-function readDay(day: JsonMap): TimeSheetDay {
-  return {
-    date: readOptString(day, 'date'),
-    total: readOptString(day, 'total'),
-    in: readOptString(day, 'in'),
-    out: readOptString(day, 'out'),
-    dayMessage: readOptString(day, 'message'),
-    daytime: readOptString(day, 'daytime'),
-    afterwork: readOptString(day, 'afterwork'),
-    nightTime: readOptString(day, 'night_time'),
-    weekends: readOptString(day, 'weekends'),
-    holidays: readOptString(day, 'holidays'),
-    lockFields: day.lock_fields == null ? undefined : readAnyAsText(day, 'lock_fields'),
-  };
 }

@@ -1,11 +1,7 @@
+import { LoggedInfoReply } from '@tavio/protocol/replies';
 import { AppHttpResponse } from '../../core/network/app-http-response';
-import {
-  type JsonMap,
-  readInt,
-  readMap,
-  readOptString,
-  readString,
-} from '../../core/network/json-reader';
+import type { JsonMap } from '../../core/network/json-reader';
+import { parseReply } from '../../core/network/reply-schema';
 import { User } from './user';
 
 /** The reply of "user.getLoggedInfo": the signed-in user's record under "info". */
@@ -21,11 +17,20 @@ export class UserInfoResponse extends AppHttpResponse {
 
   /** "info" is required and must be a complete user record, or the reply cannot be read. */
   static override fromMap(map: JsonMap): UserInfoResponse {
+    const { status, error, message, info } = parseReply(LoggedInfoReply, map);
     return new UserInfoResponse(
-      readInt(map, 'status'),
-      readString(map, 'error'),
-      readOptString(map, 'message') ?? '',
-      User.fromMap(readMap(map, 'info')),
+      status,
+      error,
+      message ?? '',
+      new User(
+        info.uid,
+        info.name,
+        info.username,
+        info.email,
+        info.company,
+        info.rule_en,
+        info.rule_is,
+      ),
     );
   }
 }
