@@ -5,7 +5,6 @@ import { defineMethod } from '../rpc/method-registry.js';
 import { optionalString, requireString } from '../rpc/params.js';
 import { translatorFor } from '../i18n/server-texts.js';
 import { ok, refusal } from '../rpc/results.js';
-import { translatorFor } from '../i18n/server-texts.js';
 import { lockRuleText } from '../payroll/locks.js';
 
 export const wrongCredentialsText = 'Wrong company code or password.';
