@@ -4,6 +4,7 @@ import { holidaySchemas, type HolidayResults } from './holidays.js';
 import { messageSchemas, type MessageResults } from './messages.js';
 import { nowSchemas, type NowResults } from './now.js';
 import { peopleSchemas, type PeopleResults } from './people.js';
+import { timesheetSchemas, type TimesheetResults } from './timesheets.js';
 
 export * from './wire.js';
 export * from './languages.js';
@@ -12,6 +13,7 @@ export * from './people.js';
 export * from './holidays.js';
 export * from './messages.js';
 export * from './now.js';
+export * from './timesheets.js';
 
 /** Every office method's parameter schema, by method name. */
 export const officeSchemas = {
@@ -20,6 +22,7 @@ export const officeSchemas = {
   ...holidaySchemas,
   ...messageSchemas,
   ...nowSchemas,
+  ...timesheetSchemas,
 } as const;
 
 export type OfficeMethod = keyof typeof officeSchemas;
@@ -30,5 +33,10 @@ export type OfficeParams<M extends OfficeMethod> = v.InferInput<(typeof officeSc
 /** What the server's handler gets: the schema's output, trimmed and defaulted. */
 export type OfficeParsedParams<M extends OfficeMethod> = v.InferOutput<(typeof officeSchemas)[M]>;
 
-type AllResults = AuthResults & PeopleResults & HolidayResults & MessageResults & NowResults;
+type AllResults = AuthResults &
+  PeopleResults &
+  HolidayResults &
+  MessageResults &
+  NowResults &
+  TimesheetResults;
 export type OfficeResult<M extends OfficeMethod> = AllResults[M];

@@ -4,6 +4,7 @@ import { officeHolidayMethods } from './office-holidays.js';
 import { officeMessageMethods } from './office-messages.js';
 import { officeNowMethods } from './office-now.js';
 import { officePeopleMethods } from './office-people.js';
+import { officeTimesheetMethods } from './office-timesheets.js';
 
 export const allOfficeMethods: readonly OfficeMethodDefinition[] = [
   ...officeAuthMethods,
@@ -11,4 +12,5 @@ export const allOfficeMethods: readonly OfficeMethodDefinition[] = [
   ...officeHolidayMethods,
   ...officeMessageMethods,
   ...officeNowMethods,
+  ...officeTimesheetMethods,
 ];
