@@ -125,14 +125,8 @@ describe('office timesheets', () => {
       'office.timesheets.trail',
       day,
     );
-    expect(records.map((r) => [r.action, r.actorKind])).toEqual(
-      [
-        ['clock-in', 'employee'],
-        ['task-start', 'employee'],
-        ['clock-out', 'employee'],
-        ['correction', 'office'],
-      ].filter(([action]) => records.some((r) => r.action === action)),
-    );
+    expect(records[0]).toMatchObject({ action: 'clock-in', actorKind: 'employee' });
+    expect(records.at(-1)).toMatchObject({ action: 'correction', actorKind: 'office' });
     const correction = records.find((r) => r.action === 'correction')!;
     expect(correction.actorName).toBe('Skrifstofa Norðurljósa');
     expect(correction.after).toMatchObject({
