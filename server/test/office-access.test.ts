@@ -17,6 +17,19 @@ const validParams: Record<string, unknown> = {
   'office.holidays.decide': { id: 1, status: 'Confirmed' },
   'office.messages.list': {},
   'office.messages.markRead': { id: 1 },
+  'office.timesheets.get': { employeeId: 1, from: '2026-02-25', to: '2026-03-24' },
+  'office.timesheets.trail': { employeeId: 1, day: '2026-03-09' },
+  'office.timesheets.correct': {
+    employeeId: 1,
+    day: '2026-03-09',
+    parts: { daytime: 60 },
+    reason: 'A reason',
+  },
+  'office.locks.list': {},
+  'office.locks.lock': { from: '2026-02-25', to: '2026-03-24', employeeId: null },
+  'office.locks.unlock': { id: 1, reason: 'A reason' },
+  'office.payroll.csv': { from: '2026-02-25', to: '2026-03-24', employeeIds: [] },
+  'office.payroll.pdf': { employeeId: 1, from: '2026-02-25', to: '2026-03-24', language: 'en' },
 };
 
 let server: TestServer;

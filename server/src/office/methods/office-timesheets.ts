@@ -20,6 +20,7 @@ import {
 } from '../../methods/timesheet-days.js';
 import {
   correctDay,
+  maxMessageLength,
   maxPeriodDays,
   type CorrectionOutcome,
   type Corrections,
@@ -200,6 +201,9 @@ const employeeKeys = {
   holiday: 'holiday',
 } as const;
 
+/** How the reason of an office correction starts in the day's message. */
+export const officeNotePrefix = 'Office correction: ';
+
 const refusalCodes: Record<
   Extract<CorrectionOutcome, { kind: 'refused' }>['why'],
   (typeof OfficeErrorCode)[keyof typeof OfficeErrorCode]
@@ -233,11 +237,19 @@ const correct = defineOfficeMethod('office.timesheets.correct', (params, ctx) =>
         `INSERT INTO timesheet_days (company_id, employee_id, day, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (employee_id, day) DO NOTHING`,
       ).run(me.companyId, me.id, params.day, ctx.now().toISOString());
-      const row = prepared<[number, string], { id: number }>(
+      const row = prepared<[number, string], { id: number; message: string | null }>(
         ctx.db,
-        'SELECT id FROM timesheet_days WHERE employee_id = ? AND day = ?',
+        'SELECT id, message FROM timesheet_days WHERE employee_id = ? AND day = ?',
       ).get(me.id, params.day);
       if (!row) throw new Error('the timesheet row just made is missing');
+      // The employee sees why their hours changed where they see the day in the app: the
+      // reason is added to the day's message as a line of its own (the trail keeps it too).
+      const message = row.message ?? '';
+      const line = `${officeNotePrefix}${params.reason}`;
+      corrections.message = (message === '' ? line : `${message}\n${line}`).slice(
+        0,
+        maxMessageLength,
+      );
       const outcome = correctDay(ctx, me, {
         rowId: row.id,
         day: params.day,
