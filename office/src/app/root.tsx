@@ -10,6 +10,8 @@ const NowPage = lazy(() => import('../features/now/now-page'));
 const PeoplePage = lazy(() => import('../features/people/people-page'));
 const HolidaysPage = lazy(() => import('../features/holidays/holidays-page'));
 const MessagesPage = lazy(() => import('../features/messages/messages-page'));
+const TimesheetsPage = lazy(() => import('../features/timesheets/timesheets-page'));
+const PayrollPage = lazy(() => import('../features/payroll/payroll-page'));
 
 function Loading() {
   const { t } = useT();
@@ -40,6 +42,8 @@ const router = createBrowserRouter(
         { path: 'people', element: screen(<PeoplePage />) },
         { path: 'holidays', element: screen(<HolidaysPage />) },
         { path: 'messages', element: screen(<MessagesPage />) },
+        { path: 'timesheets', element: screen(<TimesheetsPage />) },
+        { path: 'payroll', element: screen(<PayrollPage />) },
         { path: '*', element: <Navigate to="/now" replace /> },
       ],
     },

@@ -57,7 +57,11 @@ export function TrailDialog({ employeeId, day, formats, onClose }: Props) {
       : record.actorName;
 
   return (
-    <OfficeDialog open title={t('Trail of {{day}}', { day: dayOf(day, formats) })} onClose={onClose}>
+    <OfficeDialog
+      open
+      title={t('Trail of {{day}}', { day: dayOf(day, formats) })}
+      onClose={onClose}
+    >
       {state.kind === 'loading' ? (
         <p className="muted" role="status">
           {t('Loading…')}
