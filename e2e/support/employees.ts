@@ -25,6 +25,8 @@ const TEAMS = {
   'office-messages': ['test126'],
   'office-now': ['test125'],
   'office-people': ['test123', 'test124'],
+  'office-payroll': ['test144'],
+  'office-timesheets': ['test141', 'test142'],
   'hostile-texts': ['test46', 'test47', 'test48', 'test49'],
   'narrow-screen': ['test50'],
   navigation: ['test65', 'test66', 'test67', 'test68', 'test69'],

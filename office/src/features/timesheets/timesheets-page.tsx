@@ -1,5 +1,5 @@
 import type { PeriodLock, TimesheetDayView } from '@tavio/protocol';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFormats } from '../../app/session';
 import { errorText } from '../../core/error-text';
 import { dayOf, hoursOf } from '../../core/format';
@@ -34,6 +34,14 @@ export default function TimesheetsPage() {
     [chosen, period],
   );
   const sheet = useRemote(load);
+  const { reload } = sheet;
+  // Another employee or period: read again (the first read runs with the hook itself).
+  const shown = useRef(load);
+  useEffect(() => {
+    if (shown.current === load) return;
+    shown.current = load;
+    void reload();
+  }, [load, reload]);
   const locks = useRemote(() => call('office.locks.list', {}));
   const name =
     people.state.kind === 'ready'
@@ -123,7 +131,10 @@ export default function TimesheetsPage() {
       ) : null}
       {sheet.state.kind === 'ready' && sheet.state.value ? (
         <div className={styles.tableWrap}>
-          <table className={styles.table} aria-label={t('Timesheet of {{name}}', { name })}>
+          <table
+            className={styles.table}
+            aria-label={t('Timesheet of {{name}}', { name: sheet.state.value.employee.name })}
+          >
             <thead>
               <tr>
                 <th scope="col">{t('Day')}</th>
