@@ -4,6 +4,7 @@ import { holidaySchemas, type HolidayResults } from './holidays.js';
 import { messageSchemas, type MessageResults } from './messages.js';
 import { nowSchemas, type NowResults } from './now.js';
 import { peopleSchemas, type PeopleResults } from './people.js';
+import { shiftSchemas, type ShiftResults } from './shifts.js';
 import { timesheetSchemas, type TimesheetResults } from './timesheets.js';
 
 export * from './wire.js';
@@ -14,6 +15,7 @@ export * from './holidays.js';
 export * from './messages.js';
 export * from './now.js';
 export * from './timesheets.js';
+export * from './shifts.js';
 
 /** Every office method's parameter schema, by method name. */
 export const officeSchemas = {
@@ -23,6 +25,7 @@ export const officeSchemas = {
   ...messageSchemas,
   ...nowSchemas,
   ...timesheetSchemas,
+  ...shiftSchemas,
 } as const;
 
 export type OfficeMethod = keyof typeof officeSchemas;
@@ -38,5 +41,6 @@ type AllResults = AuthResults &
   HolidayResults &
   MessageResults &
   NowResults &
-  TimesheetResults;
+  TimesheetResults &
+  ShiftResults;
 export type OfficeResult<M extends OfficeMethod> = AllResults[M];

@@ -38,6 +38,8 @@ export const OfficeErrorCode = {
   dayTooLong: 4223,
   /** A period that ends before it starts, or is longer than a year. */
   badPeriod: 4224,
+  /** The employee already has a shift that day: one shift a day. */
+  shiftTaken: 4093,
 } as const;
 export type OfficeErrorCodeValue = (typeof OfficeErrorCode)[keyof typeof OfficeErrorCode];
 

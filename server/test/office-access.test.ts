@@ -30,6 +30,26 @@ const validParams: Record<string, unknown> = {
   'office.locks.unlock': { id: 1, reason: 'A reason' },
   'office.payroll.csv': { from: '2026-02-25', to: '2026-03-24', employeeIds: [] },
   'office.payroll.pdf': { employeeId: 1, from: '2026-02-25', to: '2026-03-24', language: 'en' },
+  'office.shifts.month': { from: '2026-03-01', to: '2026-03-31' },
+  'office.shifts.save': {
+    id: null,
+    employeeId: 1,
+    day: '2026-03-20',
+    start: '08:00',
+    end: '16:00',
+    typeId: null,
+  },
+  'office.shifts.delete': { id: 1 },
+  'office.shifts.copyWeek': { from: '2026-03-02', employeeIds: [] },
+  'office.shifts.planTeam': {
+    employeeIds: [1],
+    days: ['2026-03-20'],
+    start: '08:00',
+    end: '16:00',
+    typeId: null,
+  },
+  'office.shiftTypes.list': {},
+  'office.shiftTypes.add': { name: 'Late', color: '#123456' },
 };
 
 let server: TestServer;

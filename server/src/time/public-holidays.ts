@@ -88,3 +88,28 @@ export function holidayCategories(
   for (const row of own) categories.set(row.day, row.category === 90 ? 90 : 45);
   return categories;
 }
+
+/** The holidays from `fromIso` to `toIso` with their names, as the shift plan shows them. */
+export function namedHolidays(
+  db: Db,
+  companyId: number,
+  fromIso: string,
+  toIso: string,
+): { day: string; name: string; category: HolidayCategory }[] {
+  const byDay = new Map<string, { day: string; name: string; category: HolidayCategory }>();
+  for (let year = Number(fromIso.slice(0, 4)); year <= Number(toIso.slice(0, 4)); year++) {
+    for (const holiday of icelandicHolidays(year)) {
+      const day = isoDayText(holiday.day);
+      if (day >= fromIso && day <= toIso) byDay.set(day, { ...holiday, day });
+    }
+  }
+  const own = prepared<[number, string, string], { day: string; name: string; category: number }>(
+    db,
+    `SELECT day, name, category FROM company_holidays
+      WHERE company_id = ? AND day BETWEEN ? AND ?`,
+  ).all(companyId, fromIso, toIso);
+  for (const row of own) {
+    byDay.set(row.day, { day: row.day, name: row.name, category: row.category === 90 ? 90 : 45 });
+  }
+  return [...byDay.values()].sort((a, b) => a.day.localeCompare(b.day));
+}

@@ -4,6 +4,7 @@ import { officeHolidayMethods } from './office-holidays.js';
 import { officeMessageMethods } from './office-messages.js';
 import { officeNowMethods } from './office-now.js';
 import { officePeopleMethods } from './office-people.js';
+import { officeShiftMethods } from './office-shifts.js';
 import { officeTimesheetMethods } from './office-timesheets.js';
 
 export const allOfficeMethods: readonly OfficeMethodDefinition[] = [
@@ -13,4 +14,5 @@ export const allOfficeMethods: readonly OfficeMethodDefinition[] = [
   ...officeMessageMethods,
   ...officeNowMethods,
   ...officeTimesheetMethods,
+  ...officeShiftMethods,
 ];
