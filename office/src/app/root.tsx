@@ -12,6 +12,7 @@ const HolidaysPage = lazy(() => import('../features/holidays/holidays-page'));
 const MessagesPage = lazy(() => import('../features/messages/messages-page'));
 const TimesheetsPage = lazy(() => import('../features/timesheets/timesheets-page'));
 const PayrollPage = lazy(() => import('../features/payroll/payroll-page'));
+const ShiftPlanPage = lazy(() => import('../features/shifts/shift-plan-page'));
 
 function Loading() {
   const { t } = useT();
@@ -44,6 +45,7 @@ const router = createBrowserRouter(
         { path: 'messages', element: screen(<MessagesPage />) },
         { path: 'timesheets', element: screen(<TimesheetsPage />) },
         { path: 'payroll', element: screen(<PayrollPage />) },
+        { path: 'shifts', element: screen(<ShiftPlanPage />) },
         { path: '*', element: <Navigate to="/now" replace /> },
       ],
     },
