@@ -203,7 +203,7 @@ export default function ShiftPlanPage() {
                       );
                       const when = dayOf(day, formats);
                       return (
-                        <td key={day} className={headClass(day)}>
+                        <td key={day} className={headClass(day)} data-day={day}>
                           {shift ? (
                             <button
                               type="button"
@@ -220,7 +220,17 @@ export default function ShiftPlanPage() {
                                 start: shift.start,
                                 end: shift.end,
                               })}
-                              onClick={() => setDraft({ ...shift })}
+                              onClick={() => {
+                                setNotice(undefined);
+                                setDraft({
+                                  id: shift.id,
+                                  employeeId: shift.employeeId,
+                                  day: shift.day,
+                                  start: shift.start,
+                                  end: shift.end,
+                                  typeId: shift.typeId,
+                                });
+                              }}
                             >
                               {shift.start.slice(0, 2)}
                               <br />
@@ -234,7 +244,8 @@ export default function ShiftPlanPage() {
                                 name: employee.name,
                                 day: when,
                               })}
-                              onClick={() =>
+                              onClick={() => {
+                                setNotice(undefined);
                                 setDraft({
                                   id: null,
                                   employeeId: employee.id,
@@ -242,8 +253,8 @@ export default function ShiftPlanPage() {
                                   start: '08:00',
                                   end: '16:00',
                                   typeId: null,
-                                })
-                              }
+                                });
+                              }}
                             >
                               {away ? <span className={styles.leave}>{t('Away')}</span> : '+'}
                             </button>
