@@ -5,6 +5,7 @@ import { messageSchemas, type MessageResults } from './messages.js';
 import { nowSchemas, type NowResults } from './now.js';
 import { peopleSchemas, type PeopleResults } from './people.js';
 import { shiftSchemas, type ShiftResults } from './shifts.js';
+import { taskSchemas, type TaskResults } from './tasks.js';
 import { timesheetSchemas, type TimesheetResults } from './timesheets.js';
 
 export * from './wire.js';
@@ -16,6 +17,7 @@ export * from './messages.js';
 export * from './now.js';
 export * from './timesheets.js';
 export * from './shifts.js';
+export * from './tasks.js';
 
 /** Every office method's parameter schema, by method name. */
 export const officeSchemas = {
@@ -26,6 +28,7 @@ export const officeSchemas = {
   ...nowSchemas,
   ...timesheetSchemas,
   ...shiftSchemas,
+  ...taskSchemas,
 } as const;
 
 export type OfficeMethod = keyof typeof officeSchemas;
@@ -42,5 +45,6 @@ type AllResults = AuthResults &
   MessageResults &
   NowResults &
   TimesheetResults &
-  ShiftResults;
+  ShiftResults &
+  TaskResults;
 export type OfficeResult<M extends OfficeMethod> = AllResults[M];

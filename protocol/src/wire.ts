@@ -40,6 +40,8 @@ export const OfficeErrorCode = {
   badPeriod: 4224,
   /** The employee already has a shift that day: one shift a day. */
   shiftTaken: 4093,
+  /** A location task needs its place; a sub-task a top-level parent of the same owner. */
+  taskShape: 4225,
 } as const;
 export type OfficeErrorCodeValue = (typeof OfficeErrorCode)[keyof typeof OfficeErrorCode];
 

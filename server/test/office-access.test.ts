@@ -50,6 +50,19 @@ const validParams: Record<string, unknown> = {
   },
   'office.shiftTypes.list': {},
   'office.shiftTypes.add': { name: 'Late', color: '#123456' },
+  'office.tasks.list': {},
+  'office.tasks.save': {
+    id: null,
+    parentId: null,
+    ownerId: null,
+    title: 'Pier',
+    description: '',
+    address: '',
+    location: null,
+    isGpsTask: false,
+  },
+  'office.tasks.reorder': { parentId: null, ids: [1] },
+  'office.tasks.setActive': { id: 1, active: false },
 };
 
 let server: TestServer;

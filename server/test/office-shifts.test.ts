@@ -44,7 +44,10 @@ async function setUp() {
 
 async function employeeShifts(server: TestServer, loginCode: string, month: string) {
   const token = await server.signIn(loginCode);
-  const reply = await server.call('qz.getUserShifts', { token, postData: { from: month, to: month } });
+  const reply = await server.call('qz.getUserShifts', {
+    token,
+    postData: { from: month, to: month },
+  });
   return reply.result;
 }
 

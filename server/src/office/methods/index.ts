@@ -5,6 +5,7 @@ import { officeMessageMethods } from './office-messages.js';
 import { officeNowMethods } from './office-now.js';
 import { officePeopleMethods } from './office-people.js';
 import { officeShiftMethods } from './office-shifts.js';
+import { officeTaskMethods } from './office-tasks.js';
 import { officeTimesheetMethods } from './office-timesheets.js';
 
 export const allOfficeMethods: readonly OfficeMethodDefinition[] = [
@@ -15,4 +16,5 @@ export const allOfficeMethods: readonly OfficeMethodDefinition[] = [
   ...officeNowMethods,
   ...officeTimesheetMethods,
   ...officeShiftMethods,
+  ...officeTaskMethods,
 ];
