@@ -13,6 +13,7 @@ const MessagesPage = lazy(() => import('../features/messages/messages-page'));
 const TimesheetsPage = lazy(() => import('../features/timesheets/timesheets-page'));
 const PayrollPage = lazy(() => import('../features/payroll/payroll-page'));
 const ShiftPlanPage = lazy(() => import('../features/shifts/shift-plan-page'));
+const TasksPage = lazy(() => import('../features/tasks/tasks-page'));
 
 function Loading() {
   const { t } = useT();
@@ -46,6 +47,7 @@ const router = createBrowserRouter(
         { path: 'timesheets', element: screen(<TimesheetsPage />) },
         { path: 'payroll', element: screen(<PayrollPage />) },
         { path: 'shifts', element: screen(<ShiftPlanPage />) },
+        { path: 'tasks', element: screen(<TasksPage />) },
         { path: '*', element: <Navigate to="/now" replace /> },
       ],
     },
