@@ -27,6 +27,7 @@ const TEAMS = {
   'office-people': ['test123', 'test124'],
   'office-payroll': ['test144'],
   'office-shift-plan': ['test145'],
+  'office-tasks': ['test146'],
   'office-timesheets': ['test141', 'test142'],
   'hostile-texts': ['test46', 'test47', 'test48', 'test49'],
   'narrow-screen': ['test50'],
