@@ -39,6 +39,14 @@ export const PlanTeamParamsSchema = v.strictObject({
   typeId: v.nullable(IdSchema),
 });
 
+/** The national holiday calendars a company may keep; the app's six languages' countries. */
+export const holidayCountries = ['IS', 'NO', 'PL', 'SE', 'DK', 'GB'] as const;
+export type HolidayCountry = (typeof holidayCountries)[number];
+
+export const SetHolidayCountryParamsSchema = v.strictObject({
+  country: v.picklist(holidayCountries),
+});
+
 export const AddShiftTypeParamsSchema = v.strictObject({
   name: requiredText(60),
   color: ColourSchema,
@@ -81,6 +89,7 @@ export const shiftSchemas = {
   'office.shifts.planTeam': PlanTeamParamsSchema,
   'office.shiftTypes.list': NoParamsSchema,
   'office.shiftTypes.add': AddShiftTypeParamsSchema,
+  'office.company.setHolidayCountry': SetHolidayCountryParamsSchema,
 } as const;
 
 export interface ShiftResults {
@@ -92,6 +101,8 @@ export interface ShiftResults {
     holidays: PlanHoliday[];
     /** Confirmed holiday requests touching the days. */
     leave: PlanLeave[];
+    /** Whose national holidays the company keeps. */
+    holidayCountry: HolidayCountry;
   };
   'office.shifts.save': { shift: PlannedShift };
   'office.shifts.delete': Record<string, never>;
@@ -100,4 +111,5 @@ export interface ShiftResults {
   'office.shifts.planTeam': { created: number; skipped: number };
   'office.shiftTypes.list': { types: ShiftType[] };
   'office.shiftTypes.add': { type: ShiftType };
+  'office.company.setHolidayCountry': { holidayCountry: HolidayCountry };
 }

@@ -50,6 +50,7 @@ const validParams: Record<string, unknown> = {
   },
   'office.shiftTypes.list': {},
   'office.shiftTypes.add': { name: 'Late', color: '#123456' },
+  'office.company.setHolidayCountry': { country: 'NO' },
   'office.tasks.list': {},
   'office.tasks.save': {
     id: null,

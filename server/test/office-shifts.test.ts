@@ -158,12 +158,39 @@ describe('the office shift plan', () => {
       from: '2026-06-01',
       to: '2026-06-30',
     });
-    expect(june.holidays).toContainEqual({ day: '2026-06-17', name: 'National Day', category: 90 });
+    expect(june.holidays).toContainEqual({
+      day: '2026-06-17',
+      name: 'Íslenski þjóðhátíðardagurinn',
+      category: 90,
+    });
     expect(june.leave).toContainEqual({
       employeeId: s.idOf('test3'),
       from: '2026-06-15',
       to: '2026-06-19',
     });
+  });
+
+  it("follows the company's chosen country in the plan and in the timesheet premiums", async () => {
+    const s = await setUp();
+    const may = { from: '2026-05-01', to: '2026-05-31' };
+    const days = async () =>
+      (await s.call<Month>('office.shifts.month', may)).holidays.map((h) => [h.day, h.category]);
+    // Iceland by default: 1 May, Ascension, Whit Sunday (90) and Monday.
+    expect(await days()).toEqual([
+      ['2026-05-01', 45],
+      ['2026-05-14', 45],
+      ['2026-05-24', 90],
+      ['2026-05-25', 45],
+    ]);
+    await s.call('office.company.setHolidayCountry', { country: 'NO' });
+    expect(await days()).toEqual([
+      ['2026-05-01', 45],
+      ['2026-05-14', 45],
+      ['2026-05-17', 90],
+      ['2026-05-24', 90],
+      ['2026-05-25', 45],
+    ]);
+    expect(await s.fail('office.company.setHolidayCountry', { country: 'DE' })).toBe(-32602);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { PlannedShift } from '@tavio/protocol';
+import { holidayCountries, type HolidayCountry, type PlannedShift } from '@tavio/protocol';
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useFormats } from '../../app/session';
 import { errorText } from '../../core/error-text';
@@ -86,6 +86,21 @@ export default function ShiftPlanPage() {
     }
   };
 
+  const setCountry = async (country: HolidayCountry) => {
+    setBusy(true);
+    setNotice(undefined);
+    try {
+      await call('office.company.setHolidayCountry', { country });
+      done(t('The public holidays now follow {{country}}.', { country: countryName(country) }));
+    } catch (error) {
+      failed(error);
+    } finally {
+      setBusy(false);
+    }
+  };
+  const regions = new Intl.DisplayNames([language], { type: 'region' });
+  const countryName = (code: string) => regions.of(code) ?? code;
+
   const addType = async (event: FormEvent) => {
     event.preventDefault();
     if (typeName.trim() === '') return;
@@ -136,6 +151,22 @@ export default function ShiftPlanPage() {
         <button type="button" className="button" onClick={() => setPlanning(true)}>
           {t('Plan a team')}
         </button>
+        {value ? (
+          <label className="field">
+            <span>{t('Public holidays of')}</span>
+            <select
+              value={value.holidayCountry}
+              disabled={busy}
+              onChange={(event) => void setCountry(event.target.value as HolidayCountry)}
+            >
+              {holidayCountries.map((code) => (
+                <option key={code} value={code}>
+                  {countryName(code)}
+                </option>
+              ))}
+            </select>
+          </label>
+        ) : null}
       </div>
       <form className={styles.controls} onSubmit={addType}>
         <label className="field">

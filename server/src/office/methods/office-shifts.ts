@@ -7,7 +7,7 @@ import {
   isRealDay,
   parseIsoDay,
 } from '../../time/company-time.js';
-import { namedHolidays } from '../../time/public-holidays.js';
+import { companyHolidayCountry, namedHolidays } from '../../time/public-holidays.js';
 import { recordAudit } from '../office-audit.js';
 import { notFound, OfficeError } from '../office-errors.js';
 import { defineOfficeMethod, type OfficeContext } from '../office-method.js';
@@ -101,6 +101,7 @@ const month = defineOfficeMethod('office.shifts.month', (params, ctx) => {
     types: types(ctx),
     holidays: namedHolidays(ctx.db, companyId, params.from, params.to),
     leave,
+    holidayCountry: companyHolidayCountry(ctx.db, companyId),
   };
 });
 
@@ -300,4 +301,36 @@ const addType = defineOfficeMethod('office.shiftTypes.add', (params, ctx) =>
   })(),
 );
 
-export const officeShiftMethods = [month, save, remove, copyWeek, planTeam, listTypes, addType];
+/**
+ * The company's national holiday calendar: it decides the holiday premiums of every day from
+ * the next read on (days already locked keep nothing stored, so a change also reads into them:
+ * the office chooses the calendar before the first period it pays).
+ */
+const setHolidayCountry = defineOfficeMethod('office.company.setHolidayCountry', (params, ctx) =>
+  ctx.db.transaction(() => {
+    const before = companyHolidayCountry(ctx.db, ctx.account.companyId);
+    prepared(ctx.db, 'UPDATE companies SET holiday_country = ? WHERE id = ?').run(
+      params.country,
+      ctx.account.companyId,
+    );
+    recordAudit(ctx, {
+      action: 'office.company.setHolidayCountry',
+      targetType: 'company',
+      targetId: ctx.account.companyId,
+      before: { holidayCountry: before },
+      after: { holidayCountry: params.country },
+    });
+    return { holidayCountry: params.country };
+  })(),
+);
+
+export const officeShiftMethods = [
+  month,
+  save,
+  remove,
+  copyWeek,
+  planTeam,
+  listTypes,
+  addType,
+  setHolidayCountry,
+];
