@@ -4,6 +4,7 @@ import { holidaySchemas, type HolidayResults } from './holidays.js';
 import { messageSchemas, type MessageResults } from './messages.js';
 import { nowSchemas, type NowResults } from './now.js';
 import { peopleSchemas, type PeopleResults } from './people.js';
+import { photoSchemas, type PhotoResults } from './photos.js';
 import { shiftSchemas, type ShiftResults } from './shifts.js';
 import { taskSchemas, type TaskResults } from './tasks.js';
 import { timesheetSchemas, type TimesheetResults } from './timesheets.js';
@@ -18,6 +19,7 @@ export * from './now.js';
 export * from './timesheets.js';
 export * from './shifts.js';
 export * from './tasks.js';
+export * from './photos.js';
 
 /** Every office method's parameter schema, by method name. */
 export const officeSchemas = {
@@ -29,6 +31,7 @@ export const officeSchemas = {
   ...timesheetSchemas,
   ...shiftSchemas,
   ...taskSchemas,
+  ...photoSchemas,
 } as const;
 
 export type OfficeMethod = keyof typeof officeSchemas;
@@ -46,5 +49,6 @@ type AllResults = AuthResults &
   NowResults &
   TimesheetResults &
   ShiftResults &
-  TaskResults;
+  TaskResults &
+  PhotoResults;
 export type OfficeResult<M extends OfficeMethod> = AllResults[M];

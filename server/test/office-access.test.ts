@@ -51,6 +51,7 @@ const validParams: Record<string, unknown> = {
   'office.shiftTypes.list': {},
   'office.shiftTypes.add': { name: 'Late', color: '#123456' },
   'office.company.setHolidayCountry': { country: 'NO' },
+  'office.photos.list': { taskId: null },
   'office.tasks.list': {},
   'office.tasks.save': {
     id: null,

@@ -14,6 +14,7 @@ const TimesheetsPage = lazy(() => import('../features/timesheets/timesheets-page
 const PayrollPage = lazy(() => import('../features/payroll/payroll-page'));
 const ShiftPlanPage = lazy(() => import('../features/shifts/shift-plan-page'));
 const TasksPage = lazy(() => import('../features/tasks/tasks-page'));
+const PhotosPage = lazy(() => import('../features/photos/photos-page'));
 
 function Loading() {
   const { t } = useT();
@@ -48,6 +49,7 @@ const router = createBrowserRouter(
         { path: 'payroll', element: screen(<PayrollPage />) },
         { path: 'shifts', element: screen(<ShiftPlanPage />) },
         { path: 'tasks', element: screen(<TasksPage />) },
+        { path: 'photos', element: screen(<PhotosPage />) },
         { path: '*', element: <Navigate to="/now" replace /> },
       ],
     },

@@ -4,6 +4,7 @@ import { officeHolidayMethods } from './office-holidays.js';
 import { officeMessageMethods } from './office-messages.js';
 import { officeNowMethods } from './office-now.js';
 import { officePeopleMethods } from './office-people.js';
+import { officePhotoMethods } from './office-photos.js';
 import { officeShiftMethods } from './office-shifts.js';
 import { officeTaskMethods } from './office-tasks.js';
 import { officeTimesheetMethods } from './office-timesheets.js';
@@ -17,4 +18,5 @@ export const allOfficeMethods: readonly OfficeMethodDefinition[] = [
   ...officeTimesheetMethods,
   ...officeShiftMethods,
   ...officeTaskMethods,
+  ...officePhotoMethods,
 ];
