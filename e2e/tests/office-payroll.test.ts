@@ -70,7 +70,7 @@ test("the CSV export's totals equal the app's period totals for the same employe
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download CSV' }).click();
   const file = await (await download).path();
-  await expect(page.getByText('The export of 1 employees is downloaded.')).toBeVisible();
+  await expect(page.getByText('The export is downloaded (employees: 1).')).toBeVisible();
 
   const text = fs.readFileSync(file, 'utf8');
   expect(text.startsWith('\uFEFF')).toBe(true);

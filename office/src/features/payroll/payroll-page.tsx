@@ -39,7 +39,7 @@ export default function PayrollPage() {
         employeeIds: everyone ? [] : [...chosen],
       });
       download(result.fileName, new Blob([result.csv], { type: 'text/csv;charset=utf-8' }));
-      return t('The export of {{count}} employees is downloaded.', { count: result.employees });
+      return t('The export is downloaded (employees: {{count}}).', { count: result.employees });
     });
 
   const exportPdf = (person: Person) =>
