@@ -26,6 +26,7 @@ const TEAMS = {
   'office-now': ['test125'],
   'office-people': ['test123', 'test124'],
   'office-payroll': ['test144'],
+  'office-photos': ['test147'],
   'office-shift-plan': ['test145'],
   'office-tasks': ['test146'],
   'office-timesheets': ['test141', 'test142'],
