@@ -382,13 +382,14 @@ function exportEmployees(ctx: OfficeContext, ids: readonly number[]): EmployeeRo
   ).all(ctx.account.companyId);
   if (ids.length === 0) return all;
   const byId = new Map(all.map((row) => [row.id, row]));
-  return [...new Set(ids)].map(
-    (id) =>
-      byId.get(id) ??
-      (() => {
-        throw notFound('The employee');
-      })(),
-  );
+  const chosen: EmployeeRow[] = [];
+  for (const id of new Set(ids)) {
+    const row = byId.get(id);
+    // One employee of another company makes the whole export refused, never partly made.
+    if (!row) throw notFound('The employee');
+    chosen.push(row);
+  }
+  return chosen;
 }
 
 const csv = defineOfficeMethod('office.payroll.csv', async (params, ctx) => {
