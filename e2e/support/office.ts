@@ -1,6 +1,7 @@
 import { devices, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { E2E_PASSWORD, E2E_PORT } from './env';
+import { E2E_NOW, E2E_PASSWORD, E2E_PORT } from './env';
 import { expect } from './fixtures';
+import { installServerClock } from './today';
 
 export const OFFICE_LOGIN = 'office';
 
@@ -53,6 +54,8 @@ export async function openPhone(browser: Browser): Promise<Page> {
     timezoneId: 'Atlantic/Reykjavik',
   });
   const page = await context.newPage();
+  // On a chosen date the phone lives on the server's day too, as the desktop page does.
+  if (E2E_NOW) await installServerClock(page);
   // Map tiles cannot load on an offline machine; failing fast keeps tests quick.
   await page.route(/tile\.|openstreetmap|opentopomap|arcgisonline/, (route) => route.abort());
   return page;

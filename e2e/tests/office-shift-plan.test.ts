@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { teamOf } from '../support/employees';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { openOffice, openPhone } from '../support/office';
-import { installServerClock, testNow } from '../support/today';
+import { testNow } from '../support/today';
 
 const team = teamOf('office-shift-plan');
 
@@ -53,7 +53,6 @@ test("a shift planned and moved in the console shows in the app's schedules", as
   await expect(cell).toHaveAccessibleName(/06:15–14:45$/);
 
   const phone = await openPhone(browser);
-  await installServerClock(phone);
   await openSignedIn(phone, loginCode);
   await expect(phone).toHaveURL(/\/home$/);
   await phone.getByRole('navigation').getByRole('button', { name: 'Schedules' }).tap();

@@ -2,7 +2,6 @@ import { teamOf } from '../support/employees';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { openOffice, openPhone } from '../support/office';
 import { clockInParams } from '../support/requests';
-import { installServerClock } from '../support/today';
 
 const team = teamOf('office-tasks');
 
@@ -44,7 +43,6 @@ test('a location task added in the console is started from its pin in the app, a
     (await rpc(page.request, 'qz.startTime', clockInParams(token, 'Morning meeting'))).status,
   ).toBe(1);
   const phone = await openPhone(browser);
-  await installServerClock(phone);
   await openSignedIn(phone, loginCode);
   await expect(phone.getByTestId('running-task')).toContainText('Morning meeting');
   const pin = phone.getByRole('button', { name: title });

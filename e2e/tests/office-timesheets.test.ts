@@ -4,7 +4,7 @@ import { teamOf } from '../support/employees';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { openOffice, openPhone } from '../support/office';
 import { clockInParams } from '../support/requests';
-import { installServerClock, testNow } from '../support/today';
+import { testNow } from '../support/today';
 
 const team = teamOf('office-timesheets');
 
@@ -45,7 +45,6 @@ async function openTimesheet(page: Page, name: string) {
 }
 
 async function openCalendarOn(phone: Page, loginCode: string) {
-  await installServerClock(phone);
   await openSignedIn(phone, loginCode);
   await expect(phone).toHaveURL(/\/home$/);
   await phone.getByRole('navigation').getByRole('button', { name: 'Calendar' }).tap();
