@@ -9,6 +9,7 @@
  */
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { availableParallelism } from 'node:os';
 import { DATE_RUNS, type DateRun } from './support/date-runs';
 import { E2E_PORT } from './support/env';
 
@@ -18,7 +19,11 @@ const playwrightCli = require.resolve('@playwright/test/cli');
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
 const runs = DATE_RUNS.filter((run) => !only || run.name.includes(only));
-const atOnce = Math.max(1, Number(process.env.E2E_DATE_RUNS_AT_ONCE ?? 2));
+// Each date runs a server and three browsers; about four cores keep one date's tests in time.
+const atOnce = Math.max(
+  1,
+  Number(process.env.E2E_DATE_RUNS_AT_ONCE ?? Math.floor(availableParallelism() / 4)),
+);
 const workers = Math.max(1, Number(process.env.E2E_DATE_WORKERS ?? 3));
 
 function runOne(run: DateRun, index: number): Promise<boolean> {

@@ -318,17 +318,19 @@ test('"Try again" repeats the request that failed, and a late failure for an old
   const code = team[0];
   const { days } = await monthOf(page.request, code);
   const next = await monthOf(page.request, code, 1);
-  let failNext = true;
+  // Every month read fails until the retry is on screen: a week that runs into the next month
+  // reads that month too, and any read that got through would bring the screen back by itself.
+  let failing = true;
   await page.route('**/qxapi.json', (route) => {
-    if (route.request().postDataJSON()?.method !== 'qz.getUserShifts' || !failNext) {
+    if (route.request().postDataJSON()?.method !== 'qz.getUserShifts' || !failing) {
       return route.fallback();
     }
-    failNext = false;
     return route.abort('internetdisconnected');
   });
   await openSchedules(page, code);
   const retry = page.getByRole('button', { name: 'Try again' });
   await expect(retry).toBeVisible();
+  failing = false;
   await retry.tap();
   await expect(retry).toHaveCount(0);
   await expect(page.getByTestId(`shift-${days[0]![0]}`)).toBeVisible();

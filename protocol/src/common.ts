@@ -22,4 +22,7 @@ export function requiredText(maxLength: number) {
 
 export const IdSchema = v.pipe(v.number(), v.integer(), v.minValue(1));
 
+/** A calendar day "YYYY-MM-DD", in the company's time zone. */
+export const IsoDaySchema = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/));
+
 export const NoParamsSchema = v.strictObject({});

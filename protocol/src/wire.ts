@@ -28,6 +28,20 @@ export const OfficeErrorCode = {
   loginCodeTaken: 4090,
   holidayOverlap: 4091,
   holidayWithdrawn: 4092,
+  /** The day is locked for payroll: unlock its period first. */
+  dayLocked: 4230,
+  /** A day after the company's today. */
+  futureDay: 4221,
+  /** The day's time is still running: the employee clocks out first. */
+  dayRunning: 4222,
+  /** The parts would add up to more than 24 hours. */
+  dayTooLong: 4223,
+  /** A period that ends before it starts, or is longer than a year. */
+  badPeriod: 4224,
+  /** The employee already has a shift that day: one shift a day. */
+  shiftTaken: 4093,
+  /** A location task needs its place; a sub-task a top-level parent of the same owner. */
+  taskShape: 4225,
 } as const;
 export type OfficeErrorCodeValue = (typeof OfficeErrorCode)[keyof typeof OfficeErrorCode];
 

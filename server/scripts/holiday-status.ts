@@ -7,24 +7,16 @@
  * It works on the database in DATA_DIR (default ./data, from the server folder), the same one
  * `npm start -w server` uses; the running server sees the change at the next call.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { ConfigError, loadConfig } from '../src/config.js';
-import { databaseFileName, openDatabase, type Db } from '../src/db/database.js';
-import { migrate } from '../src/db/migrate.js';
+import type { Db } from '../src/db/database.js';
 import {
   dayToText,
   holidayStatuses,
   setHolidayStatus,
   type HolidayStatus,
 } from '../src/methods/holidays.js';
+import { fail, openScriptDatabase } from './script-db.js';
 
 const usage = `usage: npm run holiday-status -w server -- [<id> <${holidayStatuses.join('|')}>]`;
-
-function fail(message: string): never {
-  process.stderr.write(`${message}\n`);
-  process.exit(1);
-}
 
 function list(db: Db): void {
   const rows = db
@@ -62,20 +54,8 @@ function main(): void {
   const args = process.argv.slice(2);
   if (args.length !== 0 && args.length !== 2) fail(usage);
 
-  let dataDir: string;
+  const db = openScriptDatabase();
   try {
-    dataDir = loadConfig().dataDir;
-  } catch (error) {
-    if (error instanceof ConfigError) fail(`Configuration error: ${error.message}`);
-    throw error;
-  }
-  const file = path.join(dataDir, databaseFileName);
-  // Opening would create an empty database; a wrong DATA_DIR must say so instead.
-  if (!fs.existsSync(file)) fail(`No database at ${file}. Start the server once first.`);
-
-  const db = openDatabase(dataDir);
-  try {
-    migrate(db);
     if (args.length === 0) {
       list(db);
       return;

@@ -12,23 +12,16 @@
  * Tests go through this instead of opening the database file, so that the server's schema stays
  * the server's own and every write takes the same locks as the server's.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { ConfigError, loadConfig } from '../src/config.js';
-import { databaseFileName, openDatabase, type Db } from '../src/db/database.js';
-import { migrate } from '../src/db/migrate.js';
+import { loadConfig } from '../src/config.js';
+import type { Db } from '../src/db/database.js';
 import { clockStartingAt, systemClock } from '../src/time/server-clock.js';
+import { fail, openScriptDatabase } from './script-db.js';
 
 const usage = [
   'usage: npm run test-records -w server -- records <login code>',
   '       npm run test-records -w server -- shift-messages <login code>',
   '       npm run test-records -w server -- plan-shift <login code> <YYYY-MM-DD> <HH:MM> <HH:MM>',
 ].join('\n');
-
-function fail(message: string): never {
-  process.stderr.write(`${message}\n`);
-  process.exit(1);
-}
 
 // The tables that hold what an employee did; a refused call must leave each count as it was.
 const recordTables = [
@@ -109,18 +102,8 @@ function planShift(db: Db, args: string[]): unknown {
 
 function main(): void {
   const [command, ...args] = process.argv.slice(2);
-  let dataDir: string;
+  const db = openScriptDatabase();
   try {
-    dataDir = loadConfig().dataDir;
-  } catch (error) {
-    if (error instanceof ConfigError) fail(`Configuration error: ${error.message}`);
-    throw error;
-  }
-  const file = path.join(dataDir, databaseFileName);
-  if (!fs.existsSync(file)) fail(`No database at ${file}. Start the server once first.`);
-  const db = openDatabase(dataDir);
-  try {
-    migrate(db);
     let answer: unknown;
     if (command === 'records' && args.length === 1) answer = records(db, args[0]!);
     else if (command === 'shift-messages' && args.length === 1)

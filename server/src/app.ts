@@ -24,6 +24,7 @@ import { registerStatic } from './http/static.js';
 import { allMethods } from './methods/index.js';
 import { allOfficeMethods } from './office/methods/index.js';
 import { registerOfficeRoute } from './office/office-route.js';
+import { registerOfficePhotos } from './office/office-photos.js';
 import { registerOfficeStatic } from './office/office-static.js';
 import { registerRpcRoute, rpcPath } from './rpc/dispatcher.js';
 import { MethodRegistry, type RpcMethod, type Services } from './rpc/method-registry.js';
@@ -175,6 +176,7 @@ async function setUp(
     services,
     now: options.now ?? (() => new Date()),
   });
+  registerOfficePhotos(app, { db, config, now: options.now ?? (() => new Date()) });
   await registerOfficeStatic(app, config.officeStaticDir);
   await registerStatic(app, config.staticDir);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isoDayText } from '../src/time/company-time.js';
-import { icelandicHolidays } from '../src/time/public-holidays.js';
+import { icelandicHolidays, nationalHolidays } from '../src/time/public-holidays.js';
 import { clockInParams, clockOutParams } from './support/method-shapes.js';
 import { closeAll, startServer } from './support/server.js';
 
@@ -60,6 +60,26 @@ describe('holidays of a year the database was not made in', () => {
     expect(totals).toMatchObject({ holidays_90: '04:00', holidays_45: '02:00', daytime: '01:00' });
   });
 
+  it("checks a correction's total against the holiday time the day shows", async () => {
+    const { server, work } = await setUp();
+    const token = await work('2027-01-01T08:00:00Z', '2027-01-01T12:00:00Z');
+    const period = await server.call('qz.getPayPeriod4WithTextPP4', {
+      token,
+      from: '01.01.2027',
+      to: '01.01.2027',
+      lang: 'en',
+    });
+    const row = (period.result?.data as { list: { row_id: string }[] }).list[0]!;
+    // Four hours of holiday time stay; an hour of daytime is added on top: five in all.
+    const corrected = await server.call('qz.payPeriodUpdateData', {
+      token,
+      date: '01.01.2027',
+      id: row.row_id,
+      postData: { daytime: '01:00', total: '05:00' },
+    });
+    expect(corrected.result).toMatchObject({ status: 1 });
+  });
+
   it('marks them in the shift plan too', async () => {
     const { server } = await setUp();
     const token = await server.signIn('test1');
@@ -70,5 +90,45 @@ describe('holidays of a year the database was not made in', () => {
     const data = reply.result?.data as Record<string, { is_holiday90?: number }>;
     expect(data['01.01.2027']?.is_holiday90).toBe(1);
     expect(data['02.01.2027']?.is_holiday90).toBe(0);
+  });
+});
+
+describe('the national calendars from date-holidays', () => {
+  const years = Array.from({ length: 31 }, (_, i) => 2020 + i);
+  // By day: two holidays on one day (Maundy Thursday and the First Day of Summer in 2038)
+  // are one holiday to the timesheet.
+  const listed = (holidays: ReturnType<typeof nationalHolidays>) =>
+    [...new Set(holidays.map((h) => `${isoDayText(h.day)} ${h.category}`))].sort().join('\n');
+
+  it.each(years)("Iceland's %i: the same days and premiums as the list kept by hand", (year) => {
+    expect(listed(nationalHolidays('IS', year))).toBe(listed(icelandicHolidays(year)));
+  });
+
+  it.each([
+    ['NO', '2027-05-17', 90, 'Constitution Day, also Whit Monday, at the higher premium'],
+    ['NO', '2027-05-06', 45, 'Ascension Day'],
+    ['PL', '2027-05-03', 90, 'the Constitution Day of 3 May'],
+    ['PL', '2027-11-11', 45, 'Independence Day'],
+    ['SE', '2027-06-06', 90, 'the national day'],
+    ['SE', '2027-06-26', 45, 'Midsummer Day'],
+    ['DK', '2027-12-25', 90, 'Christmas Day'],
+    ['DK', '2027-03-25', 45, 'Maundy Thursday'],
+    ['GB', '2027-12-25', 90, 'Christmas Day on a Saturday'],
+    ['GB', '2027-12-27', 45, 'its substitute Monday'],
+    ['GB', '2027-05-31', 45, 'the spring bank holiday'],
+  ] as const)('%s %s earns %i (%s)', (country, day, category, _why) => {
+    const found = nationalHolidays(country, Number(day.slice(0, 4))).find(
+      (h) => isoDayText(h.day) === day,
+    );
+    expect(found?.category).toBe(category);
+  });
+
+  it.each([
+    ['NO', '2027-12-24', 'Christmas Eve is a bank holiday there, not a public one'],
+    ['SE', '2027-12-31', "New Year's Eve is no public holiday"],
+    ['IS', '2027-06-06', "the Seamen's Day is an observance"],
+  ] as const)('%s %s is no holiday (%s)', (country, day, _why) => {
+    const days = nationalHolidays(country, Number(day.slice(0, 4))).map((h) => isoDayText(h.day));
+    expect(days).not.toContain(day);
   });
 });

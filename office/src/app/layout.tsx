@@ -20,6 +20,11 @@ export function Layout() {
     { to: '/people', label: t('People') },
     { to: '/holidays', label: t('Holiday requests') },
     { to: '/messages', label: t('Shift messages'), count: session.unreadMessages },
+    { to: '/tasks', label: t('Tasks') },
+    { to: '/photos', label: t('Photos') },
+    { to: '/shifts', label: t('Shift plan') },
+    { to: '/timesheets', label: t('Timesheets') },
+    { to: '/payroll', label: t('Payroll export') },
   ];
 
   const onSignOut = async () => {

@@ -10,6 +10,11 @@ const NowPage = lazy(() => import('../features/now/now-page'));
 const PeoplePage = lazy(() => import('../features/people/people-page'));
 const HolidaysPage = lazy(() => import('../features/holidays/holidays-page'));
 const MessagesPage = lazy(() => import('../features/messages/messages-page'));
+const TimesheetsPage = lazy(() => import('../features/timesheets/timesheets-page'));
+const PayrollPage = lazy(() => import('../features/payroll/payroll-page'));
+const ShiftPlanPage = lazy(() => import('../features/shifts/shift-plan-page'));
+const TasksPage = lazy(() => import('../features/tasks/tasks-page'));
+const PhotosPage = lazy(() => import('../features/photos/photos-page'));
 
 function Loading() {
   const { t } = useT();
@@ -40,6 +45,11 @@ const router = createBrowserRouter(
         { path: 'people', element: screen(<PeoplePage />) },
         { path: 'holidays', element: screen(<HolidaysPage />) },
         { path: 'messages', element: screen(<MessagesPage />) },
+        { path: 'timesheets', element: screen(<TimesheetsPage />) },
+        { path: 'payroll', element: screen(<PayrollPage />) },
+        { path: 'shifts', element: screen(<ShiftPlanPage />) },
+        { path: 'tasks', element: screen(<TasksPage />) },
+        { path: 'photos', element: screen(<PhotosPage />) },
         { path: '*', element: <Navigate to="/now" replace /> },
       ],
     },

@@ -24,6 +24,16 @@ export function errorText(error: unknown, t: T): string {
       return t('This request shares days with another request of the same employee.');
     case OfficeErrorCode.holidayWithdrawn:
       return t('The employee has withdrawn this request.');
+    case OfficeErrorCode.dayLocked:
+      return t('This day is locked for payroll. Unlock its period first.');
+    case OfficeErrorCode.futureDay:
+      return t('A day that has not come yet cannot be corrected.');
+    case OfficeErrorCode.dayRunning:
+      return t('The employee is still clocked in on this day. Correct it after they clock out.');
+    case OfficeErrorCode.dayTooLong:
+      return t('The parts of a day add up to at most 24:00.');
+    case OfficeErrorCode.badPeriod:
+      return t('Choose a period whose first day comes before its last, at most a year long.');
     case OfficeErrorCode.invalidParams:
       return t('Some of the fields are not filled in correctly.');
     default:

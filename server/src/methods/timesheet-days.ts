@@ -252,7 +252,7 @@ function addInto(sum: Amounts, add: Amounts): void {
   for (const key of Object.keys(sum) as (keyof Amounts)[]) sum[key] += add[key];
 }
 
-const timesheetDayColumns = `id, day, total_min, daytime_min, afterwork_min, night_min,
+export const timesheetDayColumns = `id, day, total_min, daytime_min, afterwork_min, night_min,
   weekend_min, holiday_min, sick_min, sick_child_min, message, daytime_set_at, afterwork_set_at,
   night_set_at, weekend_set_at, holiday_set_at`;
 
@@ -418,11 +418,8 @@ export function amountsWithRow(
     `SELECT day, started_at AS startedAt, ended_at AS endedAt FROM work_days
       WHERE employee_id = ? AND day = ? ORDER BY started_at, id`,
   ).all(me.id, row.day);
-  const holiday = prepared<[number, string], { category: number }>(
-    ctx.db,
-    'SELECT category FROM company_holidays WHERE company_id = ? AND day = ?',
-  ).get(me.companyId, row.day);
-  const category = holiday ? (holiday.category === 90 ? 90 : 45) : undefined;
+  // The same holiday calendar as the day's list: a correction's checks see the premium it shows.
+  const category = holidayCategories(ctx.db, me.companyId, row.day, row.day).get(row.day);
   const rule = parseRule(company.rule);
   const nowMs = ctx.now().getTime();
   return dayAmounts(row.day, spans, row, category, rule, company.timeZone, nowMs).amounts;

@@ -43,12 +43,12 @@ import {
   type TimesheetDay,
   type TimesheetDayRow,
 } from './timesheet-days.js';
-import { recordChange } from '../audit/time-audit.js';
+import { recordChange, type Actor } from '../audit/time-audit.js';
 import { lockedRefusal } from '../payroll/locks.js';
 
 /** Longest period one call may ask for; the app asks for about a month. */
-const maxPeriodDays = 366;
-const maxMessageLength = 2000;
+export const maxPeriodDays = 366;
+export const maxMessageLength = 2000;
 
 export const rowNotFoundText = 'This timesheet day was not found.';
 export const otherDayText = 'This timesheet row belongs to another day.';
@@ -195,7 +195,7 @@ const getOneDay = defineMethod('qz.getPayPeriodOneDateWithTextPP4', (params, ctx
   return ok({ data: { '0': dayValuesJson(found.day) } });
 });
 
-interface Corrections {
+export interface Corrections {
   /** Minutes to set, or null to withdraw the part's correction. */
   amounts: Partial<Record<CorrectionKey, number | null>>;
   message: string | undefined;
@@ -268,6 +268,144 @@ const partColumns = {
   holiday: ['holiday_min', 'holiday_set_at'],
 } as const satisfies Record<Exclude<CorrectionKey, 'total'>, [string, string]>;
 
+export type CorrectionOutcome =
+  | { kind: 'saved'; changed: boolean }
+  | {
+      kind: 'refused';
+      why: 'not-found' | 'other-day' | 'locked' | 'running' | 'contradiction';
+      text: string;
+    };
+
+/** Sick and sick-child minutes the office enters; the employee's corrections never carry them. */
+export interface Leave {
+  sick?: number;
+  sickChild?: number;
+}
+
+/**
+ * Corrects one day under the one rule every method follows (README, "Corrections"), inside the
+ * caller's transaction: the employee's own call and the office's both come here, so that a day
+ * corrected by either reads the same everywhere. `note` is added to the trail's "after".
+ */
+export function correctDay(
+  ctx: RpcContext,
+  me: SignedInEmployee,
+  input: {
+    rowId: number;
+    day: string;
+    corrections: Corrections;
+    leave?: Leave;
+    actor: Actor;
+    t: Translate;
+    today: CalendarDay;
+    note?: Record<string, unknown>;
+  },
+): CorrectionOutcome {
+  const { rowId, corrections, t } = input;
+  const refused = (why: Extract<CorrectionOutcome, { kind: 'refused' }>['why'], text: string) =>
+    ({ kind: 'refused', why, text }) as const;
+  const nowText = ctx.now().toISOString();
+  const found = findOwnDay(ctx, me, rowId, input.day, t);
+  if ('refused' in found) {
+    return refused(found.refused === t(otherDayText) ? 'other-day' : 'not-found', found.refused);
+  }
+  const locked = lockedRefusal(ctx.db, me, input.day, input.day, input.today, t);
+  if (locked) return refused('locked', locked);
+  const before = ownDayRow(ctx, me, rowId);
+  // A correction holds as of its moment and later clocked time adds to it; a span running
+  // across that moment would count partly in the value and wholly in the home screen's
+  // running clock, so the day is corrected once it is clocked out.
+  const running = prepared<[number, string], { id: number }>(
+    ctx.db,
+    'SELECT id FROM work_days WHERE employee_id = ? AND day = ? AND ended_at IS NULL',
+  ).get(me.id, input.day);
+  const partsSent = Object.keys(corrections.amounts).some((key) => key !== 'total');
+  if (running && partsSent) return refused('running', t(runningDayText));
+  if (!before) return refused('not-found', t(rowNotFoundText));
+
+  // The row as the call leaves it. A part sent with the value it already holds keeps the
+  // moment it was set: the app sends its earlier edits again with every save, and that
+  // must not drop the time clocked since.
+  const after: TimesheetDayRow = { ...before };
+  for (const [key, columns] of Object.entries(partColumns)) {
+    const sent = corrections.amounts[key as CorrectionKey];
+    if (sent === undefined) continue;
+    const [valueColumn, setAtColumn] = columns;
+    if (sent === before[valueColumn]) continue;
+    after[valueColumn] = sent;
+    after[setAtColumn] = sent === null ? null : nowText;
+  }
+  if (corrections.message !== undefined) after.message = corrections.message;
+  if (input.leave?.sick !== undefined) after.sick_min = input.leave.sick;
+  if (input.leave?.sickChild !== undefined) after.sick_child_min = input.leave.sickChild;
+
+  const beforeAmounts = found.day.amounts;
+  const afterAmounts = amountsWithRow(ctx, me, after);
+  const problem = contradiction(afterAmounts, corrections);
+  if (problem) return refused('contradiction', problem);
+
+  const changed =
+    Object.values(partColumns).some(
+      ([value, setAt]) => after[value] !== before[value] || after[setAt] !== before[setAt],
+    ) ||
+    after.message !== before.message ||
+    after.sick_min !== before.sick_min ||
+    after.sick_child_min !== before.sick_child_min;
+  if (!changed) return { kind: 'saved', changed: false };
+  prepared(
+    ctx.db,
+    `UPDATE timesheet_days SET daytime_min = ?, daytime_set_at = ?, afterwork_min = ?,
+            afterwork_set_at = ?, night_min = ?, night_set_at = ?, weekend_min = ?,
+            weekend_set_at = ?, holiday_min = ?, holiday_set_at = ?, message = ?,
+            sick_min = ?, sick_child_min = ?, updated_at = ?
+      WHERE id = ? AND employee_id = ?`,
+  ).run(
+    after.daytime_min,
+    after.daytime_set_at,
+    after.afterwork_min,
+    after.afterwork_set_at,
+    after.night_min,
+    after.night_set_at,
+    after.weekend_min,
+    after.weekend_set_at,
+    after.holiday_min,
+    after.holiday_set_at,
+    after.message,
+    after.sick_min,
+    after.sick_child_min,
+    nowText,
+    rowId,
+    me.id,
+  );
+  const leaveJson = (row: TimesheetDayRow) =>
+    input.leave
+      ? { sick: hoursAndMinutes(row.sick_min), sick_child: hoursAndMinutes(row.sick_child_min) }
+      : {};
+  recordChange(ctx.db, {
+    companyId: me.companyId,
+    employeeId: me.id,
+    firstDay: input.day,
+    at: ctx.now(),
+    actor: input.actor,
+    action: 'correction',
+    subject: `timesheet_days:${rowId}`,
+    before: {
+      amounts: amountsJson(beforeAmounts),
+      corrections: correctionsJson(before),
+      message: before.message ?? '',
+      ...leaveJson(before),
+    },
+    after: {
+      amounts: amountsJson(afterAmounts),
+      corrections: correctionsJson(after),
+      message: after.message ?? '',
+      ...leaveJson(after),
+      ...input.note,
+    },
+  });
+  return { kind: 'saved', changed: true };
+}
+
 const updateDay = defineMethod('qz.payPeriodUpdateData', (params, ctx) => {
   const me = requireEmployee(ctx, params.token);
   // No "lang" comes with this call: its refusals are English.
@@ -278,93 +416,18 @@ const updateDay = defineMethod('qz.payPeriodUpdateData', (params, ctx) => {
   const corrections = readCorrections(postData);
   if ('refused' in date) return refusal(date.refused);
   if (date.day > isoDayText(today)) return refusal(t(futureDayText));
-  const nowText = ctx.now().toISOString();
 
   return ctx.db
     .transaction(() => {
-      const found = findOwnDay(ctx, me, rowId, date.day, t);
-      if ('refused' in found) return refusal(found.refused);
-      const locked = lockedRefusal(ctx.db, me, date.day, date.day, today, t);
-      if (locked) return refusal(locked);
-      const before = ownDayRow(ctx, me, rowId);
-      // A correction holds as of its moment and later clocked time adds to it; a span running
-      // across that moment would count partly in the value and wholly in the home screen's
-      // running clock, so the day is corrected once it is clocked out.
-      const running = prepared<[number, string], { id: number }>(
-        ctx.db,
-        'SELECT id FROM work_days WHERE employee_id = ? AND day = ? AND ended_at IS NULL',
-      ).get(me.id, date.day);
-      const partsSent = Object.keys(corrections.amounts).some((key) => key !== 'total');
-      if (running && partsSent) return refusal(t(runningDayText));
-      if (!before) return refusal(t(rowNotFoundText));
-
-      // The row as the call leaves it. A part sent with the value it already holds keeps the
-      // moment it was set: the app sends its earlier edits again with every save, and that
-      // must not drop the time clocked since.
-      const after: TimesheetDayRow = { ...before };
-      for (const [key, columns] of Object.entries(partColumns)) {
-        const sent = corrections.amounts[key as CorrectionKey];
-        if (sent === undefined) continue;
-        const [valueColumn, setAtColumn] = columns;
-        if (sent === before[valueColumn]) continue;
-        after[valueColumn] = sent;
-        after[setAtColumn] = sent === null ? null : nowText;
-      }
-      if (corrections.message !== undefined) after.message = corrections.message;
-
-      const beforeAmounts = found.day.amounts;
-      const afterAmounts = amountsWithRow(ctx, me, after);
-      const problem = contradiction(afterAmounts, corrections);
-      if (problem) return refusal(problem);
-
-      const changed =
-        Object.values(partColumns).some(
-          ([value, setAt]) => after[value] !== before[value] || after[setAt] !== before[setAt],
-        ) || after.message !== before.message;
-      if (!changed) return ok();
-      prepared(
-        ctx.db,
-        `UPDATE timesheet_days SET daytime_min = ?, daytime_set_at = ?, afterwork_min = ?,
-                afterwork_set_at = ?, night_min = ?, night_set_at = ?, weekend_min = ?,
-                weekend_set_at = ?, holiday_min = ?, holiday_set_at = ?, message = ?,
-                updated_at = ?
-          WHERE id = ? AND employee_id = ?`,
-      ).run(
-        after.daytime_min,
-        after.daytime_set_at,
-        after.afterwork_min,
-        after.afterwork_set_at,
-        after.night_min,
-        after.night_set_at,
-        after.weekend_min,
-        after.weekend_set_at,
-        after.holiday_min,
-        after.holiday_set_at,
-        after.message,
-        nowText,
+      const outcome = correctDay(ctx, me, {
         rowId,
-        me.id,
-      );
-      recordChange(ctx.db, {
-        companyId: me.companyId,
-        employeeId: me.id,
-        firstDay: date.day,
-        at: ctx.now(),
+        day: date.day,
+        corrections,
         actor: { kind: 'employee', id: me.id },
-        action: 'correction',
-        subject: `timesheet_days:${rowId}`,
-        before: {
-          amounts: amountsJson(beforeAmounts),
-          corrections: correctionsJson(before),
-          message: before.message ?? '',
-        },
-        after: {
-          amounts: amountsJson(afterAmounts),
-          corrections: correctionsJson(after),
-          message: after.message ?? '',
-        },
+        t,
+        today,
       });
-      return ok();
+      return outcome.kind === 'refused' ? refusal(outcome.text) : ok();
     })
     .immediate();
 });

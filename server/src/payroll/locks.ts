@@ -152,8 +152,17 @@ export function lockPeriod(
     .immediate();
 }
 
-/** Removes an office lock (a day past its company's grace stays locked). */
-export function unlockPeriod(db: Db, id: number, actor: Actor, now: Date): boolean {
+/**
+ * Removes an office lock (a day past its company's grace stays locked). A reason, when given,
+ * is kept in the trail's "after".
+ */
+export function unlockPeriod(
+  db: Db,
+  id: number,
+  actor: Actor,
+  now: Date,
+  reason?: string,
+): boolean {
   return db
     .transaction(() => {
       const lock = prepared<
@@ -177,7 +186,7 @@ export function unlockPeriod(db: Db, id: number, actor: Actor, now: Date): boole
           action: 'unlock',
           subject: `pay_period_locks:${id}`,
           before: { first_day: lock.firstDay, last_day: lock.lastDay },
-          after: null,
+          after: reason === undefined ? null : { reason },
         });
       }
       return true;

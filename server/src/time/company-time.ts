@@ -164,7 +164,7 @@ export function fromUtcMs(ms: number): CalendarDay {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
-function isRealDay(day: CalendarDay): boolean {
+export function isRealDay(day: CalendarDay): boolean {
   const back = fromUtcMs(utcMs(day));
   return back.year === day.year && back.month === day.month && back.day === day.day;
 }
