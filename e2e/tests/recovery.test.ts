@@ -41,7 +41,9 @@ test('a clock status lost on its way is read again by itself once a request gets
   // The other requests of the start get through: the lost status is read again, no tap needed.
   await expect(clockButton(page)).toHaveText('CLOCK OUT');
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
-  expect(asked).toBe(2);
+  // Read again at least once after the lost one; a busy machine may also reach the app's own
+  // periodic re-read before the test looks.
+  expect(asked).toBeGreaterThanOrEqual(2);
 });
 
 for (const [language, loginCode] of [
