@@ -11,8 +11,8 @@ async function openWorkedDay(page: Page, loginCode: string): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Calendar' }).tap();
   await expect(page.getByTestId('time-history-period')).toBeVisible();
   const rows = page.getByTestId('time-history-row');
-  const listed = page.getByTestId('time-history-list');
-  await expect(listed.or(page.getByTestId('empty-view'))).toBeVisible();
+  // The rows themselves, or the empty view: the list's frame can show a moment before its rows.
+  await expect(rows.first().or(page.getByTestId('empty-view'))).toBeVisible();
   if ((await rows.count()) === 0) {
     await page.getByRole('button', { name: 'Previous month' }).tap();
     await expect(rows.first()).toBeVisible();

@@ -29,9 +29,8 @@ test('the time sheet and the Work Time sheet read in Polish and name their perio
   const period = page.getByTestId('time-history-period');
   await expect(period).toBeVisible();
   const rows = page.getByTestId('time-history-row');
-  await expect(
-    page.getByTestId('time-history-list').or(page.getByTestId('empty-view')),
-  ).toBeVisible();
+  // The rows themselves, or the empty view: the list's frame can show a moment before its rows.
+  await expect(rows.first().or(page.getByTestId('empty-view'))).toBeVisible();
   if ((await rows.count()) === 0) {
     await page.getByRole('button', { name: 'Poprzedni miesiąc' }).tap();
     await expect(rows.first()).toBeVisible();
