@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test } from '../support/fixtures';
+import { expect, nextFrames, openSignedIn, test } from '../support/fixtures';
 import { teamOf } from '../support/employees';
 
 const team = teamOf('focus');
@@ -38,4 +38,31 @@ test('the page title follows the interface language', async ({ page }) => {
   await page.getByRole('navigation').getByRole('button', { name: 'Kalendarz' }).tap();
   await expect(page.getByRole('heading', { level: 1, name: 'Kalendarz' })).toBeFocused();
   await expect(page).toHaveTitle('Kalendarz – Tavio Time');
+});
+
+test('keys pressed right after Enter opens the new-task sheet land in its field', async ({
+  page,
+}) => {
+  await openSignedIn(page, team[2]);
+  const field = page.getByRole('textbox', { name: 'Enter your new task...' });
+  await expect(field).toBeVisible();
+  // The sheets' code is fetched while home shows; once it is here a sheet opens at once.
+  await page.waitForFunction(() =>
+    ['overlay-host-view', 'new-task-sheet'].every((name) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(`/${name}-[^/]*\\.js$`).test(entry.name)),
+    ),
+  );
+  await nextFrames(page);
+
+  await field.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Inventory check');
+  const sheet = page.getByTestId('new-task-sheet');
+  const input = sheet.getByRole('textbox', { name: 'New Task' });
+  await expect(input).toBeFocused();
+  await expect(input).toHaveValue('Inventory check');
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'SELECT' })).toBeEnabled();
 });

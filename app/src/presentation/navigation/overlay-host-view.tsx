@@ -1,6 +1,6 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
-import { useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { OverlayTitleContext } from '../widgets/overlay-title-context';
 import { OverlayCloseContext } from './overlay-close-context';
 import { useKeyboardInset } from '../base/use-keyboard-inset';
@@ -12,9 +12,19 @@ function KeyboardPadding({ enabled, children }: { enabled: boolean; children: Re
   return <div style={{ paddingBottom: enabled ? inset : 0 }}>{children}</div>;
 }
 
+/**
+ * What takes focus when a sheet opens: the control its content marks with
+ * data-initial-focus (a field the user opened the sheet to type into, so that keys pressed at
+ * once land there), or else the popup's default.
+ */
+function initialFocusIn(popup: RefObject<HTMLDivElement | null>) {
+  return () => popup.current?.querySelector<HTMLElement>('[data-initial-focus]') ?? true;
+}
+
 function SheetView({ sheet, store, closeContext }: SheetViewProps) {
   const close = () => store.close(sheet.id);
   const titleId = useId();
+  const popup = useRef<HTMLDivElement>(null);
   const body = (
     <OverlayTitleContext.Provider value={titleId}>
       <OverlayCloseContext.Provider value={close}>
@@ -47,7 +57,13 @@ function SheetView({ sheet, store, closeContext }: SheetViewProps) {
         <Drawer.Portal>
           <Drawer.Backdrop className={backdropClass} />
           <Drawer.Viewport className="ov-sheet-viewport">
-            <Drawer.Popup className="ov-sheet" data-testid="bottom-sheet" aria-labelledby={titleId}>
+            <Drawer.Popup
+              ref={popup}
+              initialFocus={initialFocusIn(popup)}
+              className="ov-sheet"
+              data-testid="bottom-sheet"
+              aria-labelledby={titleId}
+            >
               <Drawer.Content>{body}</Drawer.Content>
             </Drawer.Popup>
           </Drawer.Viewport>
@@ -60,7 +76,13 @@ function SheetView({ sheet, store, closeContext }: SheetViewProps) {
       <Dialog.Portal>
         <Dialog.Backdrop className={backdropClass} />
         <div className="ov-sheet-viewport">
-          <Dialog.Popup className="ov-sheet" data-testid="bottom-sheet" aria-labelledby={titleId}>
+          <Dialog.Popup
+            ref={popup}
+            initialFocus={initialFocusIn(popup)}
+            className="ov-sheet"
+            data-testid="bottom-sheet"
+            aria-labelledby={titleId}
+          >
             {body}
           </Dialog.Popup>
         </div>
