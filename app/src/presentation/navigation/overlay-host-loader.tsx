@@ -1,40 +1,37 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentProps,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
 
-type HostProps = ComponentProps<typeof import('./overlay-host-view').OverlayHost>;
+type Host = typeof import('./overlay-host-view').OverlayHost;
+type HostProps = ComponentProps<Host>;
 
 const loadHost = () => import('./overlay-host-view');
-const OverlayHost = lazy(async () => ({ default: (await loadHost()).OverlayHost }));
 
 const PREFETCH_AFTER_MS = 4000;
 
 /**
  * Sheets and dialogs need the modal toolkit, which the start and sign-in screens never use:
  * it loads with the first overlay, and is fetched ahead of time once the app has settled.
+ * Once fetched it is drawn at once, with no suspense in between (a lazy component would hold
+ * the first sheet back by up to 300 ms, and keys pressed meanwhile would be lost).
  */
 export function OverlayHostLoader(props: HostProps) {
   const { store } = props;
   const needed = useSyncExternalStore(store.subscribe, () => store.snapshot().length > 0);
-  const [loaded, setLoaded] = useState(false);
-  if (needed && !loaded) setLoaded(true);
+  const [host, setHost] = useState<{ OverlayHost: Host } | undefined>(undefined);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      loadHost().catch(() => undefined);
-    }, PREFETCH_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    let live = true;
+    const load = () =>
+      loadHost().then(
+        (module) => live && setHost(module),
+        () => undefined,
+      );
+    const timer = setTimeout(load, PREFETCH_AFTER_MS);
+    if (needed) void load();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [needed]);
 
-  if (!loaded) return null;
-  return (
-    <Suspense fallback={null}>
-      <OverlayHost {...props} />
-    </Suspense>
-  );
+  return host ? <host.OverlayHost {...props} /> : null;
 }

@@ -1,6 +1,7 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { Drawer } from '@base-ui/react/drawer';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { OverlayTitleContext } from '../widgets/overlay-title-context';
 import { OverlayCloseContext } from './overlay-close-context';
 import { useKeyboardInset } from '../base/use-keyboard-inset';
 import type { DialogOverlay, OverlayStore, SheetOverlay } from './overlay-store';
@@ -11,19 +12,32 @@ function KeyboardPadding({ enabled, children }: { enabled: boolean; children: Re
   return <div style={{ paddingBottom: enabled ? inset : 0 }}>{children}</div>;
 }
 
+/**
+ * What takes focus when a sheet opens: the control its content marks with
+ * data-initial-focus (a field the user opened the sheet to type into, so that keys pressed at
+ * once land there), or else the popup's default.
+ */
+function initialFocusIn(popup: RefObject<HTMLDivElement | null>) {
+  return () => popup.current?.querySelector<HTMLElement>('[data-initial-focus]') ?? true;
+}
+
 function SheetView({ sheet, store, closeContext }: SheetViewProps) {
   const close = () => store.close(sheet.id);
+  const titleId = useId();
+  const popup = useRef<HTMLDivElement>(null);
   const body = (
-    <OverlayCloseContext.Provider value={close}>
-      {closeContext ? (
-        closeContext(
-          close,
-          <KeyboardPadding enabled={sheet.avoidKeyboard}>{sheet.content}</KeyboardPadding>,
-        )
-      ) : (
-        <KeyboardPadding enabled={sheet.avoidKeyboard}>{sheet.content}</KeyboardPadding>
-      )}
-    </OverlayCloseContext.Provider>
+    <OverlayTitleContext.Provider value={titleId}>
+      <OverlayCloseContext.Provider value={close}>
+        {closeContext ? (
+          closeContext(
+            close,
+            <KeyboardPadding enabled={sheet.avoidKeyboard}>{sheet.content}</KeyboardPadding>,
+          )
+        ) : (
+          <KeyboardPadding enabled={sheet.avoidKeyboard}>{sheet.content}</KeyboardPadding>
+        )}
+      </OverlayCloseContext.Provider>
+    </OverlayTitleContext.Provider>
   );
   const backdropClass = sheet.dimBackground ? 'ov-backdrop ov-dim' : 'ov-backdrop';
   const onOpenChange = (open: boolean) => {
@@ -43,7 +57,13 @@ function SheetView({ sheet, store, closeContext }: SheetViewProps) {
         <Drawer.Portal>
           <Drawer.Backdrop className={backdropClass} />
           <Drawer.Viewport className="ov-sheet-viewport">
-            <Drawer.Popup className="ov-sheet" data-testid="bottom-sheet">
+            <Drawer.Popup
+              ref={popup}
+              initialFocus={initialFocusIn(popup)}
+              className="ov-sheet"
+              data-testid="bottom-sheet"
+              aria-labelledby={titleId}
+            >
               <Drawer.Content>{body}</Drawer.Content>
             </Drawer.Popup>
           </Drawer.Viewport>
@@ -56,7 +76,13 @@ function SheetView({ sheet, store, closeContext }: SheetViewProps) {
       <Dialog.Portal>
         <Dialog.Backdrop className={backdropClass} />
         <div className="ov-sheet-viewport">
-          <Dialog.Popup className="ov-sheet" data-testid="bottom-sheet">
+          <Dialog.Popup
+            ref={popup}
+            initialFocus={initialFocusIn(popup)}
+            className="ov-sheet"
+            data-testid="bottom-sheet"
+            aria-labelledby={titleId}
+          >
             {body}
           </Dialog.Popup>
         </div>
@@ -77,6 +103,7 @@ function DialogView({
   closeContext,
 }: { dialog: DialogOverlay } & Omit<SheetViewProps, 'sheet'>) {
   const close = () => store.close(dialog.id);
+  const titleId = useId();
   return (
     <Dialog.Root
       open={dialog.open}
@@ -89,10 +116,12 @@ function DialogView({
     >
       <Dialog.Portal>
         <Dialog.Backdrop className="ov-backdrop" />
-        <Dialog.Popup className="ov-dialog" data-testid="app-dialog">
-          <OverlayCloseContext.Provider value={close}>
-            {closeContext ? closeContext(close, dialog.content) : dialog.content}
-          </OverlayCloseContext.Provider>
+        <Dialog.Popup className="ov-dialog" data-testid="app-dialog" aria-labelledby={titleId}>
+          <OverlayTitleContext.Provider value={titleId}>
+            <OverlayCloseContext.Provider value={close}>
+              {closeContext ? closeContext(close, dialog.content) : dialog.content}
+            </OverlayCloseContext.Provider>
+          </OverlayTitleContext.Provider>
         </Dialog.Popup>
       </Dialog.Portal>
     </Dialog.Root>

@@ -1,5 +1,6 @@
 import { Icon } from '../constants/icon';
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { ToastType } from '../../core/enums/toast-type';
 import { KEYBOARD_OPEN_THRESHOLD, useKeyboardInset } from '../base/use-keyboard-inset';
 import type { OverlayStore } from './overlay-store';
@@ -24,12 +25,13 @@ export function ToastHost({ queue, overlays }: { queue: ToastQueue; overlays?: O
   );
   const keyboardOpen = useKeyboardInset() >= KEYBOARD_OPEN_THRESHOLD;
   if (!toast) return null;
-  const fill = toast.toastType === ToastType.error ? ERROR_FILL : SUCCESS_FILL;
-  return (
+  const error = toast.toastType === ToastType.error;
+  const fill = error ? ERROR_FILL : SUCCESS_FILL;
+  const layer = (
     <div className={`toast-layer ${placement(keyboardOpen, sheetOpen)}`}>
       <div
         key={toast.id}
-        role={toast.toastType === ToastType.error ? 'alert' : 'status'}
+        role={error ? 'alert' : 'status'}
         data-testid="toast"
         data-toast-type={toast.toastType}
         className={toast.phase === 'fading' ? 'toast toast-fading' : 'toast'}
@@ -58,4 +60,8 @@ export function ToastHost({ queue, overlays }: { queue: ToastQueue; overlays?: O
       </div>
     </div>
   );
+  // The page's live regions outside #root (index.html); a page without them (unit tests)
+  // gets the toast in place.
+  const region = document.getElementById(error ? 'toasts-assertive' : 'toasts-polite');
+  return region ? createPortal(layer, region) : layer;
 }

@@ -5,6 +5,7 @@ import { AppColors } from '../constants/app-colors';
 import { IconSpacer, IconTapTarget, fallbackIconLabel } from './icon-tap-target';
 import { SheetCloseContext } from './sheet-close-context';
 import styles from './sheet-header.module.css';
+import { useOverlayTitleId } from './overlay-title-context';
 
 export { SheetCloseContext } from './sheet-close-context';
 
@@ -42,7 +43,9 @@ export function SheetHeader({
         ) : (
           <IconSpacer />
         )}
-        <h2 className={styles.title}>{title}</h2>
+        <h2 id={useOverlayTitleId()} className={styles.title}>
+          {title}
+        </h2>
         {rightIcon && onRightIconTap && (
           <IconTapTarget
             icon={rightIcon}

@@ -1,8 +1,9 @@
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { useTranslation } from '../base/use-translation';
 import { AppColors } from '../constants/app-colors';
 import { BackContext } from './back-context';
 import { IconSpacer, IconTapTarget } from './icon-tap-target';
+import { useScreenHeading } from './screen-heading';
 import styles from './title-app-bar.module.css';
 
 export { BackContext } from './back-context';
@@ -17,6 +18,8 @@ export interface TitleAppBarProps {
 export function TitleAppBar({ title, onBack }: TitleAppBarProps) {
   const { t } = useTranslation();
   const back = useContext(BackContext);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useScreenHeading(heading);
   return (
     <header className={styles.header}>
       <div className={styles.bar}>
@@ -26,7 +29,9 @@ export function TitleAppBar({ title, onBack }: TitleAppBarProps) {
           color={AppColors.iconTint}
           onTap={onBack ?? back.pop}
         />
-        <h1 className={styles.title}>{title}</h1>
+        <h1 ref={heading} tabIndex={-1} className={styles.title}>
+          {title}
+        </h1>
         <IconSpacer />
       </div>
       <div aria-hidden="true" className={styles.divider} />

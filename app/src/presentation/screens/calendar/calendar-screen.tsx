@@ -9,6 +9,7 @@ import { sheetIntent } from '../../navigation/overlay-intents';
 import { HolidaySide } from './widgets/holiday-side';
 import { TimeHistoryView } from './widgets/time-history-view';
 import { useHolders } from '@/presentation/base/use-holders';
+import { ScreenHeading } from '../../widgets/screen-heading';
 import styles from './calendar-screen.module.css';
 
 /** The calendar tab: worked days or holidays, the PDF request and the period totals. */
@@ -24,6 +25,7 @@ export function CalendarScreen() {
 
   return (
     <div data-testid="calendar-screen" className={styles.screen}>
+      <ScreenHeading text={t('Calendar')} />
       <div className={styles.switch}>
         <AppSwitch
           leftText={t('Time Sheet')}

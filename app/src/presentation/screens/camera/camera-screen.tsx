@@ -1,10 +1,18 @@
 import { useScreenCubit } from '../../base/use-screen-cubit';
 import { TakePictureScreen } from './take-picture-screen';
 import { useHolders } from '@/presentation/base/use-holders';
+import { useTranslation } from '../../base/use-translation';
+import { ScreenHeading } from '../../widgets/screen-heading';
 
 /** The camera route: its own holder per visit, and the camera screen with it. */
 export function CameraScreen() {
+  const { t } = useTranslation();
   const holders = useHolders();
   const cubit = useScreenCubit(() => holders.get('cameraCubit'));
-  return <TakePictureScreen cubit={cubit} />;
+  return (
+    <>
+      <ScreenHeading text={t('Camera')} />
+      <TakePictureScreen cubit={cubit} />
+    </>
+  );
 }

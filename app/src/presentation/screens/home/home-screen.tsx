@@ -9,6 +9,8 @@ import { HomeClockInWidget } from './widgets/home-clock-in-widget';
 import { AppMapWidget } from './widgets/map/app-map-widget';
 import type { MapController } from './widgets/map/map-controller';
 import { useReturnToApp } from './use-return-to-app';
+import { useTranslation } from '../../base/use-translation';
+import { ScreenHeading } from '../../widgets/screen-heading';
 import './home-screen.css';
 import { useHolders } from '@/presentation/base/use-holders';
 
@@ -41,6 +43,7 @@ function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
 
 /** The first tab: the map of location tasks, the date bar and the clock sheet. */
 export function HomeScreen() {
+  const { t } = useTranslation();
   const holders = useHolders();
   const cubit = holders.get('homeCubit');
   const mapController = useRef<MapController | null>(null);
@@ -104,6 +107,7 @@ export function HomeScreen() {
 
   return (
     <div ref={screenRef} className="home-screen" data-testid="home-screen">
+      <ScreenHeading text={t('Home')} />
       <AppMapWidget
         onMapCreated={(controller) => {
           mapController.current = controller;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../base/use-translation';
+import { ScreenHeading } from '../../widgets/screen-heading';
 import { TemplateView } from '../../base/template-view';
 import { UIEventPush } from '../../base/ui-events';
 import { useCubitState } from '../../base/use-cubit';
@@ -51,7 +52,8 @@ export function ProfileScreen() {
             background: AppColors.white,
           }}
         >
-          <AppText as="h1" text={t('Welcome Back')} textStyle={AppTextStyle.heading26} />
+          <ScreenHeading text={t('Profile')} />
+          <AppText text={t('Welcome Back')} textStyle={AppTextStyle.heading26} />
           <AppText text={user?.name ?? ''} textStyle={AppTextStyle.heading26} maxLines={2} />
           <div style={{ height: 24 }} />
           <ProfileItem icon="office" title={t('Company')} value={user?.company} />

@@ -11,6 +11,8 @@ import { ShiftsDayView } from './widgets/shifts-day-view';
 import { ShiftsMonthView } from './widgets/shifts-month-view';
 import { TotalsBar } from './widgets/totals-bar';
 import { useHolders } from '@/presentation/base/use-holders';
+import { useTranslation } from '../../base/use-translation';
+import { ScreenHeading } from '../../widgets/screen-heading';
 
 function sameDayIn(month: Date, day: Date): Date {
   const days = maxDaysInMonth(month);
@@ -19,6 +21,7 @@ function sameDayIn(month: Date, day: Date): Date {
 
 /** The schedules tab: the user's month of shifts, or everybody's shifts on a chosen day. */
 export function SchedulesScreen() {
+  const { t } = useTranslation();
   const holders = useHolders();
   const { colors } = useAppTheme();
   const holder = useScreenCubit(() => holders.get('schedulesCubit'));
@@ -48,6 +51,7 @@ export function SchedulesScreen() {
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
+        <ScreenHeading text={t('Schedules')} />
         {/* The lists below take what is left; the selector and the strip keep their height. */}
         <div style={{ flexShrink: 0 }}>
           <MonthSelectorWidget

@@ -3,6 +3,7 @@ import { useCloseOverlay } from '../../navigation/overlay-close-context';
 import { AppButton, ButtonColorSecondary, ButtonSizeMedium } from '../app-button';
 import { AppDialog } from '../app-dialog';
 import styles from './confirm-dialog.module.css';
+import { useOverlayTitleId } from '../overlay-title-context';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -29,7 +30,9 @@ export function ConfirmDialog({
   return (
     <AppDialog>
       <div data-testid={testId} role="alertdialog" aria-label={title} className={styles.dialog}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 id={useOverlayTitleId()} className={styles.title}>
+          {title}
+        </h2>
         <p className={styles.text}>{text}</p>
         <div className={styles.actions}>
           <AppButton

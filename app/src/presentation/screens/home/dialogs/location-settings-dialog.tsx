@@ -5,6 +5,7 @@ import { AppColors } from '../../../constants/app-colors';
 import { AppButton, ButtonSizeLarge } from '../../../widgets/app-button';
 import { AppDialog } from '../../../widgets/app-dialog';
 import styles from './location-settings-dialog.module.css';
+import { useOverlayTitleId } from '../../../widgets/overlay-title-context';
 
 /**
  * What "open the app's settings" means in a browser: a web page cannot open the browser's
@@ -18,7 +19,9 @@ export function LocationSettingsDialog() {
       <div data-testid="location-settings-dialog" className={styles.dialog}>
         <div className={styles.heading}>
           <Icon name="pin" size={28} color={AppColors.accent} />
-          <h2 className={styles.title}>{t('Location access is needed')}</h2>
+          <h2 id={useOverlayTitleId()} className={styles.title}>
+            {t('Location access is needed')}
+          </h2>
         </div>
         <div className={styles.gap16} />
         <p className={styles.text}>

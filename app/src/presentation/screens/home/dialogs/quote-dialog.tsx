@@ -10,6 +10,7 @@ import { SettleGuard } from '../../../widgets/settle-guard';
 import { SETTLE_MS } from '../../../widgets/settle-time';
 import { useHolders } from '@/presentation/base/use-holders';
 import styles from './quote-dialog.module.css';
+import { useOverlayTitleId } from '../../../widgets/overlay-title-context';
 
 export interface QuoteDialogProps {
   quote: string;
@@ -39,7 +40,9 @@ export function QuoteDialog({ quote, notify }: QuoteDialogProps) {
 
   return (
     <AppDialog>
-      <h2 className={styles.title}>{t('Quote')}</h2>
+      <h2 id={useOverlayTitleId()} className={styles.title}>
+        {t('Quote')}
+      </h2>
       <div className={styles.gap} />
       <p data-testid="quote-text" className={styles.quote}>
         {quote}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../../base/use-translation';
 import { useCubitState } from '../../../base/use-cubit';
 import { useCloseOverlay } from '../../../navigation/overlay-host';
@@ -32,6 +32,11 @@ export function NewTaskSheet({ startingText, onSelect, onList }: NewTaskSheetPro
   // Pressing the header takes the focus away before the tap lands, so the field's focus is
   // read when the press starts.
   const focusedAtPress = useRef(false);
+  // The field takes focus as soon as it exists, not when the sheet's opening settles a few
+  // frames later: keys pressed right after the sheet was asked for land in it.
+  useLayoutEffect(() => {
+    field.current?.focus({ preventScroll: true });
+  }, []);
 
   const onHeaderClose = () => {
     const input = field.current;
@@ -63,7 +68,11 @@ export function NewTaskSheet({ startingText, onSelect, onList }: NewTaskSheetPro
           value={text}
           size={TextFieldHuge}
           hint={t('Enter your new task...')}
-          inputProps={{ 'aria-label': t('New Task'), enterKeyHint: 'done' }}
+          inputProps={{
+            'aria-label': t('New Task'),
+            enterKeyHint: 'done',
+            'data-initial-focus': '',
+          }}
           onChanged={(next) => {
             setText(next);
             setTooShort(next.length < MIN_TASK_TEXT_LENGTH);
