@@ -1,7 +1,6 @@
 import type { HolidayRequest } from '@tavio/protocol';
 import { useState } from 'react';
 import { useFormats } from '../../app/session';
-import { errorText } from '../../core/error-text';
 import { useT } from '../../core/i18n';
 import { call } from '../../core/rpc';
 import { Notice, type NoticeValue } from '../../ui/notice';
@@ -10,6 +9,7 @@ import { DecideDialog, type Decision } from './decide-dialog';
 import { HolidayCard } from './holiday-card';
 import { sortRequests } from './sort-requests';
 import styles from './holidays.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 export default function HolidaysPage() {
   const { t } = useT();
@@ -37,14 +37,7 @@ export default function HolidaysPage() {
         ) : null}
       </div>
       <Notice notice={notice} />
-      {state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(state.error, t) }} />
-      ) : null}
+      <RemotePending state={state} />
       {state.kind === 'ready' && state.value.requests.length === 0 ? (
         <p className="muted">{t('No holiday requests yet.')}</p>
       ) : null}

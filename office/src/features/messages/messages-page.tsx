@@ -8,6 +8,7 @@ import { call } from '../../core/rpc';
 import { Notice, type NoticeValue } from '../../ui/notice';
 import { useRemote } from '../../ui/use-remote';
 import styles from './messages.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 export default function MessagesPage() {
   const { t } = useT();
@@ -43,14 +44,7 @@ export default function MessagesPage() {
         ) : null}
       </div>
       <Notice notice={notice} />
-      {state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(state.error, t) }} />
-      ) : null}
+      <RemotePending state={state} />
       {state.kind === 'ready' && state.value.messages.length === 0 ? (
         <p className="muted">{t('No shift messages yet.')}</p>
       ) : null}

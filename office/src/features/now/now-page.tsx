@@ -9,6 +9,7 @@ import { useRemote } from '../../ui/use-remote';
 import { ClockedInList } from './clocked-in-list';
 import { NotInList } from './not-in-list';
 import styles from './now.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 // Leaflet is the heaviest part of the console: it loads only once this screen needs the map.
 const NowMap = lazy(() => import('./now-map'));
@@ -52,14 +53,7 @@ export default function NowPage() {
           }}
         />
       ) : null}
-      {state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(state.error, t) }} />
-      ) : null}
+      <RemotePending state={state} />
       {state.kind === 'ready' ? (
         <div className={styles.grid}>
           <div className={styles.column}>

@@ -9,6 +9,7 @@ import { useRemote } from '../../ui/use-remote';
 import { periodContaining, shiftPeriod, todayIn, type Period } from '../timesheets/periods';
 import { base64Blob, download } from './download';
 import styles from './payroll.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 export default function PayrollPage() {
   const { t, language } = useT();
@@ -111,14 +112,7 @@ export default function PayrollPage() {
         </button>
       </div>
       <Notice notice={notice} />
-      {people.state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {people.state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(people.state.error, t) }} />
-      ) : null}
+      <RemotePending state={people.state} />
       {people.state.kind === 'ready' ? (
         <ul className={styles.people} aria-label={t('Employees')}>
           {people.state.value.people.map((person) => (

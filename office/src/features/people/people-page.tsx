@@ -11,6 +11,7 @@ import { PersonDialog } from './person-dialog';
 import { PersonRow } from './person-row';
 import { matchesSearch, sortByName } from './search';
 import styles from './people.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 type Editing = { kind: 'add' } | { kind: 'edit'; person: Person } | undefined;
 type Secret = { person: Person; password: string; isNew: boolean } | undefined;
@@ -89,14 +90,7 @@ export default function PeoplePage() {
         </div>
       </div>
       <Notice notice={notice} />
-      {state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(state.error, t) }} />
-      ) : null}
+      <RemotePending state={state} />
       {state.kind === 'ready' ? (
         <>
           <p className="muted">

@@ -1,13 +1,12 @@
 import { officePhotoPath } from '@tavio/protocol';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFormats } from '../../app/session';
-import { errorText } from '../../core/error-text';
 import { dateTimeOf } from '../../core/format';
 import { useT } from '../../core/i18n';
 import { call } from '../../core/rpc';
-import { Notice } from '../../ui/notice';
 import { useRemote } from '../../ui/use-remote';
 import styles from './photos.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 export default function PhotosPage() {
   const { t } = useT();
@@ -45,14 +44,7 @@ export default function PhotosPage() {
           </select>
         </label>
       ) : null}
-      {state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(state.error, t) }} />
-      ) : null}
+      <RemotePending state={state} />
       {state.kind === 'ready' && state.value.photos.length === 0 ? (
         <p className="muted">{t('No photos have been filed yet.')}</p>
       ) : null}

@@ -12,6 +12,7 @@ import { covers, monthDays, shiftMonth, weekdayOf } from './plan-days';
 import { ShiftDialog, type ShiftDraft } from './shift-dialog';
 import { TeamDialog } from './team-dialog';
 import styles from './shifts.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 const monthTitle = (first: string, locale: string) => {
   const [year = 0, month = 1] = first.split('-').map(Number);
@@ -190,14 +191,7 @@ export default function ShiftPlanPage() {
         </button>
       </form>
       <Notice notice={notice} />
-      {plan.state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {plan.state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(plan.state.error, t) }} />
-      ) : null}
+      <RemotePending state={plan.state} />
       {plan.state.kind === 'ready' && plan.state.refreshError ? (
         <Notice notice={{ kind: 'error', text: t('Could not refresh; showing the last data.') }} />
       ) : null}

@@ -7,6 +7,7 @@ import { Notice, type NoticeValue } from '../../ui/notice';
 import { useRemote } from '../../ui/use-remote';
 import { draftOf, TaskDialog, type TaskDraft } from './task-dialog';
 import styles from './tasks.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 const blank = (parentId: number | null, ownerId: number | null): TaskDraft => ({
   id: null,
@@ -165,14 +166,7 @@ export default function TasksPage() {
         {t('Show archived tasks')}
       </label>
       <Notice notice={notice} />
-      {state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(state.error, t) }} />
-      ) : null}
+      <RemotePending state={state} />
       {state.kind === 'ready' && top.length === 0 ? (
         <p className="muted">{t('No tasks yet.')}</p>
       ) : null}

@@ -13,6 +13,7 @@ import { LocksPanel } from './locks-panel';
 import { periodContaining, shiftPeriod, todayIn, type Period } from './periods';
 import { TrailDialog } from './trail-dialog';
 import styles from './timesheets.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 export default function TimesheetsPage() {
   const { t } = useT();
@@ -118,14 +119,7 @@ export default function TimesheetsPage() {
       {people.state.kind === 'failed' ? (
         <Notice notice={{ kind: 'error', text: errorText(people.state.error, t) }} />
       ) : null}
-      {sheet.state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {sheet.state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(sheet.state.error, t) }} />
-      ) : null}
+      <RemotePending state={sheet.state} />
       {sheet.state.kind === 'ready' && sheet.state.refreshError ? (
         <Notice notice={{ kind: 'error', text: t('Could not refresh; showing the last data.') }} />
       ) : null}

@@ -1,13 +1,12 @@
 import type { TrailRecord } from '@tavio/protocol';
 import { useCallback } from 'react';
-import { errorText } from '../../core/error-text';
 import { dateTimeOf, dayOf, type Formats } from '../../core/format';
 import { useT, type T } from '../../core/i18n';
 import { call } from '../../core/rpc';
 import { OfficeDialog } from '../../ui/dialog';
-import { Notice } from '../../ui/notice';
 import { useRemote } from '../../ui/use-remote';
 import styles from './timesheets.module.css';
+import { RemotePending } from '../../ui/remote-pending';
 
 interface Props {
   employeeId: number;
@@ -62,14 +61,7 @@ export function TrailDialog({ employeeId, day, formats, onClose }: Props) {
       title={t('Trail of {{day}}', { day: dayOf(day, formats) })}
       onClose={onClose}
     >
-      {state.kind === 'loading' ? (
-        <p className="muted" role="status">
-          {t('Loading…')}
-        </p>
-      ) : null}
-      {state.kind === 'failed' ? (
-        <Notice notice={{ kind: 'error', text: errorText(state.error, t) }} />
-      ) : null}
+      <RemotePending state={state} />
       {state.kind === 'ready' && state.value.records.length === 0 ? (
         <p className="muted">{t('Nothing has been recorded about this day.')}</p>
       ) : null}
