@@ -1,7 +1,7 @@
 import { clockButton, recordCalls, typeTask } from '../support/clock';
 import { E2E_PASSWORD } from '../support/env';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
-import { rpcMethodOf } from '../support/faults';
+import { recordToasts, rpcMethodOf } from '../support/faults';
 import { teamOf } from '../support/employees';
 
 const team = teamOf('connection');
@@ -32,6 +32,8 @@ test('a clock-out the server never answers ends at the time limit with a message
   page,
 }) => {
   await page.clock.install();
+  // Every toast shown is noted, so a busy machine that lets it fade before a look still counts it.
+  const shownToasts = await recordToasts(page);
   const token = await openSignedIn(page, team[1]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
   await typeTask(page, 'Inventory check');
@@ -50,7 +52,9 @@ test('a clock-out the server never answers ends at the time limit with a message
   await page.clock.fastForward(29_000);
   await expect(clockButton(page)).toHaveAttribute('aria-busy', 'true');
   await page.clock.fastForward(2_000);
-  await expect(page.getByTestId('toast')).toHaveText(NOT_THROUGH);
+  await expect
+    .poll(async () => (await shownToasts()).map(({ text }) => text))
+    .toContain(NOT_THROUGH);
   await expect(clockButton(page)).not.toHaveAttribute('aria-busy', 'true');
   // The re-read status tells the truth: the day still runs on the server.
   await expect(clockButton(page)).toHaveText('CLOCK OUT');
