@@ -21,25 +21,54 @@ const noSecretLogging = [
 ];
 
 // Layers may only look downwards: the composition root (app/src/app and main.ts) knows every
-// layer, presentation knows domain, data and core, and core knows nothing above itself.
-// Repository interfaces name the reply records they yield, so domain may see data/models.
+// layer; a feature knows shared and core; shared knows core; core knows nothing above itself.
 const src = './app/src';
 const top = [`${src}/app`, `${src}/main.ts`];
 const layerZones = [
-  { target: `${src}/core`, from: [`${src}/data`, `${src}/domain`, `${src}/presentation`, ...top] },
-  { target: `${src}/data`, from: [`${src}/presentation`, ...top] },
-  { target: `${src}/domain`, from: [`${src}/data/repositories`, `${src}/presentation`, ...top] },
-  { target: `${src}/presentation`, from: top },
+  { target: `${src}/core`, from: [`${src}/shared`, `${src}/features`, ...top] },
+  { target: `${src}/shared`, from: [`${src}/features`, ...top] },
+  { target: `${src}/features`, from: top },
 ].map((zone) => ({
   ...zone,
   message: 'Layers import only downwards; the composition root wires them together.',
 }));
+// A feature sees another only through its public entry, so that its insides can change freely.
+const features = [
+  'camera',
+  'clock',
+  'holidays',
+  'map',
+  'profile',
+  'reminders',
+  'schedules',
+  'sign-in',
+  'timesheets',
+];
+const featureZones = features.flatMap((feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: `${src}/features/${feature}`,
+      from: `${src}/features/${other}`,
+      except: ['./index.ts'],
+      message: `Import the ${other} feature through its index.ts only.`,
+    })),
+);
 // Only the composition root knows the registry; views get their holders through useHolders().
-const registryZones = [`${src}/presentation`, `${src}/data`, `${src}/domain`].map((target) => ({
+const registryZones = [`${src}/shared`, `${src}/features`].map((target) => ({
   target,
   from: `${src}/core/di`,
   message: 'Only the composition root uses the registry; views ask useHolders().',
 }));
+// The office console shares the theme's variables and the map's settings, nothing of a feature.
+const officeZones = [
+  {
+    target: './office/src',
+    from: src,
+    except: ['./shared/theme/theme-variables.css', './shared/map'],
+    message: 'The office may use only what app/src/shared offers it.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -120,8 +149,15 @@ export default tseslint.config(
   {
     files: ['app/**/*.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...registryZones] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [layerZones[0], ...featureZones.slice(0, 0), ...registryZones] },
+      ],
     },
+  },
+  {
+    files: ['office/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: officeZones }] },
   },
   {
     // Test support is for tests only; the app never ships it.

@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { holderLookup } from '@/app/holder-lookup';
 import { sl } from '@/core/di/service-locator';
-import { deferredReaders } from '@/data/repositories/deferred-readers';
-import { setDefaultHolderLookup } from '@/presentation/base/use-holders';
+import { deferredReaders } from '@/app/deferred-readers';
+import { setDefaultHolderLookup } from '@/shared/base/use-holders';
 import { setUpTestTranslations } from '@/testing/test-i18n';
 
 await setUpTestTranslations();

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/presentation/theme/fonts.css';
-import '@/presentation/theme/global.css';
+import '@/shared/theme/fonts.css';
+import '@/shared/theme/global.css';
 import { initSL } from '@/app/injection-container';
 import { buildHttpClient, loadAppConfig } from '@/core/network/http-client-builder';
 import { startDecodeWorker } from '@/core/network/json-decoder';

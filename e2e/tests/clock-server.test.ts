@@ -4,9 +4,9 @@ import type { RpcEnvelope } from '../../app/src/core/network/api-util';
 import { MemorySettingsStore } from '../../app/src/core/platform/settings-store';
 import { PrefKeys } from '../../app/src/core/utils/pref-keys';
 import { UserUtil } from '../../app/src/core/utils/user-util';
-import type { User } from '../../app/src/data/models/user';
-import { SharedPreferencesRepositoryImpl } from '../../app/src/data/repositories/shared-preferences-repository-impl';
-import { TaskRepositoryImpl } from '../../app/src/data/repositories/task-repository-impl';
+import type { User } from '../../app/src/shared/session/user';
+import { SharedPreferencesRepositoryImpl } from '../../app/src/shared/session/shared-preferences-repository-impl';
+import { TaskRepositoryImpl } from '../../app/src/shared/api/task-repository-impl';
 import { authToken, expect, test } from '../support/fixtures';
 import { teamOf } from '../support/employees';
 

@@ -5,7 +5,7 @@ import '@fontsource/ibm-plex-sans/latin-ext-500.css';
 import '@fontsource/ibm-plex-sans/latin-600.css';
 import '@fontsource/ibm-plex-sans/latin-ext-600.css';
 // The phone app's colours and text sizes, so that both faces of the product look alike.
-import '../../app/src/presentation/theme/theme-variables.css';
+import '../../app/src/shared/theme/theme-variables.css';
 import './app/global.css';
 import './ui/kit.css';
 import { StrictMode } from 'react';

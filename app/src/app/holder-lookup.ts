@@ -1,6 +1,6 @@
 import type { ServiceLocator, ServiceToken } from '@/core/di/service-locator';
 import { getPlatform } from '@/core/platform/platform';
-import type { HolderLookup, ViewServices } from '@/presentation/base/use-holders';
+import type { HolderLookup, ViewServices } from '@/shared/base/use-holders';
 import { Tokens } from './service-tokens';
 
 type RegistryNames = Exclude<keyof ViewServices, 'platform'>;

@@ -4,11 +4,11 @@ import { appInterceptor } from '@/core/network/interceptors';
 import { AsyncDataTransformer } from '@/core/network/transformers';
 import { MemorySettingsStore } from '@/core/platform/settings-store';
 import { UserScope } from '@/core/utils/user-scope';
-import { installReminders } from '@/domain/reminders/reminder-hub';
-import type { ReminderScheduler } from '@/domain/reminders/reminder-scheduler';
+import { installReminders } from '@/features/reminders/reminder-hub';
+import type { ReminderScheduler } from '@/features/reminders/reminder-scheduler';
 import { initSL } from './injection-container';
 import { ServiceLocator, type ServiceToken } from '@/core/di/service-locator';
-import { withReaders } from '@/presentation/navigation/signed-in-screen-code';
+import { withReaders } from '@/app/signed-in-screen-code';
 import { Tokens } from './service-tokens';
 
 async function filled() {

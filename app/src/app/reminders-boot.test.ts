@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CheckOnlineResponse } from '@/data/models/check-online-response';
-import type { UserShiftsResponse } from '@/data/models/user-shifts-response';
-import { ReplyTaps } from '@/data/repositories/reply-taps';
+import type { CheckOnlineResponse } from '@/features/clock/models/check-online-response';
+import type { UserShiftsResponse } from '@/features/schedules/models/user-shifts-response';
+import { ReplyTaps } from '@/shared/api/reply-taps';
 import type { ReminderNotifier } from '@/core/platform/reminder-notifier';
 import { bootReminders } from './reminders-boot';
 

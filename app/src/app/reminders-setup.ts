@@ -2,10 +2,10 @@ import { sl } from '@/core/di/service-locator';
 import { Tokens } from './service-tokens';
 import type { Platform } from '@/core/platform/platform';
 import { i18n } from '@/core/utils/translation';
-import { listenToReplies, type ReplyListener } from '@/data/repositories/reply-taps';
-import { installReminders } from '@/domain/reminders/reminder-hub';
-import { clockStateOf, shiftTimesOf } from '@/domain/reminders/reminder-plan';
-import { ReminderScheduler } from '@/domain/reminders/reminder-scheduler';
+import { listenToReplies, type ReplyListener } from '@/shared/api/reply-taps';
+import { installReminders } from '@/features/reminders/reminder-hub';
+import { clockStateOf, shiftTimesOf } from '@/features/reminders/reminder-plan';
+import { ReminderScheduler } from '@/features/reminders/reminder-scheduler';
 
 /**
  * Builds the run's reminder scheduler and feeds it every clock and shift reply the app reads.

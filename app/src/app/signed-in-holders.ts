@@ -1,16 +1,16 @@
 import type { ServiceLocator } from '@/core/di/service-locator';
 import type { ForgetsUser } from '@/core/utils/user-scope';
-import { TaskRepositoryImpl } from '@/data/repositories/task-repository-impl';
-import { CameraCubit } from '@/presentation/screens/camera/camera-cubit';
-import { CompanyDatesCubit } from '@/presentation/screens/calendar/company-dates-cubit';
-import { HolidayCubit } from '@/presentation/screens/calendar/holiday-cubit';
-import { TimeHistoryCubit } from '@/presentation/screens/calendar/time-history-cubit';
-import { DailyReportCubit } from '@/presentation/screens/daily-report/daily-report-cubit';
-import { HomeCubit } from '@/presentation/screens/home/home-cubit';
-import { LocationTasksCubit } from '@/presentation/screens/home/location-tasks-cubit';
-import { TasksCubit } from '@/presentation/screens/home/tasks-cubit';
-import { ProfileCubit } from '@/presentation/screens/profile/profile-cubit';
-import { SchedulesCubit } from '@/presentation/screens/schedules/schedules-cubit';
+import { TaskRepositoryImpl } from '@/shared/api/task-repository-impl';
+import { CameraCubit } from '@/features/camera/camera-cubit';
+import { CompanyDatesCubit } from '@/features/timesheets/calendar/company-dates-cubit';
+import { HolidayCubit } from '@/features/holidays/holiday-cubit';
+import { TimeHistoryCubit } from '@/features/timesheets/calendar/time-history-cubit';
+import { DailyReportCubit } from '@/features/timesheets/daily-report/daily-report-cubit';
+import { HomeCubit } from '@/features/clock/home-cubit';
+import { LocationTasksCubit } from '@/features/map/location-tasks-cubit';
+import { TasksCubit } from '@/features/clock/tasks-cubit';
+import { ProfileCubit } from '@/features/profile/profile-cubit';
+import { SchedulesCubit } from '@/features/schedules/schedules-cubit';
 import { Tokens as T } from './service-tokens';
 
 /** Joins a holder to the user scope, so that every sign-out makes it forget. */

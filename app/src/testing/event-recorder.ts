@@ -1,5 +1,5 @@
 import { BroadcastEventChannel } from '@/core/utils/event-channel';
-import type { AppUIEvent } from '@/presentation/base/ui-events';
+import type { AppUIEvent } from '@/shared/base/ui-events';
 
 /** A UI-event channel for a holder under test, with every event it carried, in order. */
 export function recordEvents(): {

@@ -1,6 +1,6 @@
 import { holderLookup } from '@/app/holder-lookup';
 import { sl } from '@/core/di/service-locator';
-import { setDefaultHolderLookup, type ViewServices } from '@/presentation/base/use-holders';
+import { setDefaultHolderLookup, type ViewServices } from '@/shared/base/use-holders';
 
 export type HolderEntries = { [K in keyof ViewServices]?: () => ViewServices[K] };
 

@@ -6,7 +6,7 @@ import {
   MAP_TILE_MAX_ZOOM,
   MAP_TILE_SUBDOMAINS,
   MAP_TILE_URL,
-} from '../../../../app/src/presentation/screens/home/widgets/map/map-settings';
+} from '../../../../app/src/shared/map/map-settings';
 import { useT } from '../../core/i18n';
 import styles from './tasks.module.css';
 

@@ -1,0 +1,10 @@
+export { CheckOnlineResponse } from '../features/clock/models/check-online-response';
+export { ClockResponse } from '../features/clock/models/clock-response';
+export { CompanyDatesFromToResponse } from '../features/timesheets/models/company-dates-from-to-response';
+export { GetCompanySchedulesResponse } from '../features/schedules/models/get-company-schedules-response';
+export { GetQuoteResponse } from '../features/clock/models/get-quote-response';
+export { HolidaysResponse } from '../features/holidays/models/holidays-response';
+export { TimeHistoryResponse } from '../features/timesheets/models/time-history-response';
+export { TimeSheetHeadersResponse } from '../features/timesheets/models/time-sheet-headers-response';
+export { TimeSheetValuesResponse } from '../features/timesheets/models/time-sheet-values-response';
+export { UserShiftsResponse } from '../features/schedules/models/user-shifts-response';

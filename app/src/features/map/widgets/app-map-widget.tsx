@@ -1,0 +1,161 @@
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isPermissionDenied, type LocationService } from '../../../core/platform/location-service';
+import { useCubitState } from '../../../shared/base/use-cubit';
+import type { Task } from '../../clock/models/task';
+import type { HomeCubit } from '../../clock/home-cubit';
+import { mapCoordinate } from '../location-tasks-state';
+import { lazyFrom } from '../../../shared/base/lazy-from';
+import { mapViewCode } from './load-map-view';
+import { firstTileUrls, preloadTiles } from './tile-preload';
+import type { MapCamera, MapController, MapPin } from './map-controller';
+import './leaflet-map-view.css';
+import { useHolders } from '@/shared/base/use-holders';
+
+// The map library is large; it loads on its own, after the rest of the screen is up (or ahead,
+// while the start screen plays its logo).
+const LeafletMapView = lazyFrom(mapViewCode, (module) => module.default);
+
+/** Lets the first frame of the map settle before the camera flies off to the user. */
+export const FIRST_FIX_DELAY_MS = 100;
+
+/**
+ * Moves a new map to where the user is; a missing permission is asked for once. A map is made
+ * at each visit to the home tab, so the guidance to the settings shows once per visit to the
+ * app, not at every tab change.
+ */
+async function moveToUser(
+  controller: MapController,
+  home: HomeCubit,
+  location: LocationService | undefined,
+): Promise<void> {
+  if (!location) return;
+  try {
+    const position = await location.getCurrentPosition();
+    controller.animateCamera(position.latitude, position.longitude);
+    controller.showUserPosition(position.latitude, position.longitude);
+  } catch (failure) {
+    if (!isPermissionDenied(failure)) {
+      console.debug(`Could not get location: ${String(failure)}`);
+      return;
+    }
+    const permission = await location.checkPermission();
+    if (permission === 'denied') await location.requestPermission();
+    else if (permission === 'deniedForever') home.guideToSettingsOncePerVisit();
+  }
+}
+
+export interface AppMapWidgetProps {
+  onMapCreated: (controller: MapController) => void;
+}
+
+/** The map of the location tasks behind the home screen. */
+export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
+  const holders = useHolders();
+  const home = holders.get('homeCubit');
+  const places = holders.get('locationTasksCubit');
+  const state = useCubitState(places);
+  const controller = useRef<MapController | null>(null);
+  const onCreated = useRef(onMapCreated);
+  useEffect(() => {
+    onCreated.current = onMapCreated;
+  });
+
+  // The pins follow the task list for as long as the map is shown. The map itself is made
+  // only after the first update, so it starts where the already known pins are. A new state
+  // that leaves the same location tasks (most keystrokes in the sheet's search) changes nothing.
+  const [pinsKnown, setPinsKnown] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tasks = holders.get('tasksCubit');
+    const keyOf = (list: readonly Task[]) =>
+      list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
+    let pinned = keyOf(tasks.state.gpsTasks);
+    places.updateMarkers(tasks.state.gpsTasks);
+    // The first tiles are the screen's largest picture: asked for now, from where the map will
+    // open, they do not wait for the map library's code and its set-up.
+    const element = box.current;
+    if (element) {
+      const { target, zoom } = places.state.cameraPosition;
+      const camera = { latitude: target.latitude, longitude: target.longitude, zoom };
+      preloadTiles(firstTileUrls(camera, element.clientWidth, element.clientHeight));
+    }
+    setPinsKnown(true);
+    // While the task sheet covers the map, each keystroke in its search changes the task list;
+    // the pins follow once the list has been drawn, after the next frame, so typing never waits
+    // for the map. Several keystrokes within a frame are one update.
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      frame = undefined;
+      timer = undefined;
+      const next = keyOf(tasks.state.gpsTasks);
+      if (next === pinned) return;
+      pinned = next;
+      places.updateMarkers(tasks.state.gpsTasks);
+    };
+    const stop = tasks.subscribe(() => {
+      if (frame !== undefined || timer !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(follow, 0);
+      });
+    });
+    return () => {
+      stop();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [places, holders]);
+
+  const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(firstFix.current), []);
+  const handleCreated = useCallback(
+    (created: MapController) => {
+      controller.current = created;
+      onCreated.current(created);
+      clearTimeout(firstFix.current);
+      const location = holders.get('platform').location;
+      firstFix.current = setTimeout(
+        () => void moveToUser(created, home, location),
+        FIRST_FIX_DELAY_MS,
+      );
+    },
+    [home, holders],
+  );
+
+  // The map centres on a location task only when one is opened (a pin, a step in the sheet),
+  // never on other changes such as the running total's minute tick, which would undo a pan.
+  const focus = state.locationFocus;
+  const focusTask = state.locationSheetTask;
+  useEffect(() => {
+    if (focus === 0 || !controller.current || focusTask.lat === undefined) return;
+    const place = mapCoordinate(focusTask.lat, focusTask.lng ?? 0);
+    controller.current.animateCamera(place.latitude, place.longitude);
+  }, [focus, focusTask]);
+
+  const pins = useMemo<MapPin[]>(
+    () =>
+      state.markers.map((marker) => ({
+        id: marker.id,
+        latitude: marker.position.latitude,
+        longitude: marker.position.longitude,
+        title: marker.task.text || marker.id,
+        onTap: () => places.onMarkerTap(marker),
+      })),
+    [state.markers, places],
+  );
+  const target = state.cameraPosition.target;
+  const camera: MapCamera = {
+    latitude: target.latitude,
+    longitude: target.longitude,
+    zoom: state.cameraPosition.zoom,
+  };
+
+  const placeholder = <div ref={box} className="app-map" data-testid="map-loading" />;
+  if (!pinsKnown) return placeholder;
+  return (
+    <Suspense fallback={placeholder}>
+      <LeafletMapView camera={camera} pins={pins} onMapCreated={handleCreated} />
+    </Suspense>
+  );
+}

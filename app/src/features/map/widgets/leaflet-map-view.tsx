@@ -1,0 +1,208 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef, useState } from 'react';
+import { PIN_HEIGHT, PIN_SVG, PIN_WIDTH } from './map-pin';
+import {
+  MAP_MAX_ZOOM,
+  MAP_MIN_ZOOM,
+  toMapZoom,
+  type MapCamera,
+  type MapController,
+  type MapPin,
+} from './map-controller';
+import {
+  MAP_TILE_ATTRIBUTION,
+  MAP_TILE_MAX_ZOOM,
+  MAP_TILE_SUBDOMAINS,
+  MAP_TILE_URL,
+} from '../../../shared/map/map-settings';
+// The map's own rules (leaflet-map-view.css) come with AppMapWidget, which shows it. Imported
+// here too, they would form a style-only chunk of their own, as the start screen fetches this
+// chunk apart from the home screen's.
+
+export interface LeafletMapViewProps {
+  /** Read once, when the map is made; later cameras do not move it. */
+  camera: MapCamera;
+  pins: readonly MapPin[];
+  onMapCreated: (controller: MapController) => void;
+}
+
+const pinIcon = L.divIcon({
+  className: 'app-map-pin',
+  html: PIN_SVG,
+  iconSize: [PIN_WIDTH, PIN_HEIGHT],
+  iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+});
+
+interface PlacedPin {
+  marker: L.Marker;
+  latitude: number;
+  longitude: number;
+  title: string;
+  /** Left out of the current pins, but kept: the search brings most pins back soon. */
+  hidden: boolean;
+}
+
+/** Hidden pins kept at most; beyond this they are dropped. */
+const MAX_HIDDEN_PINS = 1000;
+
+function setHidden(pin: PlacedPin, hidden: boolean): void {
+  pin.hidden = hidden;
+  const element = pin.marker.getElement();
+  if (element) element.style.display = hidden ? 'none' : '';
+}
+
+function retitle(pin: PlacedPin, title: string): void {
+  pin.title = title;
+  pin.marker.options.title = title;
+  pin.marker.options.alt = title;
+  const element = pin.marker.getElement();
+  if (element) element.title = title;
+}
+
+/** The map itself. Loaded on demand, so the map library stays out of the first download. */
+export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const placed = useRef(new Map<string, PlacedPin>());
+  const latestPins = useRef(new Map<string, MapPin>());
+  const initialCamera = useRef(camera);
+  const onCreated = useRef(onMapCreated);
+
+  // The map is made in a task of its own, after the screen around it has been drawn: made
+  // while the screen is put in place, it would hold a slow phone's UI thread for well over
+  // 100 ms in one go.
+  const [map, setMap] = useState<L.Map | null>(null);
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let made: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      made = makeMap(element);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      made?.();
+    };
+  }, []);
+
+  /** Makes the map in `element`; gives back what takes it down again. */
+  function makeMap(element: HTMLDivElement): () => void {
+    const start = initialCamera.current;
+    const map = L.map(element, {
+      center: [start.latitude, start.longitude],
+      zoom: toMapZoom(start.zoom),
+      minZoom: MAP_MIN_ZOOM,
+      maxZoom: MAP_MAX_ZOOM,
+      zoomControl: false,
+      // Added below at the top, where the clock sheet never covers the tile credits.
+      attributionControl: false,
+      boxZoom: false,
+    });
+    // Without the library's own prefix: the tile credits alone fit one line on a narrow phone.
+    L.control.attribution({ position: 'topright', prefix: false }).addTo(map);
+    // Laying out the tiles is the larger half of making the map: a task of its own as well.
+    const tiles = setTimeout(() => {
+      L.tileLayer(MAP_TILE_URL, {
+        attribution: MAP_TILE_ATTRIBUTION,
+        maxZoom: MAP_MAX_ZOOM,
+        maxNativeZoom: MAP_TILE_MAX_ZOOM,
+        subdomains: MAP_TILE_SUBDOMAINS,
+      }).addTo(map);
+    }, 0);
+    mapRef.current = map;
+    let userMark: L.CircleMarker | null = null;
+
+    // The sheet, the keyboard and rotation change the map's box without a window resize.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    observer?.observe(element);
+
+    const controller: MapController = {
+      animateCamera(latitude, longitude) {
+        if (mapRef.current !== map) return;
+        map.panTo([latitude, longitude], { animate: true, duration: 0.6 });
+      },
+      showUserPosition(latitude, longitude) {
+        if (mapRef.current !== map) return;
+        element.dataset.userPosition = 'shown';
+        if (userMark) {
+          userMark.setLatLng([latitude, longitude]);
+          return;
+        }
+        userMark = L.circleMarker([latitude, longitude], {
+          radius: 8,
+          weight: 3,
+          color: '#ffffff',
+          fillColor: '#1a73e8',
+          fillOpacity: 1,
+          interactive: false,
+        }).addTo(map);
+      },
+    };
+    onCreated.current(controller);
+    setMap(map);
+
+    const pinsOnMap = placed.current;
+    return () => {
+      clearTimeout(tiles);
+      observer?.disconnect();
+      mapRef.current = null;
+      pinsOnMap.clear();
+      map.remove();
+    };
+  }
+
+  useEffect(() => {
+    if (!map) return;
+    latestPins.current = new Map(pins.map((pin) => [pin.id, pin]));
+    // Making a pin costs far more than hiding one: each keystroke in the task search changes
+    // the pins, and making hundreds of them anew would hold up the list it filters.
+    let hiddenCount = 0;
+    for (const [id, old] of placed.current) {
+      const next = latestPins.current.get(id);
+      if (!next) {
+        if (!old.hidden) setHidden(old, true);
+        hiddenCount += 1;
+      } else if (next.latitude !== old.latitude || next.longitude !== old.longitude) {
+        old.marker.remove();
+        placed.current.delete(id);
+      } else {
+        if (old.hidden) setHidden(old, false);
+        // A renamed task keeps its pin: only its name changes.
+        if (next.title !== old.title) retitle(old, next.title);
+      }
+    }
+    if (hiddenCount > MAX_HIDDEN_PINS) {
+      for (const [id, old] of placed.current) {
+        if (!old.hidden) continue;
+        old.marker.remove();
+        placed.current.delete(id);
+      }
+    }
+    for (const pin of latestPins.current.values()) {
+      if (placed.current.has(pin.id)) continue;
+      const marker = L.marker([pin.latitude, pin.longitude], {
+        icon: pinIcon,
+        title: pin.title,
+        alt: pin.title,
+        keyboard: true,
+        riseOnHover: true,
+      });
+      // The pin's action is looked up on tap, so a newer action needs no new marker.
+      marker.on('click', () => latestPins.current.get(pin.id)?.onTap());
+      marker.addTo(map);
+      placed.current.set(pin.id, {
+        marker,
+        latitude: pin.latitude,
+        longitude: pin.longitude,
+        title: pin.title,
+        hidden: false,
+      });
+    }
+  }, [pins, map]);
+
+  return <div ref={container} className="app-map" data-testid="map" />;
+}

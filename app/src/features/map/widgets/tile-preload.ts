@@ -1,0 +1,102 @@
+import { toMapZoom, type MapCamera } from './map-controller';
+import {
+  MAP_TILE_MAX_ZOOM,
+  MAP_TILE_SUBDOMAINS,
+  MAP_TILE_URL,
+} from '../../../shared/map/map-settings';
+
+const TILE_SIZE = 256;
+/** The web map projection's limit; the map clamps latitudes to it as well. */
+const MAX_LATITUDE = 85.0511287798;
+
+export interface TileSource {
+  template: string;
+  subdomains: string;
+  maxNativeZoom: number;
+}
+
+const configured: TileSource = {
+  template: MAP_TILE_URL,
+  subdomains: MAP_TILE_SUBDOMAINS,
+  maxNativeZoom: MAP_TILE_MAX_ZOOM,
+};
+
+/** The point of a coordinate in the tile pyramid's pixels at `zoom` (web map projection). */
+function project(latitude: number, longitude: number, zoom: number): { x: number; y: number } {
+  const scale = TILE_SIZE * 2 ** zoom;
+  const lat = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude));
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return {
+    x: scale * (0.5 + longitude / 360),
+    y: scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)),
+  };
+}
+
+/**
+ * The addresses of the tiles a map of `width` × `height` pixels asks for first when it opens
+ * at `camera`, nearest the centre first: the same range, levels and sub-domains as the map
+ * library works out once its code has arrived.
+ */
+export function firstTileUrls(
+  camera: MapCamera,
+  width: number,
+  height: number,
+  source: TileSource = configured,
+): string[] {
+  if (!(width > 0 && height > 0)) return [];
+  const mapZoom = toMapZoom(camera.zoom);
+  const tileZoom = Math.min(Math.round(mapZoom), source.maxNativeZoom);
+  const scale = 2 ** (mapZoom - tileZoom);
+  const centre = project(camera.latitude, camera.longitude, tileZoom);
+  const cx = Math.floor(centre.x);
+  const cy = Math.floor(centre.y);
+  const halfWidth = width / (scale * 2);
+  const halfHeight = height / (scale * 2);
+  const minX = Math.floor((cx - halfWidth) / TILE_SIZE);
+  const maxX = Math.ceil((cx + halfWidth) / TILE_SIZE) - 1;
+  const minY = Math.floor((cy - halfHeight) / TILE_SIZE);
+  const maxY = Math.ceil((cy + halfHeight) / TILE_SIZE) - 1;
+  const count = 2 ** tileZoom;
+  const middle = { x: (minX + maxX) / 2, y: (minY + maxY) / 2 };
+  const tiles: { x: number; y: number; distance: number }[] = [];
+  for (let y = minY; y <= maxY; y++) {
+    if (y < 0 || y >= count) continue;
+    for (let x = minX; x <= maxX; x++) {
+      tiles.push({ x, y, distance: Math.hypot(x - middle.x, y - middle.y) });
+    }
+  }
+  tiles.sort((a, b) => a.distance - b.distance);
+  const subdomains = source.subdomains;
+  return tiles.map(({ x, y }) => {
+    const wrapped = ((x % count) + count) % count;
+    // Chosen from the wrapped column, as the map library does, so both ask the same host.
+    const s = subdomains.length
+      ? (subdomains[Math.abs(wrapped + y) % subdomains.length] ?? '')
+      : '';
+    return source.template
+      .replaceAll('{s}', s)
+      .replaceAll('{z}', String(tileZoom))
+      .replaceAll('{x}', String(wrapped))
+      .replaceAll('{y}', String(y))
+      .replaceAll('{r}', '');
+  });
+}
+
+/** Kept until they have loaded: a picture nobody holds may be dropped, and its request with it. */
+const inFlight = new Set<HTMLImageElement>();
+
+/**
+ * Asks for the map's first tiles while the map library's code may still be on its way. The map
+ * then finds them in the browser's cache, or its requests join the ones already running.
+ */
+export function preloadTiles(urls: readonly string[]): void {
+  for (const url of urls) {
+    const image = new Image();
+    image.fetchPriority = 'high';
+    const done = () => inFlight.delete(image);
+    image.onload = done;
+    image.onerror = done;
+    inFlight.add(image);
+    image.src = url;
+  }
+}

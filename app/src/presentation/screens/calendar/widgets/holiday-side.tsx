@@ -1,6 +1,0 @@
-import { HolidayView } from '../holiday/holiday-view';
-
-/** The right-hand side of the calendar switch: the user's holiday requests. */
-export function HolidaySide() {
-  return <HolidayView />;
-}

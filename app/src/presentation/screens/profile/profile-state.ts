@@ -1,9 +1,0 @@
-import { AppLocale } from '../../../data/models/app-locale';
-
-export class ProfileState {
-  constructor(readonly selectedLocale: AppLocale = AppLocale.LocaleEn) {}
-
-  copyWith(changes: { selectedLocale?: AppLocale }): ProfileState {
-    return new ProfileState(changes.selectedLocale ?? this.selectedLocale);
-  }
-}

@@ -1,9 +1,0 @@
-import { AppLocale } from '../../../data/models/app-locale';
-
-export class SelectLanguageState {
-  constructor(readonly selectedLocale: AppLocale = AppLocale.LocaleEn) {}
-
-  copyWith(changes: { selectedLocale?: AppLocale }): SelectLanguageState {
-    return new SelectLanguageState(changes.selectedLocale ?? this.selectedLocale);
-  }
-}
