@@ -6,7 +6,7 @@ import { PrefKeys } from '../../app/src/core/utils/pref-keys';
 import { UserUtil } from '../../app/src/core/utils/user-util';
 import type { User } from '../../app/src/shared/session/user';
 import { SharedPreferencesRepositoryImpl } from '../../app/src/shared/session/shared-preferences-repository-impl';
-import { TaskRepositoryImpl } from '../../app/src/shared/api/task-repository-impl';
+import { TaskRepositoryImpl } from '../../app/src/features/clock/api/clock-api';
 import { authToken, expect, test } from '../support/fixtures';
 import { teamOf } from '../support/employees';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CheckOnlineResponse } from '@/features/clock/models/check-online-response';
 import type { UserShiftsResponse } from '@/features/schedules/models/user-shifts-response';
-import { ReplyTaps } from '@/shared/api/reply-taps';
+import { ReplyTaps } from '@/features/reminders/reply-taps';
 import type { ReminderNotifier } from '@/core/platform/reminder-notifier';
 import { bootReminders } from './reminders-boot';
 

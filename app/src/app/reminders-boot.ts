@@ -1,5 +1,5 @@
 import type { Platform } from '@/core/platform/platform';
-import { listenToReplies, type ReplyListener } from '@/shared/api/reply-taps';
+import { listenToReplies, type ReplyListener } from '@/features/reminders/reply-taps';
 
 type Heard = (listener: Required<ReplyListener>) => void;
 

@@ -2,7 +2,7 @@ import { sl } from '@/core/di/service-locator';
 import { Tokens } from './service-tokens';
 import type { Platform } from '@/core/platform/platform';
 import { i18n } from '@/core/utils/translation';
-import { listenToReplies, type ReplyListener } from '@/shared/api/reply-taps';
+import { listenToReplies, type ReplyListener } from '@/features/reminders/reply-taps';
 import { installReminders } from '@/features/reminders/reminder-hub';
 import { clockStateOf, shiftTimesOf } from '@/features/reminders/reminder-plan';
 import { ReminderScheduler } from '@/features/reminders/reminder-scheduler';

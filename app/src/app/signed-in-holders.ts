@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '@/core/di/service-locator';
 import type { ForgetsUser } from '@/core/utils/user-scope';
-import { TaskRepositoryImpl } from '@/shared/api/task-repository-impl';
+import { TaskRepositoryImpl } from '@/features/clock/api/clock-api';
 import { CameraCubit } from '@/features/camera/camera-cubit';
 import { CompanyDatesCubit } from '@/features/timesheets/calendar/company-dates-cubit';
 import { HolidayCubit } from '@/features/holidays/holiday-cubit';

@@ -12,7 +12,7 @@ import { AppNavigatorContext } from '@/shared/navigation/navigator-context';
 import { runBackGuard } from '@/shared/navigation/back-guard';
 import { attachSystemBack } from '@/shared/navigation/system-back';
 import { pathOf, RouteNames } from '@/shared/navigation/routes';
-import { handleUIEvent } from '@/shared/navigation/ui-event-handler';
+import { handleUIEvent } from '@/app/ui-event-handler';
 import { AppThemeProvider } from '@/shared/theme/app-theme';
 import { HoldersContext } from '@/shared/base/use-holders';
 import { OfflineBanner } from '@/shared/ui/offline-banner';

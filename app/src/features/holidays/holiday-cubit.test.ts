@@ -8,7 +8,7 @@ import type { UserUtil } from '../../core/utils/user-util';
 import type { SharedPreferencesRepository } from '../../shared/session/shared-preferences-repository';
 import { HolidayRequest } from './models/holiday-request';
 import type { User } from '../../shared/session/user';
-import { TaskRepositoryImpl } from '../../shared/api/task-repository-impl';
+import { TaskRepositoryImpl } from '../clock/api/clock-api';
 import { PageContent } from '../../shared/base/page-state';
 import { UIEventLogout, UIEventToast } from '../../shared/base/ui-events';
 import { HolidayCubit } from './holiday-cubit';

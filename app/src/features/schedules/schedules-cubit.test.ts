@@ -8,7 +8,7 @@ import type { User } from '../../shared/session/user';
 import { UserShiftsResponse } from './models/user-shifts-response';
 import type { TaskRepository } from '../../shared/api/task-repository';
 import type { SharedPreferencesRepository } from '../../shared/session/shared-preferences-repository';
-import { TaskRepositoryImpl } from '../../shared/api/task-repository-impl';
+import { TaskRepositoryImpl } from '../clock/api/clock-api';
 import { PageContent, PageError, PageLoading } from '../../shared/base/page-state';
 import { UIEventLogout, UIEventPop, UIEventToast } from '../../shared/base/ui-events';
 import { calculateTotalHoursForWeek } from './calculate-total-hours-for-week';

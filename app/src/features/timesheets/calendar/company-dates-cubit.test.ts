@@ -4,7 +4,7 @@ import { NetworkException } from '../../../core/errors/network-exception';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { SharedPreferencesRepository } from '../../../shared/session/shared-preferences-repository';
 import type { User } from '../../../shared/session/user';
-import { TaskRepositoryImpl } from '../../../shared/api/task-repository-impl';
+import { TaskRepositoryImpl } from '../../clock/api/clock-api';
 import { setDefaultUiEventSink } from '../../../shared/base/base-cubit';
 import { UIEventLogout } from '../../../shared/base/ui-events';
 import { CompanyDatesCubit } from './company-dates-cubit';

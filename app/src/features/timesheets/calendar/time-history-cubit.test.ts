@@ -6,7 +6,7 @@ import { PrefKeys } from '../../../core/utils/pref-keys';
 import type { UserUtil } from '../../../core/utils/user-util';
 import { TimeHistory } from '../models/time-history';
 import type { User } from '../../../shared/session/user';
-import { TaskRepositoryImpl } from '../../../shared/api/task-repository-impl';
+import { TaskRepositoryImpl } from '../../clock/api/clock-api';
 import type { SharedPreferencesRepository } from '../../../shared/session/shared-preferences-repository';
 import { setDefaultUiEventSink } from '../../../shared/base/base-cubit';
 import { PageContent, PageError } from '../../../shared/base/page-state';

@@ -4,7 +4,7 @@ import { ToastType } from '../../../core/enums/toast-type';
 import { PrefKeys } from '../../../core/utils/pref-keys';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { User } from '../../../shared/session/user';
-import { TaskRepositoryImpl } from '../../../shared/api/task-repository-impl';
+import { TaskRepositoryImpl } from '../../clock/api/clock-api';
 import type { SharedPreferencesRepository } from '../../../shared/session/shared-preferences-repository';
 import { setDefaultUiEventSink } from '../../../shared/base/base-cubit';
 import { PageContent, PageError, PageLoading } from '../../../shared/base/page-state';

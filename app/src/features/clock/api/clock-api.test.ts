@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiHelper } from '../../core/network/api-helper';
-import type { RpcEnvelope } from '../../core/network/api-util';
-import { MemorySettingsStore } from '../../core/platform/settings-store';
-import { PrefKeys } from '../../core/utils/pref-keys';
-import { UserUtil } from '../../core/utils/user-util';
-import type { User } from '../session/user';
-import { SharedPreferencesRepositoryImpl } from '../session/shared-preferences-repository-impl';
-import { TaskRepositoryImpl } from './task-repository-impl';
+import type { ApiHelper } from '../../../core/network/api-helper';
+import type { RpcEnvelope } from '../../../core/network/api-util';
+import { MemorySettingsStore } from '../../../core/platform/settings-store';
+import { PrefKeys } from '../../../core/utils/pref-keys';
+import { UserUtil } from '../../../core/utils/user-util';
+import type { User } from '../../../shared/session/user';
+import { SharedPreferencesRepositoryImpl } from '../../../shared/session/shared-preferences-repository-impl';
+import { TaskRepositoryImpl } from './clock-api';
 
 function setUp(
   token: string | undefined,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ToastType } from '../../core/enums/toast-type';
+import { ToastType } from '../core/enums/toast-type';
 import {
   UIEventBottomSheet,
   UIEventDialog,
@@ -8,11 +8,11 @@ import {
   UIEventPop,
   UIEventPush,
   UIEventToast,
-} from '../base/ui-events';
-import { OverlayStore } from './overlay-store';
+} from '../shared/base/ui-events';
+import { OverlayStore } from '../shared/navigation/overlay-store';
 import { handleUIEvent } from './ui-event-handler';
-import { ToastQueue } from './toast-queue';
-import { dialogIntent, sheetIntent } from './overlay-intents';
+import { ToastQueue } from '../shared/navigation/toast-queue';
+import { dialogIntent, sheetIntent } from '../shared/navigation/overlay-intents';
 
 function targets() {
   const navigator = { go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiHelper } from '../../core/network/api-helper';
-import type { RpcEnvelope } from '../../core/network/api-util';
-import { MemorySettingsStore } from '../../core/platform/settings-store';
-import { UserUtil } from '../../core/utils/user-util';
-import type { User } from '../session/user';
-import { SharedPreferencesRepositoryImpl } from '../session/shared-preferences-repository-impl';
-import { TaskRepositoryImpl } from './task-repository-impl';
+import type { ApiHelper } from '../../../core/network/api-helper';
+import type { RpcEnvelope } from '../../../core/network/api-util';
+import { MemorySettingsStore } from '../../../core/platform/settings-store';
+import { UserUtil } from '../../../core/utils/user-util';
+import type { User } from '../../../shared/session/user';
+import { SharedPreferencesRepositoryImpl } from '../../../shared/session/shared-preferences-repository-impl';
+import { TaskRepositoryImpl } from '../../clock/api/clock-api';
 
 function setUp(result: Record<string, unknown>) {
   const sent: RpcEnvelope[] = [];

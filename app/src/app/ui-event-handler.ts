@@ -1,9 +1,9 @@
-import type { AppUIEvent } from '../base/ui-events';
-import type { AppNavigator } from './app-navigator';
-import type { OverlayStore } from './overlay-store';
-import { renderDialog, renderSheet } from '../../app/overlay-table';
-import { pathOf, RouteNames, withQuery } from './routes';
-import type { ToastQueue } from './toast-queue';
+import type { AppUIEvent } from '../shared/base/ui-events';
+import type { AppNavigator } from '../shared/navigation/app-navigator';
+import type { OverlayStore } from '../shared/navigation/overlay-store';
+import { renderDialog, renderSheet } from './overlay-table';
+import { pathOf, RouteNames, withQuery } from '../shared/navigation/routes';
+import type { ToastQueue } from '../shared/navigation/toast-queue';
 
 export interface UIEventTargets {
   navigator: AppNavigator;
