@@ -151,7 +151,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [layerZones[0], ...featureZones.slice(0, 0), ...registryZones] },
+        { zones: [...layerZones, ...featureZones, ...registryZones] },
       ],
     },
   },

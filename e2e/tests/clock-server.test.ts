@@ -6,7 +6,8 @@ import { PrefKeys } from '../../app/src/core/utils/pref-keys';
 import { UserUtil } from '../../app/src/core/utils/user-util';
 import type { User } from '../../app/src/shared/session/user';
 import { SharedPreferencesRepositoryImpl } from '../../app/src/shared/session/shared-preferences-repository-impl';
-import { TaskRepositoryImpl } from '../../app/src/features/clock/api/clock-api';
+import { ClockApi } from '../../app/src/features/clock/api/clock-api';
+import { deferredReaders } from '../../app/src/app/deferred-readers';
 import { authToken, expect, test } from '../support/fixtures';
 import { teamOf } from '../support/employees';
 
@@ -34,7 +35,7 @@ function appRepository(request: APIRequestContext, token: string | undefined, la
     getUser: () => undefined,
     updateUser: () => {},
   });
-  return new TaskRepositoryImpl(api, userUtil, prefs);
+  return new ClockApi(api, userUtil, prefs, deferredReaders);
 }
 
 const here = { lat: 64.1466, lng: -21.9426 };

@@ -8,5 +8,3 @@ export const deferredReaders = new LazyModule(
   'the reply readers',
   () => import('./reader-classes'),
 );
-
-export type ReaderClasses = typeof import('./reader-classes');

@@ -68,7 +68,11 @@ describe('initSL', () => {
     Tokens.userUtil,
     Tokens.timeHistoryCubit,
     Tokens.profileCubit,
-    Tokens.taskRepository,
+    Tokens.clockApi,
+    Tokens.timesheetsApi,
+    Tokens.holidaysApi,
+    Tokens.schedulesApi,
+    Tokens.cameraApi,
     Tokens.uiEventSink,
   ];
 

@@ -24,7 +24,7 @@ import type { PerUser } from './signed-in-holders';
 
 type SignedInHolders = Pick<typeof import('./signed-in-holders'), 'registerSignedInHolders'>;
 
-// The holders of the signed-in screens, and the task repository they share, arrive with the
+// The holders of the signed-in screens, and their features' remote calls, arrive with the
 // first signed-in screen's code rather than in the start screen's download.
 const signedInHoldersCode = new LazyModule<SignedInHolders>(
   'the signed-in holders',

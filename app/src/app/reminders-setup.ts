@@ -15,12 +15,12 @@ import { ReminderScheduler } from '@/features/reminders/reminder-scheduler';
 export function setUpReminders(platform: Platform): Required<ReplyListener> | undefined {
   const notifier = platform.reminders;
   if (!notifier) return undefined;
-  const repository = () => sl.get(Tokens.taskRepository);
+  const shifts = () => sl.get(Tokens.schedulesApi);
   const scheduler = new ReminderScheduler(
     sl.get(Tokens.sharedPreferencesRepository),
     notifier,
     (key, values) => i18n.t(key, values),
-    { fetchShifts: (from, to) => repository().getUserShifts(from, to) },
+    { fetchShifts: (from, to) => shifts().getUserShifts(from, to) },
   );
   const listener: Required<ReplyListener> = {
     onlineStatus: (reply) => scheduler.clockStateRead(clockStateOf(reply)),

@@ -1,6 +1,11 @@
 import type { ServiceLocator } from '@/core/di/service-locator';
 import type { ForgetsUser } from '@/core/utils/user-scope';
-import { TaskRepositoryImpl } from '@/features/clock/api/clock-api';
+import { CameraApi } from '@/features/camera/api/camera-api';
+import { ClockApi } from '@/features/clock/api/clock-api';
+import { HolidaysApi } from '@/features/holidays/api/holidays-api';
+import { SchedulesApi } from '@/features/schedules/api/schedules-api';
+import { TimesheetsApi } from '@/features/timesheets/api/timesheets-api';
+import { deferredReaders } from './deferred-readers';
 import { CameraCubit } from '@/features/camera/camera-cubit';
 import { CompanyDatesCubit } from '@/features/timesheets/calendar/company-dates-cubit';
 import { HolidayCubit } from '@/features/holidays/holiday-cubit';
@@ -17,7 +22,7 @@ import { Tokens as T } from './service-tokens';
 export type PerUser = <H extends ForgetsUser>(holder: H) => H;
 
 /**
- * Registers the holders of the signed-in screens and the task repository they share. Runs
+ * Registers the holders of the signed-in screens and the remote calls of their features. Runs
  * once, when the first signed-in screen loads: the start and sign-in screens need none of it.
  * The shared holders keep the employee's data for the whole run and join the user scope.
  */
@@ -25,35 +30,36 @@ export function registerSignedInHolders(sl: ServiceLocator, perUser: PerUser): v
   sl.registerLazySingleton(T.profileCubit, () =>
     perUser(new ProfileCubit(sl.get(T.sharedPreferencesRepository))),
   );
-  sl.registerLazySingleton(
-    T.taskRepository,
-    () =>
-      new TaskRepositoryImpl(
-        sl.get(T.apiHelper),
-        sl.get(T.userUtil),
-        sl.get(T.sharedPreferencesRepository),
-      ),
-  );
+  // Each feature's remote calls share the exchange, the session and the deferred readers.
+  const remote = [
+    sl.get(T.apiHelper),
+    sl.get(T.userUtil),
+    sl.get(T.sharedPreferencesRepository),
+    deferredReaders,
+  ] as const;
+  sl.registerLazySingleton(T.clockApi, () => new ClockApi(...remote));
+  sl.registerLazySingleton(T.timesheetsApi, () => new TimesheetsApi(...remote));
+  sl.registerLazySingleton(T.holidaysApi, () => new HolidaysApi(...remote));
+  sl.registerLazySingleton(T.schedulesApi, () => new SchedulesApi(...remote));
+  sl.registerLazySingleton(T.cameraApi, () => new CameraApi(...remote));
   sl.registerSingleton(
     T.tasksCubit,
-    perUser(
-      new TasksCubit(sl.get(T.taskRepository), () => (sl.get(T.userUtil).getToken() ?? '') !== ''),
-    ),
+    perUser(new TasksCubit(sl.get(T.clockApi), () => (sl.get(T.userUtil).getToken() ?? '') !== '')),
   );
   sl.registerLazySingleton(T.timeHistoryCubit, () =>
-    perUser(new TimeHistoryCubit(sl.get(T.taskRepository))),
+    perUser(new TimeHistoryCubit(sl.get(T.timesheetsApi))),
   );
-  sl.registerFactory(T.cameraCubit, () => new CameraCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(T.cameraCubit, () => new CameraCubit(sl.get(T.cameraApi)));
   sl.registerSingleton(
     T.companyDatesCubit,
-    perUser(new CompanyDatesCubit(sl.get(T.taskRepository))),
+    perUser(new CompanyDatesCubit(sl.get(T.timesheetsApi))),
   );
-  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(sl.get(T.taskRepository)));
-  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(sl.get(T.timesheetsApi)));
+  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(sl.get(T.holidaysApi)));
   sl.registerSingleton(
     T.homeCubit,
-    perUser(new HomeCubit(sl.get(T.taskRepository), sl.get(T.sharedPreferencesRepository))),
+    perUser(new HomeCubit(sl.get(T.clockApi), sl.get(T.sharedPreferencesRepository))),
   );
   sl.registerSingleton(T.locationTasksCubit, perUser(new LocationTasksCubit()));
-  sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.taskRepository)));
+  sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.schedulesApi)));
 }

@@ -13,7 +13,8 @@ import { GetQuoteResponse } from '@/features/clock/models/get-quote-response';
 import { GetTasksResponse } from '@/features/clock/models/get-tasks-response';
 import { ClockResponse } from '@/features/clock/models/clock-response';
 import { SharedPreferencesRepositoryImpl } from '@/shared/session/shared-preferences-repository-impl';
-import type { TaskRepository } from '@/shared/api/task-repository';
+import type { ClockApi } from '@/features/clock/api/clock-api';
+import type { TimesheetsApi } from '@/features/timesheets/api/timesheets-api';
 import { setDefaultUiEventSink } from '@/shared/base/base-cubit';
 import { CompanyDatesCubit } from '@/features/timesheets/calendar/company-dates-cubit';
 import { HomeCubit } from '@/features/clock/home-cubit';
@@ -63,7 +64,8 @@ export function setUpClock(
   } satisfies LocationService;
   const appSettings = options.appSettings ?? { openAppSettings: vi.fn(async () => {}) };
   const prefs = new SharedPreferencesRepositoryImpl(new MemorySettingsStore(null));
-  const repo = repository as unknown as TaskRepository;
+  const repo = repository as unknown as ClockApi;
+  const periods = repository as unknown as TimesheetsApi;
 
   const tasks = new TasksCubit(repo);
   // The screens reach the platform through their look-up, the holder through its own handle:
@@ -71,7 +73,7 @@ export function setUpClock(
   setPlatform({ location, appSettings });
   const home = new HomeCubit(repo, prefs, getPlatform);
   const places = new LocationTasksCubit();
-  const companyDates = new CompanyDatesCubit(repo);
+  const companyDates = new CompanyDatesCubit(periods);
   provideHolders({
     uiEventSink: () => channel,
     tasksCubit: () => tasks,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppHttpResponse } from '../../core/network/app-http-response';
 import { tr } from '../../core/utils/translation';
-import { Task } from '../clock/models/task';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import { Task } from '../clock';
+import type { CameraApi } from './api/camera-api';
 import {
   UIEventBottomSheet,
   UIEventLogout,
@@ -30,7 +30,7 @@ function setUp() {
   const { channel, events } = recordEvents();
   const pending = deferred<AppHttpResponse>();
   const uploadFile = vi.fn((_content: string, _refId: string, _folder: string) => pending.promise);
-  const repository = { uploadFile } as unknown as TaskRepository;
+  const repository = { uploadFile } as unknown as CameraApi;
   const cubit = new CameraCubit(repository, channel);
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { cubit, events, uploadFile, pending, flush };

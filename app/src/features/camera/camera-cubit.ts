@@ -3,8 +3,8 @@ import type { EventSink } from '../../core/utils/event-channel';
 import type { AppHttpResponse } from '../../core/network/app-http-response';
 import { bytesToBase64 } from '../../core/utils/base64';
 import { tr } from '../../core/utils/translation';
-import type { Task } from '../clock/models/task';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import type { Task } from '../clock';
+import type { CameraApi } from './api/camera-api';
 import { BaseCubit } from '../../shared/base/base-cubit';
 import { PageContent } from '../../shared/base/page-state';
 import {
@@ -22,7 +22,7 @@ import { CameraState } from './camera-state';
  */
 export class CameraCubit extends BaseCubit<CameraState> {
   constructor(
-    protected readonly repository: TaskRepository,
+    protected readonly repository: CameraApi,
     uiEvents?: EventSink<AppUIEvent>,
   ) {
     super(CameraState.initial, uiEvents);

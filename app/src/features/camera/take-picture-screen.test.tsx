@@ -7,8 +7,8 @@ import {
   type CameraService,
 } from '../../core/platform/camera-service';
 import { AppHttpResponse } from '../../core/network/app-http-response';
-import { Task } from '../clock/models/task';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import { Task } from '../clock';
+import type { CameraApi } from './api/camera-api';
 import { UIEventBottomSheet, UIEventPop } from '../../shared/base/ui-events';
 import { renderKit } from '@/testing/render-kit';
 import { CameraCubit } from './camera-cubit';
@@ -48,7 +48,7 @@ function setUp(open?: () => Promise<CameraController>) {
   const { channel, events } = recordEvents();
   let answer: (reply: AppHttpResponse) => void = () => undefined;
   const uploadFile = vi.fn(() => new Promise<AppHttpResponse>((resolve) => (answer = resolve)));
-  const cubit = new CameraCubit({ uploadFile } as unknown as TaskRepository, channel);
+  const cubit = new CameraCubit({ uploadFile } as unknown as CameraApi, channel);
   const view = renderKit(<TakePictureScreen cubit={cubit} service={service} />);
   return { view, service, opened, events, uploadFile, answer: (r: AppHttpResponse) => answer(r) };
 }

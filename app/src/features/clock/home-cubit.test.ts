@@ -15,7 +15,7 @@ import { GetQuoteResponse } from './models/get-quote-response';
 import { ClockResponse } from './models/clock-response';
 import { Task } from './models/task';
 import { SharedPreferencesRepositoryImpl } from '../../shared/session/shared-preferences-repository-impl';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import type { ClockApi } from './api/clock-api';
 import { setDefaultUiEventSink } from '../../shared/base/base-cubit';
 import type { UIEventBottomSheet, UIEventDialog, UIEventToast } from '../../shared/base/ui-events';
 import type { NewTaskSheetProps } from './sheets/new-task-sheet';
@@ -66,7 +66,7 @@ function setUp() {
   } satisfies LocationService;
   const appSettings = { openAppSettings: vi.fn(async () => {}) } satisfies AppSettingsService;
   const prefs = new SharedPreferencesRepositoryImpl(new MemorySettingsStore(null));
-  const cubit = new HomeCubit(repository as unknown as TaskRepository, prefs, () => ({
+  const cubit = new HomeCubit(repository as unknown as ClockApi, prefs, () => ({
     location,
     appSettings,
   }));
@@ -507,7 +507,7 @@ describe('settling after an action', () => {
     const parts = setUp();
     let now = 1_000;
     const cubit = new HomeCubit(
-      parts.repository as unknown as TaskRepository,
+      parts.repository as unknown as ClockApi,
       parts.prefs,
       () => ({ location: parts.location, appSettings: parts.appSettings }),
       () => now,

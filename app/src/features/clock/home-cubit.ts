@@ -44,7 +44,7 @@ import type { GetQuoteResponse } from './models/get-quote-response';
 import type { ClockResponse } from './models/clock-response';
 import { Task } from './models/task';
 import type { SharedPreferencesRepository } from '../../shared/session/shared-preferences-repository';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import type { ClockApi } from './api/clock-api';
 import { BaseCubit } from '../../shared/base/base-cubit';
 import { failureToastText } from '../../shared/base/failure-text';
 import {
@@ -81,7 +81,7 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
   /** The list given to the last marker update; stepping walks it. */
 
   constructor(
-    protected readonly repository: TaskRepository,
+    protected readonly repository: ClockApi,
     protected readonly prefs: SharedPreferencesRepository,
     /** Looked up at each use, so the services chosen at start are the ones used. */
     private readonly platform: () => Platform = getPlatform,

@@ -11,8 +11,7 @@ import {
 import { REYKJAVIK, settle, setUpClock, type TaskJson } from '@/testing/clock-fixture';
 import { renderKit } from '@/testing/render-kit';
 import { HomeScreen } from './home-screen';
-import { FIRST_FIX_DELAY_MS } from '../map/widgets/app-map-widget';
-import type { LeafletMapViewProps } from '../map/widgets/leaflet-map-view';
+import { FIRST_FIX_DELAY_MS, type LeafletMapViewProps } from '../map';
 import type { SheetName } from '../../shared/navigation/overlay-intents';
 
 // The real map needs a browser with layout; this one records what it is given.

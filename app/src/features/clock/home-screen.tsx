@@ -3,11 +3,8 @@ import { isPermissionDenied } from '../../core/platform/location-service';
 import { UIEventDialog } from '../../shared/base/ui-events';
 import { DateWidget } from '../../shared/ui/date-widget';
 import { dialogIntent } from '../../shared/navigation/overlay-intents';
-import { prefetchOverlays } from '../../app/overlay-table';
-import { prefetchSignedInScreens } from '../../app/signed-in-screen-code';
 import { HomeClockInWidget } from './widgets/home-clock-in-widget';
-import { AppMapWidget } from '../map/widgets/app-map-widget';
-import type { MapController } from '../map/widgets/map-controller';
+import { AppMapWidget, type MapController } from '../map';
 import { useReturnToApp } from './use-return-to-app';
 import { useTranslation } from '../../shared/base/use-translation';
 import { ScreenHeading } from '../../shared/ui/screen-heading';
@@ -62,13 +59,14 @@ export function HomeScreen() {
 
   // Once home has settled, the code of its sheets and of the screens it leads to comes ahead,
   // in the browser's idle time where it has one, so that no first opening waits for it.
+  const prefetch = holders.get('prefetch');
   useEffect(() => {
     let idle: number | undefined;
     const timer = setTimeout(() => {
-      prefetchOverlays({ sheets: ['taskList', 'newTask', 'locationTask'] });
+      prefetch.overlays({ sheets: ['taskList', 'newTask', 'locationTask'] });
       const rest = () => {
-        prefetchSignedInScreens();
-        prefetchOverlays({ sheets: ['workTime', 'editTime', 'shift'] });
+        prefetch.signedInScreens();
+        prefetch.overlays({ sheets: ['workTime', 'editTime', 'shift'] });
       };
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(rest);
       else rest();
@@ -77,7 +75,7 @@ export function HomeScreen() {
       clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, []);
+  }, [prefetch]);
 
   // A browser has no settings page to open: the instructions dialog stands in for it.
   useEffect(

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GetTasksResponse } from './models/get-tasks-response';
 import { Task } from './models/task';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import type { ClockApi } from './api/clock-api';
 import { setDefaultUiEventSink } from '../../shared/base/base-cubit';
 import { PageContent, PageError, PageLoading } from '../../shared/base/page-state';
 import { TasksCubit } from './tasks-cubit';
@@ -21,7 +21,7 @@ async function setUp(first = reply([roof, meeting, untitled], '150')) {
   const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
   const getTasks = vi.fn(async (_personal: boolean) => first);
-  const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository);
+  const cubit = new TasksCubit({ getTasks } as unknown as ClockApi);
   // The home screen's first load.
   await cubit.getTasks();
   await flush();
@@ -45,7 +45,7 @@ describe('TasksCubit', () => {
     const { channel } = recordEvents();
     setDefaultUiEventSink(() => channel);
     const getTasks = vi.fn(async () => reply([]));
-    const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository);
+    const cubit = new TasksCubit({ getTasks } as unknown as ClockApi);
     await flush();
     expect(getTasks).not.toHaveBeenCalled();
     expect(cubit.state.tasks).toEqual([]);
@@ -55,7 +55,7 @@ describe('TasksCubit', () => {
     const { channel } = recordEvents();
     setDefaultUiEventSink(() => channel);
     const getTasks = vi.fn(async () => reply([roof, meeting]));
-    const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository, () => true);
+    const cubit = new TasksCubit({ getTasks } as unknown as ClockApi, () => true);
     await flush();
     expect(getTasks).toHaveBeenCalledTimes(1);
     await cubit.getTasks();
@@ -70,7 +70,7 @@ describe('TasksCubit', () => {
     setDefaultUiEventSink(() => channel);
     const refused = GetTasksResponse.fromMap({ status: 401, error: 'Unauthorized', list: [] });
     const getTasks = vi.fn(async () => refused);
-    const cubit = new TasksCubit({ getTasks } as unknown as TaskRepository, () => true);
+    const cubit = new TasksCubit({ getTasks } as unknown as ClockApi, () => true);
     await cubit.getTasks();
     await flush();
     expect(events.map((e) => e.kind)).not.toContain('logout');

@@ -1,6 +1,6 @@
 import type { Task } from './models/task';
 import type { GetTasksResponse } from './models/get-tasks-response';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import type { ClockApi } from './api/clock-api';
 import { mapInSlices } from '../../core/network/sliced-reader';
 import type { ForgetsUser } from '../../core/utils/user-scope';
 import { BaseCubit } from '../../shared/base/base-cubit';
@@ -57,7 +57,7 @@ export class TasksCubit extends BaseCubit<TasksState> implements ForgetsUser {
    * (it could only be refused), and the home screen's first load after sign-in is the first.
    */
   constructor(
-    protected readonly repository: TaskRepository,
+    protected readonly repository: ClockApi,
     signedIn: () => boolean = () => false,
   ) {
     super(TasksState.initial);

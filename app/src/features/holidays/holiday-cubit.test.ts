@@ -8,7 +8,8 @@ import type { UserUtil } from '../../core/utils/user-util';
 import type { SharedPreferencesRepository } from '../../shared/session/shared-preferences-repository';
 import { HolidayRequest } from './models/holiday-request';
 import type { User } from '../../shared/session/user';
-import { TaskRepositoryImpl } from '../clock/api/clock-api';
+import { HolidaysApi } from './api/holidays-api';
+import { replyReaders } from '@/testing/readers';
 import { PageContent } from '../../shared/base/page-state';
 import { UIEventLogout, UIEventToast } from '../../shared/base/ui-events';
 import { HolidayCubit } from './holiday-cubit';
@@ -52,7 +53,7 @@ function setUp(firstList: unknown = { status: 1, error: '', message: '', data: r
   } as unknown as ApiHelper;
   const userUtil = { getToken: () => 'tok-1' } as unknown as UserUtil<User>;
   const prefs = { getString: () => 'pl' } as unknown as SharedPreferencesRepository;
-  const cubit = new HolidayCubit(new TaskRepositoryImpl(api, userUtil, prefs), channel);
+  const cubit = new HolidayCubit(new HolidaysApi(api, userUtil, prefs, replyReaders), channel);
 
   /** Answers the oldest unanswered request and lets the holder finish with it. */
   const reply = async (answer: Answer | unknown) => {

@@ -5,7 +5,7 @@ import type { AppHttpResponse } from '../../core/network/app-http-response';
 import type { EventSink } from '../../core/utils/event-channel';
 import { tr } from '../../core/utils/translation';
 import type { HolidaysResponse } from './models/holidays-response';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import type { HolidaysApi } from './api/holidays-api';
 import { BaseCubit } from '../../shared/base/base-cubit';
 import { showFailure } from '../../shared/base/failure-text';
 import { type AppUIEvent, UIEventToast } from '../../shared/base/ui-events';
@@ -21,7 +21,7 @@ export { HolidayState } from './holiday-state';
  */
 export class HolidayCubit extends BaseCubit<HolidayState> {
   constructor(
-    private readonly repository: TaskRepository,
+    private readonly repository: HolidaysApi,
     uiEvents?: EventSink<AppUIEvent>,
   ) {
     super(new HolidayState(), uiEvents);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { provideHolders } from '@/testing/holders';
 import { AppHttpResponse } from '../../core/network/app-http-response';
 import { HolidaysResponse } from './models/holidays-response';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import type { HolidaysApi } from './api/holidays-api';
 import { UIEventDialog } from '../../shared/base/ui-events';
 import { OverlayCloseContext } from '../../shared/navigation/overlay-close-context';
 import { renderKit } from '@/testing/render-kit';
@@ -39,7 +39,7 @@ function setUp() {
       calls.push(`delete ${id}`);
       return new AppHttpResponse(1, '', '');
     },
-  } as unknown as TaskRepository;
+  } as unknown as HolidaysApi;
   const { channel, events } = recordEvents();
   provideHolders({ holidayCubit: () => new HolidayCubit(repository, channel) });
   renderKit(<HolidayView />);

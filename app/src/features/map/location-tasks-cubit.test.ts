@@ -1,5 +1,5 @@
 import { ToastType } from '../../core/enums/toast-type';
-import { Task } from '../clock/models/task';
+import { Task } from '../clock';
 import { UIEventBottomSheet, UIEventToast } from '../../shared/base/ui-events';
 import { recordEvents } from '@/testing/event-recorder';
 import { LocationTasksCubit } from './location-tasks-cubit';

@@ -2,7 +2,7 @@ import { ToastType } from '../../core/enums/toast-type';
 import type { EventSink } from '../../core/utils/event-channel';
 import type { ForgetsUser } from '../../core/utils/user-scope';
 import { tr } from '../../core/utils/translation';
-import type { Task } from '../clock/models/task';
+import type { Task } from '../clock';
 import { BaseCubit } from '../../shared/base/base-cubit';
 import { type AppUIEvent, UIEventBottomSheet, UIEventToast } from '../../shared/base/ui-events';
 import { sheetIntent } from '../../shared/navigation/overlay-intents';

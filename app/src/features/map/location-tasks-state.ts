@@ -1,4 +1,4 @@
-import { Task } from '../clock/models/task';
+import { Task } from '../clock';
 
 /** A map coordinate in degrees (WGS 84). Make them with `mapCoordinate`. */
 export interface LatLng {

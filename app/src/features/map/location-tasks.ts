@@ -1,4 +1,4 @@
-import type { Task } from '../clock/models/task';
+import type { Task } from '../clock';
 import { type CameraPosition, type MapMarker, mapCoordinate } from './location-tasks-state';
 
 /** Where a location task without coordinates is put. */

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { CheckOnlineResponse } from '../clock/models/check-online-response';
-import { UserShiftsResponse } from '../schedules/models/user-shifts-response';
+import { CheckOnlineResponse } from '../clock';
+import { UserShiftsResponse } from '../schedules';
 import {
   attendedShiftKeys,
   clockStateOf,

@@ -1,6 +1,6 @@
 import { parseDateTime, zoneSuffix } from '../../core/extensions/iso-date-time';
-import type { CheckOnlineResponse } from '../clock/models/check-online-response';
-import type { Shift } from '../schedules/models/shift';
+import type { CheckOnlineResponse } from '../clock';
+import type { Shift } from '../schedules';
 import type { ReminderSettings } from './reminder-settings';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserScope } from '../../core/utils/user-scope';
-import type { CheckOnlineResponse } from '../clock/models/check-online-response';
-import type { UserShiftsResponse } from '../schedules/models/user-shifts-response';
+import type { CheckOnlineResponse } from '../clock';
+import type { UserShiftsResponse } from '../schedules';
 import { listenToReplies, ReplyTaps } from './reply-taps';
 
 const ok = { status: 1, error: '', message: '' };

@@ -1,5 +1,5 @@
-import type { CheckOnlineResponse } from '../clock/models/check-online-response';
-import type { UserShiftsResponse } from '../schedules/models/user-shifts-response';
+import type { CheckOnlineResponse } from '../clock';
+import type { UserShiftsResponse } from '../schedules';
 import { userScope, type UserScope } from '../../core/utils/user-scope';
 
 /**

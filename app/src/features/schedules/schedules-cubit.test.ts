@@ -6,9 +6,9 @@ import { i18n } from '../../core/utils/translation';
 import type { UserUtil } from '../../core/utils/user-util';
 import type { User } from '../../shared/session/user';
 import { UserShiftsResponse } from './models/user-shifts-response';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import { SchedulesApi } from './api/schedules-api';
 import type { SharedPreferencesRepository } from '../../shared/session/shared-preferences-repository';
-import { TaskRepositoryImpl } from '../clock/api/clock-api';
+import { replyReaders } from '@/testing/readers';
 import { PageContent, PageError, PageLoading } from '../../shared/base/page-state';
 import { UIEventLogout, UIEventPop, UIEventToast } from '../../shared/base/ui-events';
 import { calculateTotalHoursForWeek } from './calculate-total-hours-for-week';
@@ -73,7 +73,12 @@ function setUp() {
     },
   } as unknown as ApiHelper;
   const userUtil = { getToken: () => 'tok-1' } as unknown as UserUtil<User>;
-  const repository = new TaskRepositoryImpl(api, userUtil, {} as SharedPreferencesRepository);
+  const repository = new SchedulesApi(
+    api,
+    userUtil,
+    {} as SharedPreferencesRepository,
+    replyReaders,
+  );
   const cubit = new SchedulesCubit(repository, channel);
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return { cubit, sent, events, flush, answer: (...next: Answer[]) => answers.push(...next) };
@@ -240,7 +245,7 @@ describe('SchedulesCubit week across a month boundary', () => {
           data: { colors: {}, ...months[from] },
         });
       },
-    } as unknown as TaskRepository;
+    } as unknown as SchedulesApi;
     // Wednesday 30 December 2026: its week runs from 28 December to 3 January.
     const cubit = new SchedulesCubit(repository, channel, new Date(2026, 11, 30, 9));
     await Promise.all([

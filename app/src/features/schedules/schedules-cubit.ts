@@ -9,7 +9,7 @@ import type { EventSink } from '../../core/utils/event-channel';
 import { tr } from '../../core/utils/translation';
 import type { AppHttpResponse } from '../../core/network/app-http-response';
 import type { Shift } from './models/shift';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import type { SchedulesApi } from './api/schedules-api';
 import { BaseCubit } from '../../shared/base/base-cubit';
 import { PageContent, PageError, PageLoading } from '../../shared/base/page-state';
 import { type AppUIEvent, UIEventPop, UIEventToast } from '../../shared/base/ui-events';
@@ -57,7 +57,7 @@ export class SchedulesCubit extends BaseCubit<SchedulesState> {
   private readonly weekMonthKeys: ReadonlySet<string>;
 
   constructor(
-    protected readonly repository: TaskRepository,
+    protected readonly repository: SchedulesApi,
     uiEvents?: EventSink<AppUIEvent>,
     now: Date = new Date(),
   ) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { provideHolders } from '@/testing/holders';
 import { GetCompanySchedulesResponse } from './models/get-company-schedules-response';
 import { UserShiftsResponse } from './models/user-shifts-response';
-import type { TaskRepository } from '../../shared/api/task-repository';
+import type { SchedulesApi } from './api/schedules-api';
 import { UIEventBottomSheet } from '../../shared/base/ui-events';
 import { renderKit } from '@/testing/render-kit';
 import { SchedulesCubit } from './schedules-cubit';
@@ -62,7 +62,7 @@ function setUp() {
       calls.push(`schedules ${date}`);
       return schedulesOf(date);
     },
-  } as unknown as TaskRepository;
+  } as unknown as SchedulesApi;
   const { channel, events } = recordEvents();
   provideHolders({ schedulesCubit: () => new SchedulesCubit(repository, channel) });
   renderKit(<SchedulesScreen />);

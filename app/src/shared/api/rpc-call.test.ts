@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../../core/errors/network-exception';
 import type { ApiHelper } from '../../core/network/api-helper';
-import { deferredReaders } from '../../app/deferred-readers';
+import { LazyModule } from '../../core/utils/lazy-module';
 import { ReplyReadError } from '../../core/errors/reply-read-error';
 import { rpcCallAsyncReader, rpcCallLater } from './rpc-call';
 
@@ -10,28 +10,34 @@ const answering = (result: unknown) =>
     request: async () => ({ status: 200, headers: {}, data: { result } }),
   }) as unknown as ApiHelper;
 
+// A reader that keeps "result" as it came, standing in for a feature's record.
+const readers = new LazyModule('the reply readers', async () => ({
+  Echo: { fromMap: (map: Record<string, unknown>) => map },
+}));
+
 describe('rpcCallLater', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('reads the reply with the reader it picks', async () => {
     const record = await rpcCallLater(
       answering({ status: 1, error: '', data: { text: 'Hello' } }),
+      readers,
       'qz.getQuotesWithLang',
       {},
-      (r) => r.GetQuoteResponse.fromMap,
+      (r) => r.Echo.fromMap,
     );
     expect(record.status).toBe(1);
   });
 
   it('sends nothing when the reader cannot be fetched, and says the exchange failed', async () => {
-    vi.spyOn(deferredReaders, 'loaded', 'get').mockReturnValue(false);
-    vi.spyOn(deferredReaders, 'load').mockRejectedValue(
-      new TypeError('Failed to fetch dynamically imported module'),
+    const unreachable = new LazyModule('the reply readers', () =>
+      Promise.reject<typeof readers extends LazyModule<infer T> ? T : never>(
+        new TypeError('Failed to fetch dynamically imported module'),
+      ),
     );
     const request = vi.fn(async () => ({ status: 200, headers: {}, data: { result: {} } }));
-    const call = rpcCallLater({ request } as unknown as ApiHelper, 'qz.startTime', {}, (r) => {
-      return r.ClockResponse.fromMap;
-    });
+    const api = { request } as unknown as ApiHelper;
+    const call = rpcCallLater(api, unreachable, 'qz.startTime', {}, (r) => r.Echo.fromMap);
     await expect(call).rejects.toBeInstanceOf(NetworkException);
     await expect(call).rejects.toThrow('Server Error (2)');
     expect(request).not.toHaveBeenCalled();
@@ -44,7 +50,7 @@ describe('rpcCallLater', () => {
       },
     } as unknown as ApiHelper;
     await expect(
-      rpcCallLater(offline, 'qz.checkOnline', {}, (r) => r.CheckOnlineResponse.fromMap),
+      rpcCallLater(offline, readers, 'qz.checkOnline', {}, (r) => r.Echo.fromMap),
     ).rejects.toThrow('offline');
   });
 });

@@ -6,7 +6,7 @@ import type { ApiHelper } from '../../core/network/api-helper';
 import type { JsonMap } from '../../core/network/json-reader';
 import { readReply } from '../../core/network/read-reply';
 import { tr } from '../../core/utils/translation';
-import { deferredReaders, type ReaderClasses } from '../../app/deferred-readers';
+import type { LazyModule } from '../../core/utils/lazy-module';
 
 /** One remote call: envelope, post, then the feature record read from "result". */
 export async function rpcCall<R>(
@@ -25,21 +25,22 @@ export async function rpcCall<R>(
  * clock-in the server carried out must never be reported as failed because its reader could
  * not be fetched afterwards. A reader that cannot be fetched counts as a failed exchange.
  */
-export async function rpcCallLater<R>(
+export async function rpcCallLater<T, R>(
   api: ApiHelper,
+  deferred: LazyModule<T>,
   method: string,
   params: Record<string, unknown>,
-  pick: (readers: ReaderClasses) => (map: JsonMap) => R,
+  pick: (readers: T) => (map: JsonMap) => R,
 ): Promise<R> {
   // Already there (the usual case), the request goes out at once, as every other call's does.
-  const readers = deferredReaders.loaded ? deferredReaders.get() : await fetchReaders();
+  const readers = deferred.loaded ? deferred.get() : await fetchReaders(deferred);
   const reply = await api.request(ApiUtil.getRequestBody(params, method));
   return readReply(reply, pick(readers));
 }
 
-async function fetchReaders(): Promise<ReaderClasses> {
+async function fetchReaders<T>(deferred: LazyModule<T>): Promise<T> {
   try {
-    return await deferredReaders.load();
+    return await deferred.load();
   } catch {
     throw new NetworkException(tr('Server Error (2)'));
   }

@@ -3,38 +3,18 @@ import type { Platform } from '../../core/platform/platform';
 import type { EventSink } from '../../core/utils/event-channel';
 import type { UserUtil } from '../../core/utils/user-util';
 import type { User } from '../session/user';
-import type { CameraCubit } from '../../features/camera/camera-cubit';
-import type { CompanyDatesCubit } from '../../features/timesheets/calendar/company-dates-cubit';
-import type { HolidayCubit } from '../../features/holidays/holiday-cubit';
-import type { TimeHistoryCubit } from '../../features/timesheets/calendar/time-history-cubit';
-import type { DailyReportCubit } from '../../features/timesheets/daily-report/daily-report-cubit';
-import type { HomeCubit } from '../../features/clock/home-cubit';
-import type { LocationTasksCubit } from '../../features/map/location-tasks-cubit';
-import type { TasksCubit } from '../../features/clock/tasks-cubit';
-import type { LoginViewModel } from '../../features/sign-in/login/login-view-model';
-import type { ProfileCubit } from '../../features/profile/profile-cubit';
-import type { SchedulesCubit } from '../../features/schedules/schedules-cubit';
-import type { SelectLanguageCubit } from '../../features/sign-in/select-language/select-language-cubit';
-import type { SplashCubit } from '../../features/sign-in/splash/splash-cubit';
+import type { CodePrefetch } from '../navigation/code-prefetch';
 import type { AppUIEvent } from './ui-events';
 import type { UserViewModel } from './user-view-model';
 
-/** What views may ask the registry for: the holders, the user, the UI events and the device. */
+/**
+ * What views may ask the registry for: the user, the UI events, the device and the code fetched
+ * ahead. Each feature adds its own holders from its index.ts (`declare module`), so this list
+ * needs no feature and adding a holder touches only its feature and the root.
+ */
 export interface ViewServices {
-  cameraCubit: CameraCubit;
-  companyDatesCubit: CompanyDatesCubit;
-  dailyReportCubit: DailyReportCubit;
-  holidayCubit: HolidayCubit;
-  homeCubit: HomeCubit;
-  locationTasksCubit: LocationTasksCubit;
-  loginViewModel: LoginViewModel;
   platform: Platform;
-  profileCubit: ProfileCubit;
-  schedulesCubit: SchedulesCubit;
-  selectLanguageCubit: SelectLanguageCubit;
-  splashCubit: SplashCubit;
-  tasksCubit: TasksCubit;
-  timeHistoryCubit: TimeHistoryCubit;
+  prefetch: CodePrefetch;
   uiEventSink: EventSink<AppUIEvent>;
   userUtil: UserUtil<User>;
   userViewModel: UserViewModel;

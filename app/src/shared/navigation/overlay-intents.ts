@@ -1,10 +1,4 @@
 import type { ConfirmDialogProps } from '../ui/dialogs/confirm-dialog';
-import type { EditTimeSheetProps } from '../../features/timesheets/daily-report/sheets/edit-time-sheet';
-import type { NewTaskSheetProps } from '../../features/clock/sheets/new-task-sheet';
-import type { TaskListSheetProps } from '../../features/clock/sheets/task-list-sheet';
-import type { QuoteDialogProps } from '../../features/clock/dialogs/quote-dialog';
-import type { LogoutSheetProps } from '../../features/profile/sheets/logout-sheet';
-import type { ShiftBottomSheetProps } from '../../features/schedules/sheets/shift-bottom-sheet';
 
 /*
  * What a holder or a view asks the root to show, by name and data. Holders stay free of
@@ -13,23 +7,18 @@ import type { ShiftBottomSheetProps } from '../../features/schedules/sheets/shif
  * imported here, so naming a sheet costs a holder nothing at run time.
  */
 
-type NoProps = Record<string, never>;
+/** The data of a sheet or dialog that is opened with none. */
+export type NoProps = Record<string, never>;
 
-/** Each bottom sheet's name and the data it is opened with. */
-export interface SheetProps {
-  taskList: TaskListSheetProps;
-  newTask: NewTaskSheetProps;
-  locationTask: NoProps;
-  shift: ShiftBottomSheetProps;
-  workTime: NoProps;
-  editTime: EditTimeSheetProps;
-  logout: LogoutSheetProps;
-}
+/**
+ * Each bottom sheet's name and the data it is opened with. Each feature adds its own sheets
+ * from its index.ts (`declare module`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features
+export interface SheetProps {}
 
-/** Each dialog's name and the data it is opened with. */
+/** Each dialog's name and the data it is opened with; features add theirs as for sheets. */
 export interface DialogProps {
-  quote: QuoteDialogProps;
-  locationSettings: NoProps;
   confirm: ConfirmDialogProps;
 }
 

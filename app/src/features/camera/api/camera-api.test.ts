@@ -5,7 +5,8 @@ import { MemorySettingsStore } from '../../../core/platform/settings-store';
 import { UserUtil } from '../../../core/utils/user-util';
 import type { User } from '../../../shared/session/user';
 import { SharedPreferencesRepositoryImpl } from '../../../shared/session/shared-preferences-repository-impl';
-import { TaskRepositoryImpl } from '../../clock/api/clock-api';
+import { CameraApi } from './camera-api';
+import { replyReaders } from '@/testing/readers';
 
 function setUp(result: Record<string, unknown>) {
   const sent: RpcEnvelope[] = [];
@@ -21,10 +22,10 @@ function setUp(result: Record<string, unknown>) {
     getUser: () => undefined,
     updateUser: () => {},
   });
-  return { repository: new TaskRepositoryImpl(api, userUtil, prefs), sent };
+  return { repository: new CameraApi(api, userUtil, prefs, replyReaders), sent };
 }
 
-describe('TaskRepositoryImpl.uploadFile', () => {
+describe('CameraApi.uploadFile', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 9, 123));

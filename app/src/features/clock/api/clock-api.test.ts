@@ -6,7 +6,8 @@ import { PrefKeys } from '../../../core/utils/pref-keys';
 import { UserUtil } from '../../../core/utils/user-util';
 import type { User } from '../../../shared/session/user';
 import { SharedPreferencesRepositoryImpl } from '../../../shared/session/shared-preferences-repository-impl';
-import { TaskRepositoryImpl } from './clock-api';
+import { ClockApi } from './clock-api';
+import { replyReaders } from '@/testing/readers';
 
 function setUp(
   token: string | undefined,
@@ -26,13 +27,13 @@ function setUp(
     getUser: () => undefined,
     updateUser: () => {},
   });
-  const repository = new TaskRepositoryImpl(api, userUtil, prefs);
+  const repository = new ClockApi(api, userUtil, prefs, replyReaders);
   /** The params exactly as they go on the wire. */
   const wire = () => JSON.stringify(sent.at(-1)!.params);
   return { repository, sent, wire };
 }
 
-describe('clock calls of TaskRepositoryImpl', () => {
+describe('clock calls of ClockApi', () => {
   it('clocks in with numeric coordinates, members in order', async () => {
     const { repository, sent, wire } = setUp('tok');
     await repository.clockIn('Painting', 64.1466, -21.9426);

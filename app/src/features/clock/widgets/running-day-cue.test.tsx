@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { ReminderNotifier } from '../../../core/platform/reminder-notifier';
-import { installReminders } from '../../reminders/reminder-hub';
-import { ReminderKeys, ReminderScheduler } from '../../reminders/reminder-scheduler';
+import { installReminders, ReminderKeys, ReminderScheduler } from '../../reminders';
 import { renderKit } from '@/testing/render-kit';
 import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getDayOfWeek, getTime } from '../../../core/extensions/date-extensions';
-import { getReminders, subscribeReminders } from '../../reminders/reminder-hub';
+import { getReminders, subscribeReminders } from '../../reminders';
 import { useTranslation } from '../../../shared/base/use-translation';
 import { AppColors } from '../../../shared/constants/app-colors';
 import { AppTextStyle } from '../../../shared/theme/app-text-style';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Task } from '../../clock/models/task';
+import { Task } from '../../clock';
 import { UIEventPop, UIEventToast } from '../../../shared/base/ui-events';
 import { renderKit } from '@/testing/render-kit';
 import { LocationTaskSheet } from './location-task-sheet';

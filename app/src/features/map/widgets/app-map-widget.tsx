@@ -1,15 +1,14 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isPermissionDenied, type LocationService } from '../../../core/platform/location-service';
 import { useCubitState } from '../../../shared/base/use-cubit';
-import type { Task } from '../../clock/models/task';
-import type { HomeCubit } from '../../clock/home-cubit';
+import type { Task } from '../../clock';
 import { mapCoordinate } from '../location-tasks-state';
 import { lazyFrom } from '../../../shared/base/lazy-from';
 import { mapViewCode } from './load-map-view';
 import { firstTileUrls, preloadTiles } from './tile-preload';
 import type { MapCamera, MapController, MapPin } from './map-controller';
 import './leaflet-map-view.css';
-import { useHolders } from '@/shared/base/use-holders';
+import { useHolders, type ViewServices } from '@/shared/base/use-holders';
 
 // The map library is large; it loads on its own, after the rest of the screen is up (or ahead,
 // while the start screen plays its logo).
@@ -25,7 +24,7 @@ export const FIRST_FIX_DELAY_MS = 100;
  */
 async function moveToUser(
   controller: MapController,
-  home: HomeCubit,
+  home: ViewServices['homeCubit'],
   location: LocationService | undefined,
 ): Promise<void> {
   if (!location) return;

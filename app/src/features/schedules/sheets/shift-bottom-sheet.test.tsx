@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { TaskRepository } from '../../../shared/api/task-repository';
+import type { SchedulesApi } from '../api/schedules-api';
 import { BroadcastEventChannel } from '../../../core/utils/event-channel';
 import { i18n } from '../../../core/utils/translation';
 import type { AppUIEvent } from '../../../shared/base/ui-events';
@@ -7,8 +7,8 @@ import { SchedulesCubit } from '../schedules-cubit';
 import { renderKit } from '@/testing/render-kit';
 import { ShiftBottomSheet } from './shift-bottom-sheet';
 
-function setUp(addScheduleMessage: TaskRepository['addScheduleMessage'] = vi.fn()) {
-  const repository = { addScheduleMessage } as unknown as TaskRepository;
+function setUp(addScheduleMessage: SchedulesApi['addScheduleMessage'] = vi.fn()) {
+  const repository = { addScheduleMessage } as unknown as SchedulesApi;
   const cubit = new SchedulesCubit(repository, new BroadcastEventChannel<AppUIEvent>());
   const onSend = vi.fn();
   renderKit(<ShiftBottomSheet date="05.03.2024" cubit={cubit} onSend={onSend} />);

@@ -4,7 +4,7 @@ import { AppLocale } from '../../../shared/session/app-locale';
 import { SharedPreferencesRepositoryImpl } from '../../../shared/session/shared-preferences-repository-impl';
 import { setDefaultUiEventSink } from '../../../shared/base/base-cubit';
 import { UIEventPop, UIEventPush } from '../../../shared/base/ui-events';
-import { ProfileCubit } from '../../profile/profile-cubit';
+import { ProfileCubit } from '../../profile';
 import { createAuthWorld } from '../login/testing/auth-test-world';
 import { SplashCubit } from '../splash/splash-cubit';
 import { SelectLanguageCubit } from './select-language-cubit';

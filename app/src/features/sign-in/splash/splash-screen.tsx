@@ -5,7 +5,6 @@ import { TemplateView } from '../../../shared/base/template-view';
 import { useCubitState } from '../../../shared/base/use-cubit';
 import { useScreenCubit } from '../../../shared/base/use-screen-cubit';
 import { AnimatedLogo } from '../../../shared/constants/app-images';
-import { prefetchHomeScreen } from '../../../app/screen-loaders';
 import { RetryBox } from './widgets/retry-box';
 import { useHolders } from '@/shared/base/use-holders';
 import styles from './splash-screen.module.css';
@@ -28,7 +27,7 @@ export function SplashScreen() {
   // home screen's code, which would otherwise only start loading once the check has answered.
   // Only a stored sign-in goes home next; a first run goes to the language choice instead.
   useEffect(() => {
-    if (holders.get('userUtil').getToken()) prefetchHomeScreen(true);
+    if (holders.get('userUtil').getToken()) holders.get('prefetch').homeScreen(true);
   }, [holders]);
 
   const onLogoEnd = () => {

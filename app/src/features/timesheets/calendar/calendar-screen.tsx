@@ -6,7 +6,7 @@ import { useCubitState } from '../../../shared/base/use-cubit';
 import { AppButton, ButtonColorSecondary, ButtonSizeSmall } from '../../../shared/ui/app-button';
 import { AppSwitch, AppSwitcherSide } from '../../../shared/ui/app-switch';
 import { sheetIntent } from '../../../shared/navigation/overlay-intents';
-import { HolidaySide } from '../../holidays/widgets/holiday-side';
+import { HolidaySide } from '../../holidays';
 import { TimeHistoryView } from './widgets/time-history-view';
 import { useHolders } from '@/shared/base/use-holders';
 import { ScreenHeading } from '../../../shared/ui/screen-heading';

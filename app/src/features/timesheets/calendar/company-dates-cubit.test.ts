@@ -4,7 +4,8 @@ import { NetworkException } from '../../../core/errors/network-exception';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { SharedPreferencesRepository } from '../../../shared/session/shared-preferences-repository';
 import type { User } from '../../../shared/session/user';
-import { TaskRepositoryImpl } from '../../clock/api/clock-api';
+import { TimesheetsApi } from '../api/timesheets-api';
+import { replyReaders } from '@/testing/readers';
 import { setDefaultUiEventSink } from '../../../shared/base/base-cubit';
 import { UIEventLogout } from '../../../shared/base/ui-events';
 import { CompanyDatesCubit } from './company-dates-cubit';
@@ -30,7 +31,12 @@ function setUp() {
     },
   } as unknown as ApiHelper;
   const userUtil = { getToken: () => 'tok-1' } as unknown as UserUtil<User>;
-  const repository = new TaskRepositoryImpl(api, userUtil, {} as SharedPreferencesRepository);
+  const repository = new TimesheetsApi(
+    api,
+    userUtil,
+    {} as SharedPreferencesRepository,
+    replyReaders,
+  );
   const cubit = new CompanyDatesCubit(repository);
   return {
     cubit,

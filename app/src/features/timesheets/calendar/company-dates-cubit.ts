@@ -1,6 +1,6 @@
 import { toDate } from '../../../core/extensions/date-extensions';
 import type { ForgetsUser } from '../../../core/utils/user-scope';
-import type { TaskRepository } from '../../../shared/api/task-repository';
+import type { TimesheetsApi } from '../api/timesheets-api';
 import { BaseCubit } from '../../../shared/base/base-cubit';
 import { PageContent } from '../../../shared/base/page-state';
 
@@ -16,7 +16,7 @@ export class CompanyDatesCubit extends BaseCubit<CompanyDatesCubitState> impleme
   firstDay: Date | undefined = undefined;
   lastDay: Date | undefined = undefined;
 
-  constructor(protected readonly repository: TaskRepository) {
+  constructor(protected readonly repository: TimesheetsApi) {
     super('');
     this.updatePageState(new PageContent());
   }

@@ -6,7 +6,8 @@ import { PrefKeys } from '../../../core/utils/pref-keys';
 import type { UserUtil } from '../../../core/utils/user-util';
 import { TimeHistory } from '../models/time-history';
 import type { User } from '../../../shared/session/user';
-import { TaskRepositoryImpl } from '../../clock/api/clock-api';
+import { TimesheetsApi } from '../api/timesheets-api';
+import { replyReaders } from '@/testing/readers';
 import type { SharedPreferencesRepository } from '../../../shared/session/shared-preferences-repository';
 import { setDefaultUiEventSink } from '../../../shared/base/base-cubit';
 import { PageContent, PageError } from '../../../shared/base/page-state';
@@ -34,7 +35,7 @@ function setUp(language = 'en') {
   const prefs = {
     getString: (key: string) => (key === PrefKeys.selectedLocaleKey ? language : undefined),
   } as unknown as SharedPreferencesRepository;
-  const cubit = new TimeHistoryCubit(new TaskRepositoryImpl(api, userUtil, prefs));
+  const cubit = new TimeHistoryCubit(new TimesheetsApi(api, userUtil, prefs, replyReaders));
   const states: TimeHistoryState[] = [];
   cubit.subscribe(() => states.push(cubit.state));
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

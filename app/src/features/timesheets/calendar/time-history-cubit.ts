@@ -5,7 +5,7 @@ import { toStringDDMMYYYY } from '../../../core/extensions/date-extensions';
 import { tr } from '../../../core/utils/translation';
 import type { AppHttpResponse } from '../../../core/network/app-http-response';
 import type { TimeHistoryResponse } from '../models/time-history-response';
-import type { TaskRepository } from '../../../shared/api/task-repository';
+import type { TimesheetsApi } from '../api/timesheets-api';
 import { BaseCubit } from '../../../shared/base/base-cubit';
 import { PageContent } from '../../../shared/base/page-state';
 import { type AppUIEvent, UIEventToast } from '../../../shared/base/ui-events';
@@ -29,7 +29,7 @@ export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> implements For
   private toDate: Date;
 
   constructor(
-    private readonly repository: TaskRepository,
+    private readonly repository: TimesheetsApi,
     uiEvents?: EventSink<AppUIEvent>,
   ) {
     super(new TimeHistoryState(), uiEvents);

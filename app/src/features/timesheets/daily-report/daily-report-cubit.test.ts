@@ -4,7 +4,8 @@ import { ToastType } from '../../../core/enums/toast-type';
 import { PrefKeys } from '../../../core/utils/pref-keys';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { User } from '../../../shared/session/user';
-import { TaskRepositoryImpl } from '../../clock/api/clock-api';
+import { TimesheetsApi } from '../api/timesheets-api';
+import { replyReaders } from '@/testing/readers';
 import type { SharedPreferencesRepository } from '../../../shared/session/shared-preferences-repository';
 import { setDefaultUiEventSink } from '../../../shared/base/base-cubit';
 import { PageContent, PageError, PageLoading } from '../../../shared/base/page-state';
@@ -47,7 +48,7 @@ function setUp(answers: Record<string, Answer> = {}) {
   const prefs = {
     getString: (key: string) => (key === PrefKeys.selectedLocaleKey ? 'is' : undefined),
   } as unknown as SharedPreferencesRepository;
-  const cubit = new DailyReportCubit(new TaskRepositoryImpl(api, userUtil, prefs));
+  const cubit = new DailyReportCubit(new TimesheetsApi(api, userUtil, prefs, replyReaders));
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const byMethod = (method: string) => sent.filter((e) => e.method === method);
   return { cubit, sent, events, flush, byMethod, replies };

@@ -3,7 +3,7 @@ import type { AppHttpResponse } from '../../../core/network/app-http-response';
 import type { EventSink } from '../../../core/utils/event-channel';
 import type { TimeSheetHeadersResponse } from '../models/time-sheet-headers-response';
 import type { TimeSheetValuesResponse } from '../models/time-sheet-values-response';
-import type { TaskRepository } from '../../../shared/api/task-repository';
+import type { TimesheetsApi } from '../api/timesheets-api';
 import { BaseCubit } from '../../../shared/base/base-cubit';
 import { tr } from '../../../core/utils/translation';
 import { showFailure } from '../../../shared/base/failure-text';
@@ -32,7 +32,7 @@ export class DailyReportCubit extends BaseCubit<DailyReportState> {
   private saved = new Map<string, string>();
 
   constructor(
-    private readonly repository: TaskRepository,
+    private readonly repository: TimesheetsApi,
     uiEvents?: EventSink<AppUIEvent>,
   ) {
     super(new DailyReportState(), uiEvents);

@@ -1,9 +1,20 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { i18n } from '../../../core/utils/translation';
-import { holidayPickerLooks } from '../../../features/holidays/holiday-picker-looks';
+import type { RangePickerLooks } from './day-cell-look';
 import { renderKit } from '@/testing/render-kit';
 import { AppRangeDatePicker, type AppRangeDatePickerProps } from './app-range-date-picker';
+
+// The cells' names are what the tests read; the colours belong to the screen that uses it.
+const plain = { textStyle: {} };
+const looks: RangePickerLooks = {
+  weekdayHeader: {},
+  enabled: plain,
+  disabled: plain,
+  today: plain,
+  inRange: plain,
+  selected: plain,
+};
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -17,7 +28,7 @@ function renderPicker(props: Partial<AppRangeDatePickerProps> = {}) {
     onStartDateChanged: (start) => events.push(`start ${ymd(start)}`),
     onRangeSelected: ({ start, end }) => events.push(`range ${ymd(start)}-${ymd(end)}`),
     onBoundsChanged: () => events.push('bounds'),
-    looks: holidayPickerLooks,
+    looks,
     ...props,
   };
   const view = renderKit(<AppRangeDatePicker {...all} />);

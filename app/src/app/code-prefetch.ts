@@ -1,0 +1,11 @@
+import type { CodePrefetch } from '@/shared/navigation/code-prefetch';
+import { prefetchOverlays } from './overlay-table';
+import { prefetchHomeScreen } from './screen-loaders';
+import { prefetchSignedInScreens } from './signed-in-screen-code';
+
+/** The root's tables of screens and overlays, as the screens ask for code ahead. */
+export const codePrefetch: CodePrefetch = {
+  homeScreen: prefetchHomeScreen,
+  signedInScreens: prefetchSignedInScreens,
+  overlays: prefetchOverlays,
+};

@@ -1,0 +1,2 @@
+// The profile's holder, which the language choice keeps in step.
+export { ProfileCubit } from './profile-cubit';

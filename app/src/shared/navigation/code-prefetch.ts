@@ -1,0 +1,13 @@
+import type { DialogName, SheetName } from './overlay-intents';
+
+/**
+ * Code the root fetches ahead when a screen knows what the employee is likely to open next:
+ * a first opening then draws at once, like a second one.
+ */
+export interface CodePrefetch {
+  /** The home screen's code, with the map's when home will show it. */
+  homeScreen(withMap: boolean): void;
+  /** The screens home leads to. */
+  signedInScreens(): void;
+  overlays(names: { sheets?: readonly SheetName[]; dialogs?: readonly DialogName[] }): void;
+}
