@@ -11,7 +11,7 @@ export const HEX_COLOR_FALLBACK = 0xffe6e6e6;
  * expanded, so it reads as 0x00000FFF (fully transparent). Only the low 32 bits of a longer
  * number count, as with any ARGB value.
  *
- * It sits below the presentation layer because reply records derive colours from it too.
+ * It sits in core because reply records derive colours from it too.
  */
 export function hexColorArgb(text: string): number {
   let digits = text.toUpperCase().replaceAll('#', '');
