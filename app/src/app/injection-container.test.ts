@@ -68,11 +68,7 @@ describe('initSL', () => {
     Tokens.userUtil,
     Tokens.timeHistoryCubit,
     Tokens.profileCubit,
-    Tokens.clockApi,
-    Tokens.timesheetsApi,
-    Tokens.holidaysApi,
     Tokens.schedulesApi,
-    Tokens.cameraApi,
     Tokens.uiEventSink,
   ];
 

@@ -6,11 +6,7 @@ import type { UserUtil } from '@/core/utils/user-util';
 import type { User } from '@/shared/session/user';
 import type { AuthRepository } from '@/features/sign-in/api/auth-repository';
 import type { SharedPreferencesRepository } from '@/shared/session/shared-preferences-repository';
-import type { CameraApi } from '@/features/camera/api/camera-api';
-import type { ClockApi } from '@/features/clock/api/clock-api';
-import type { HolidaysApi } from '@/features/holidays/api/holidays-api';
 import type { SchedulesApi } from '@/features/schedules/api/schedules-api';
-import type { TimesheetsApi } from '@/features/timesheets/api/timesheets-api';
 import type { AppUIEvent } from '@/shared/base/ui-events';
 import type { UserViewModel } from '@/shared/base/user-view-model';
 import type { CameraCubit } from '@/features/camera/camera-cubit';
@@ -44,11 +40,7 @@ export const Tokens = {
   authRepository: token<AuthRepository>('AuthRepository'),
   loginViewModel: token<LoginViewModel>('LoginViewModel'),
   splashCubit: token<SplashCubit>('SplashCubit'),
-  clockApi: token<ClockApi>('ClockApi'),
-  timesheetsApi: token<TimesheetsApi>('TimesheetsApi'),
-  holidaysApi: token<HolidaysApi>('HolidaysApi'),
   schedulesApi: token<SchedulesApi>('SchedulesApi'),
-  cameraApi: token<CameraApi>('CameraApi'),
   tasksCubit: token<TasksCubit>('TasksCubit'),
   timeHistoryCubit: token<TimeHistoryCubit>('TimeHistoryCubit'),
   cameraCubit: token<CameraCubit>('CameraCubit'),

@@ -30,35 +30,31 @@ export function registerSignedInHolders(sl: ServiceLocator, perUser: PerUser): v
   sl.registerLazySingleton(T.profileCubit, () =>
     perUser(new ProfileCubit(sl.get(T.sharedPreferencesRepository))),
   );
-  // Each feature's remote calls share the exchange, the session and the deferred readers.
+  // Each feature's remote calls share the exchange, the session and the deferred readers; only
+  // the shifts' are an entry of their own, as the reminders ask for shifts too.
   const remote = [
     sl.get(T.apiHelper),
     sl.get(T.userUtil),
     sl.get(T.sharedPreferencesRepository),
     deferredReaders,
   ] as const;
-  sl.registerLazySingleton(T.clockApi, () => new ClockApi(...remote));
-  sl.registerLazySingleton(T.timesheetsApi, () => new TimesheetsApi(...remote));
-  sl.registerLazySingleton(T.holidaysApi, () => new HolidaysApi(...remote));
+  const clockApi = new ClockApi(...remote);
+  const timesheetsApi = new TimesheetsApi(...remote);
+  const holidaysApi = new HolidaysApi(...remote);
+  const cameraApi = new CameraApi(...remote);
   sl.registerLazySingleton(T.schedulesApi, () => new SchedulesApi(...remote));
-  sl.registerLazySingleton(T.cameraApi, () => new CameraApi(...remote));
   sl.registerSingleton(
     T.tasksCubit,
-    perUser(new TasksCubit(sl.get(T.clockApi), () => (sl.get(T.userUtil).getToken() ?? '') !== '')),
+    perUser(new TasksCubit(clockApi, () => (sl.get(T.userUtil).getToken() ?? '') !== '')),
   );
-  sl.registerLazySingleton(T.timeHistoryCubit, () =>
-    perUser(new TimeHistoryCubit(sl.get(T.timesheetsApi))),
-  );
-  sl.registerFactory(T.cameraCubit, () => new CameraCubit(sl.get(T.cameraApi)));
-  sl.registerSingleton(
-    T.companyDatesCubit,
-    perUser(new CompanyDatesCubit(sl.get(T.timesheetsApi))),
-  );
-  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(sl.get(T.timesheetsApi)));
-  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(sl.get(T.holidaysApi)));
+  sl.registerLazySingleton(T.timeHistoryCubit, () => perUser(new TimeHistoryCubit(timesheetsApi)));
+  sl.registerFactory(T.cameraCubit, () => new CameraCubit(cameraApi));
+  sl.registerSingleton(T.companyDatesCubit, perUser(new CompanyDatesCubit(timesheetsApi)));
+  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(timesheetsApi));
+  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(holidaysApi));
   sl.registerSingleton(
     T.homeCubit,
-    perUser(new HomeCubit(sl.get(T.clockApi), sl.get(T.sharedPreferencesRepository))),
+    perUser(new HomeCubit(clockApi, sl.get(T.sharedPreferencesRepository))),
   );
   sl.registerSingleton(T.locationTasksCubit, perUser(new LocationTasksCubit()));
   sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.schedulesApi)));

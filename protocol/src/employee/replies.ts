@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { anyAsText, jsonObject, optionalText, textOf, whole } from './reply-parts.js';
 
 /**
  * The employee methods' replies, as the app reads them: the "result" object of each. Members
@@ -6,17 +7,6 @@ import * as v from 'valibot';
  * JSON type fails the reading, which the app treats as no reply. Kept apart from the
  * parameter schemas so that the app's bundle takes only these.
  */
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A JSON object (not a list) with these members. */
-const jsonObject = <const Entries extends v.ObjectEntries>(entries: Entries) =>
-  v.pipe(v.custom<Record<string, unknown>>(isPlainObject, 'an object'), v.object(entries));
-
-/** A text, or absent or null. */
-const optionalText = v.nullish(v.string('a string'));
-const whole = v.pipe(v.number('an integer'), v.integer('an integer'));
 
 /** "status" an integer, "error" a text, "message" a text or absent: most replies' strict form. */
 const strictCommon = {
@@ -54,20 +44,6 @@ export const CheckOnlineReply = jsonObject({
   first_start_obj: jsonObject({ start_time: optionalText, end_time: optionalText }),
 });
 export type CheckOnlineReply = v.InferOutput<typeof CheckOnlineReply>;
-
-/** A JSON value as text: numbers their digits, texts themselves, others their JSON. */
-const textOf = (value: unknown): string => {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-};
-
-/** Any JSON value as text; absent or null is "null". */
-const anyAsText = v.pipe(
-  // An absent member is read as null, so that it too becomes "null".
-  v.optional(v.unknown(), null),
-  v.transform((value): string => (value === null || value === undefined ? 'null' : textOf(value))),
-);
 
 /** The reply of "qz.getQuotesWithLang": one quote. */
 export const QuoteReply = jsonObject({ ...strictCommon, random: optionalText });

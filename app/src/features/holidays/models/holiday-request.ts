@@ -1,10 +1,3 @@
-import {
-  type JsonMap,
-  isJsonMap,
-  readOptInt,
-  readOptString,
-} from '../../../core/network/json-reader';
-
 /**
  * The server writes "Confirmed" in the language of the call, so the word is known in each of the
  * app's languages. Only these exact spellings count: any other word is shown as sent.
@@ -34,20 +27,5 @@ export class HolidayRequest {
   /** The request is confirmed: the one status the app gives a colour and a warning of its own. */
   get isConfirmed(): boolean {
     return this.status !== undefined && CONFIRMED_WORDS.has(this.status);
-  }
-
-  static fromMap(map: JsonMap): HolidayRequest {
-    return new HolidayRequest(
-      readOptInt(map, 'id'),
-      readOptString(map, 'start'),
-      readOptString(map, 'end'),
-      readOptString(map, 'status'),
-    );
-  }
-
-  /** One element of the reply's list; anything but an object rejects the whole reply. */
-  static fromElement(value: unknown, index: number): HolidayRequest {
-    if (!isJsonMap(value)) throw new TypeError(`"data[${index}]" must be an object`);
-    return HolidayRequest.fromMap(value);
   }
 }

@@ -1,5 +1,7 @@
+import { HolidaysReply } from '@tavio/protocol/signed-in-replies';
 import { AppHttpResponse } from '../../../core/network/app-http-response';
-import { type JsonMap, readOptList } from '../../../core/network/json-reader';
+import type { JsonMap } from '../../../core/network/json-reader';
+import { parseReply } from '../../../core/network/reply-schema';
 import { HolidayRequest } from './holiday-request';
 
 /** The reply of "qz.getHolidays": the employee's requests in the server's order. */
@@ -15,11 +17,17 @@ export class HolidaysResponse extends AppHttpResponse {
 
   /** An absent or null "data" is an empty list; any other non-list rejects the reply. */
   static override fromMap(map: JsonMap): HolidaysResponse {
-    const common = AppHttpResponse.fromMap(map);
-    const holidays = (readOptList(map, 'data') ?? []).map((element, i) =>
-      HolidayRequest.fromElement(element, i),
+    const { status, error, message, data } = parseReply(HolidaysReply, map);
+    const holidays = (data ?? []).map(
+      (request) =>
+        new HolidayRequest(
+          request.id ?? undefined,
+          request.start ?? undefined,
+          request.end ?? undefined,
+          request.status ?? undefined,
+        ),
     );
-    return new HolidaysResponse(common.status, common.error, common.message, holidays);
+    return new HolidaysResponse(status, error, message, holidays);
   }
 
   override equals(other: AppHttpResponse): boolean {

@@ -1,21 +1,9 @@
 import { dequal } from 'dequal';
 import { hexColorArgb } from '../../../core/extensions/hex-color';
-import { type JsonMap, readString } from '../../../core/network/json-reader';
+import type { CompanyScheduleEntry } from '@tavio/protocol/signed-in-replies';
 
 /** The colour of a schedule whose colour text is neither "#…" nor "transparent". */
 const PLAIN_COLOR = 0xfffefefe;
-
-/**
- * A member that may hold any JSON value, kept as text (8 becomes "8"). An absent or null
- * value is kept as the empty text, which the screens show as a dash, rather than as "null".
- */
-function readAnyText(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 /** One colleague's shift on the chosen day. */
 export class CompanySchedule {
@@ -37,23 +25,24 @@ export class CompanySchedule {
     readonly endTimestamp: string,
   ) {}
 
-  static fromMap(map: JsonMap): CompanySchedule {
+  /** The schedule as its reply's schema read it; absent or null values of any type are "". */
+  static fromEntry(entry: CompanyScheduleEntry): CompanySchedule {
     return new CompanySchedule(
-      readString(map, 'id'),
-      readString(map, 'start'),
-      readString(map, 'end'),
-      readString(map, 'status'),
-      readString(map, 'shift_color'),
-      readString(map, 'requested_date'),
-      readString(map, 'start_converted'),
-      readString(map, 'end_converted'),
-      readString(map, 'start_time'),
-      readString(map, 'end_time'),
-      readString(map, 'user_id'),
-      readString(map, 'username'),
-      readAnyText(map, 'total_hours_for_date'),
-      readAnyText(map, 'start_timestamp'),
-      readAnyText(map, 'end_timestamp'),
+      entry.id,
+      entry.start,
+      entry.end,
+      entry.status,
+      entry.shift_color,
+      entry.requested_date,
+      entry.start_converted,
+      entry.end_converted,
+      entry.start_time,
+      entry.end_time,
+      entry.user_id,
+      entry.username,
+      entry.total_hours_for_date,
+      entry.start_timestamp,
+      entry.end_timestamp,
     );
   }
 

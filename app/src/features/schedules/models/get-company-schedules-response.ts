@@ -1,9 +1,9 @@
 import { dequal } from 'dequal';
+import { CompanySchedulesReply } from '@tavio/protocol/signed-in-replies';
 import { AppHttpResponse } from '../../../core/network/app-http-response';
-import { isJsonMap, type JsonMap, readMap, readOptString } from '../../../core/network/json-reader';
+import type { JsonMap } from '../../../core/network/json-reader';
+import { parseReply } from '../../../core/network/reply-schema';
 import { CompanySchedule } from './company-schedule';
-
-const MONTH_TOTAL = 'total_hours_for_month';
 
 /** The reply of "qz.getCompanySchedulesAsDate": every other member of "data" is one schedule. */
 export class GetCompanySchedulesResponse extends AppHttpResponse {
@@ -18,19 +18,13 @@ export class GetCompanySchedulesResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): GetCompanySchedulesResponse {
-    const common = AppHttpResponse.fromMap(map);
-    const data = readMap(map, 'data');
-    const schedules = Object.entries(data)
-      .filter(([key]) => key !== MONTH_TOTAL)
-      .map(([key, value]) => {
-        if (!isJsonMap(value)) throw new TypeError(`schedule "${key}" must be an object`);
-        return CompanySchedule.fromMap(value);
-      });
+    const { status, error, message, data } = parseReply(CompanySchedulesReply, map);
+    const schedules = data.entries.map(({ value }) => CompanySchedule.fromEntry(value));
     return new GetCompanySchedulesResponse(
-      common.status,
-      common.error,
-      common.message,
-      readOptString(data, MONTH_TOTAL),
+      status,
+      error,
+      message,
+      data.total_hours_for_month ?? undefined,
       schedules,
     );
   }

@@ -1,13 +1,5 @@
 import { dequal } from 'dequal';
-import {
-  isJsonMap,
-  type JsonMap,
-  readMap,
-  readOptList,
-  readOptMap,
-  readOptString,
-  readString,
-} from '../../../core/network/json-reader';
+import type { ShiftDayEntry } from '@tavio/protocol/signed-in-replies';
 
 /** The shift planned for one day; every member is absent on a day without a shift. */
 export class ShiftInfo {
@@ -30,29 +22,22 @@ export class ShiftInfo {
   ) {}
 
   /** Read from a whole day object, whose "info" member holds the shift. */
-  static fromMap(day: JsonMap): ShiftInfo {
-    const info = readOptMap(day, 'info');
+  /** The day's shift as its reply's schema read it; a day without one gives an empty shift. */
+  static fromEntry(info: ShiftDayEntry['info']): ShiftInfo {
     if (!info) return new ShiftInfo();
-    const tasks = readMap(info, 'tasks');
-    const attached = readOptList(tasks, 'attached_standart_tasks')?.map((task, i) => {
-      if (!isJsonMap(task)) {
-        throw new TypeError(`"attached_standart_tasks[${i}]" must be an object`);
-      }
-      return readString(task, 'text');
-    });
     return new ShiftInfo(
-      readOptString(info, 'id'),
-      readOptString(info, 'start'),
-      readOptString(info, 'end'),
-      readOptString(info, 'status'),
-      readOptString(info, 'shift_name'),
-      readOptString(info, 'shift_color'),
-      readOptString(info, 'room_id'),
-      readOptString(info, 'start_converted'),
-      readOptString(info, 'end_converted'),
-      readOptString(info, 'start_time'),
-      readOptString(info, 'end_time'),
-      attached,
+      info.id ?? undefined,
+      info.start ?? undefined,
+      info.end ?? undefined,
+      info.status ?? undefined,
+      info.shift_name ?? undefined,
+      info.shift_color ?? undefined,
+      info.room_id ?? undefined,
+      info.start_converted ?? undefined,
+      info.end_converted ?? undefined,
+      info.start_time ?? undefined,
+      info.end_time ?? undefined,
+      info.tasks.attached_standart_tasks?.map((task) => task.text),
     );
   }
 

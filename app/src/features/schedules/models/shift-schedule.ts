@@ -1,5 +1,4 @@
 import { dequal } from 'dequal';
-import { type JsonMap, readOptString } from '../../../core/network/json-reader';
 
 /** An open schedule the user could take on a day; the screens only ask whether a day has any. */
 export class ShiftSchedule {
@@ -9,15 +8,6 @@ export class ShiftSchedule {
     readonly scheduleValue: string | undefined,
     readonly scheduleColor: string | undefined,
   ) {}
-
-  static fromMap(map: JsonMap): ShiftSchedule {
-    return new ShiftSchedule(
-      readOptString(map, 'id'),
-      readOptString(map, 'date'),
-      readOptString(map, 'schedule_value'),
-      readOptString(map, 'schedule_color'),
-    );
-  }
 
   equals(other: ShiftSchedule): boolean {
     return dequal(this, other);

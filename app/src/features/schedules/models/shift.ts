@@ -1,14 +1,9 @@
 import { dequal } from 'dequal';
 import { dateFromParts } from '../../../core/extensions/date-extensions';
 import { hexColorArgb } from '../../../core/extensions/hex-color';
-import {
-  isJsonMap,
-  type JsonMap,
-  readOptInt,
-  readOptList,
-  readOptString,
-  readMap,
-} from '../../../core/network/json-reader';
+import { ShiftDayEntry } from '@tavio/protocol/signed-in-replies';
+import type { JsonMap } from '../../../core/network/json-reader';
+import { parseReply } from '../../../core/network/reply-schema';
 import { ShiftInfo } from './shift-info';
 import { ShiftSchedule } from './shift-schedule';
 
@@ -20,19 +15,6 @@ export interface ShiftColors {
   weekends: string | undefined;
   holidays45: string | undefined;
   holidays90: string | undefined;
-}
-
-/**
- * A holiday flag may arrive as a number or as a numeric text; both are read as a decimal
- * integer, and anything else makes the reply unreadable.
- */
-function readFlag(map: JsonMap, key: string): number {
-  const value = map[key];
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text)) {
-    throw new TypeError(`"${key}" must be an integer or an integer text`);
-  }
-  return Number.parseInt(text, 10);
 }
 
 /** One day of the user's month. */
@@ -54,38 +36,37 @@ export class Shift {
     readonly availableSchedules: readonly ShiftSchedule[],
   ) {}
 
-  /** One member of the reply's "data": its key is the day, its value the day object. */
+  /**
+   * One member of the reply's "data": its key is the day, its value the day object, which
+   * anything but a valid day rejects.
+   */
   static fromEntry(date: string, value: unknown, colors: ShiftColors): Shift {
-    if (!isJsonMap(value)) throw new TypeError(`day "${date}" must be an object`);
-    const schedules = readOptList(value, 'available_schedules') ?? [];
+    return Shift.fromDay(date, parseReply(ShiftDayEntry, value as JsonMap), colors);
+  }
+
+  /** One day as its reply's schema read it. */
+  static fromDay(date: string, day: ShiftDayEntry, colors: ShiftColors): Shift {
     return new Shift(
       date,
-      readOptString(value, 'unix'),
-      readFlag(value, 'is_holiday45'),
-      readFlag(value, 'is_holiday90'),
-      readOptInt(value, 'show_av_button'),
+      day.unix ?? undefined,
+      day.is_holiday45,
+      day.is_holiday90,
+      day.show_av_button ?? undefined,
       colors.weekends,
       colors.holidays45,
       colors.holidays90,
-      readOptString(value, 'total_hours_on_date'),
-      ShiftInfo.fromMap(value),
-      schedules.map((schedule, i) => {
-        if (!isJsonMap(schedule)) {
-          throw new TypeError(`"available_schedules[${i}]" must be an object`);
-        }
-        return ShiftSchedule.fromMap(schedule);
-      }),
+      day.total_hours_on_date ?? undefined,
+      ShiftInfo.fromEntry(day.info),
+      (day.available_schedules ?? []).map(
+        (schedule) =>
+          new ShiftSchedule(
+            schedule.id ?? undefined,
+            schedule.date ?? undefined,
+            schedule.schedule_value ?? undefined,
+            schedule.schedule_color ?? undefined,
+          ),
+      ),
     );
-  }
-
-  /** Reads the three colour texts of "data" → "colors"; the object itself is required. */
-  static readColors(data: JsonMap): ShiftColors {
-    const colors = readMap(data, 'colors');
-    return {
-      weekends: readOptString(colors, 'weekends'),
-      holidays45: readOptString(colors, 'holidays45'),
-      holidays90: readOptString(colors, 'holidays90'),
-    };
   }
 
   get day(): number {

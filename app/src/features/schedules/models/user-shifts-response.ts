@@ -1,10 +1,9 @@
 import { dequal } from 'dequal';
+import { UserShiftsReply } from '@tavio/protocol/signed-in-replies';
 import { AppHttpResponse } from '../../../core/network/app-http-response';
-import { type JsonMap, readMap, readOptString } from '../../../core/network/json-reader';
-import { Shift } from './shift';
-
-/** Members of "data" that are not days. */
-const NOT_DAYS = new Set(['colors', 'total_hours']);
+import type { JsonMap } from '../../../core/network/json-reader';
+import { parseReply } from '../../../core/network/reply-schema';
+import { Shift, type ShiftColors } from './shift';
 
 /** The reply of "qz.getUserShifts": one `Shift` per day member of "data", in reply order. */
 export class UserShiftsResponse extends AppHttpResponse {
@@ -22,17 +21,18 @@ export class UserShiftsResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): UserShiftsResponse {
-    const common = AppHttpResponse.fromMap(map);
-    const data = readMap(map, 'data');
-    const colors = Shift.readColors(data);
-    const shifts = Object.entries(data)
-      .filter(([key]) => !NOT_DAYS.has(key))
-      .map(([date, day]) => Shift.fromEntry(date, day, colors));
+    const { status, error, message, data } = parseReply(UserShiftsReply, map);
+    const colors: ShiftColors = {
+      weekends: data.colors.weekends ?? undefined,
+      holidays45: data.colors.holidays45 ?? undefined,
+      holidays90: data.colors.holidays90 ?? undefined,
+    };
+    const shifts = data.entries.map(({ key, value }) => Shift.fromDay(key, value, colors));
     return new UserShiftsResponse(
-      common.status,
-      common.error,
-      common.message,
-      readOptString(data, 'total_hours'),
+      status,
+      error,
+      message,
+      data.total_hours ?? undefined,
       colors.weekends,
       colors.holidays45,
       colors.holidays90,

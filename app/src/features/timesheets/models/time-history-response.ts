@@ -1,12 +1,7 @@
+import { TimeHistoryReply } from '@tavio/protocol/signed-in-replies';
 import { AppHttpResponse } from '../../../core/network/app-http-response';
-import {
-  type JsonMap,
-  readAnyAsText,
-  readInt,
-  readMap,
-  readOptList,
-  readOptMap,
-} from '../../../core/network/json-reader';
+import type { JsonMap } from '../../../core/network/json-reader';
+import { parseReply } from '../../../core/network/reply-schema';
 import { GlobalTotals } from './global-totals';
 import { TimeHistory } from './time-history';
 
@@ -24,17 +19,15 @@ export class TimeHistoryResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): TimeHistoryResponse {
-    const data = readMap(map, 'data');
-    const list = readOptList(data, 'list')?.map((element, i) =>
-      TimeHistory.fromElement(element, i),
-    );
-    const totals = readOptMap(data, 'global_totals');
+    const { status, error, message, data } = parseReply(TimeHistoryReply, map);
+    const list = data.list?.map((day) => new TimeHistory(day.date, day.total, day.row_id));
+    const totals = data.global_totals;
     return new TimeHistoryResponse(
-      readInt(map, 'status'),
-      readAnyAsText(map, 'error'),
-      readAnyAsText(map, 'message'),
-      list,
-      totals === undefined ? undefined : GlobalTotals.fromMap(totals),
+      status,
+      error,
+      message,
+      list ?? undefined,
+      totals === null || totals === undefined ? undefined : GlobalTotals.fromMap(totals),
     );
   }
 
