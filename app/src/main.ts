@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/shared/theme/fonts.css';
 import '@/shared/theme/global.css';
-import { initSL } from '@/app/injection-container';
+import { buildServices } from '@/app/injection-container';
 import { buildHttpClient, loadAppConfig } from '@/core/network/http-client-builder';
 import { startDecodeWorker } from '@/core/network/json-decoder';
 import { isNativeApp, selectPlatform } from '@/core/platform/select-platform';
@@ -23,23 +23,23 @@ async function main(): Promise<void> {
   const painted = afterFirstPaint();
   if (!isNativeApp()) void painted.then(startDecodeWorker);
   void painted.then(attachLinksAfterFirstPaint);
-  // The settings store is opened once; the translation lookup and the registry share it.
+  // The settings store is opened once; the translation lookup and the services share it.
   const platform = await selectPlatform();
   const settings = platform.settings;
   if (!settings) throw new Error('no settings store');
   await initTranslation({ settings, deviceLanguage: navigator.language });
   followInterfaceLanguage(i18n);
-  await initSL({
+  const services = await buildServices({
     buildHttpClient: async () => buildHttpClient(await config, { holdUntil: painted }),
     getSharedPreferences: async () => settings,
     logExchanges: import.meta.env.DEV,
   });
-  bootReminders(platform, painted);
+  bootReminders(platform, services, painted);
 
   const extraRoutes = import.meta.env.DEV ? (await import('@/app/dev-routes')).devRoutes : [];
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container).render(createElement(TavioTimeApp, { extraRoutes }));
+  createRoot(container).render(createElement(TavioTimeApp, { extraRoutes, services }));
   applySystemBars();
   // The Android app ships its files inside the package; only the web app needs the worker.
   registerServiceWorker(import.meta.env.PROD && !isNativeApp());

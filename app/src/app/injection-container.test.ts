@@ -2,127 +2,140 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '@/core/network/http-client';
 import { appInterceptor } from '@/core/network/interceptors';
 import { AsyncDataTransformer } from '@/core/network/transformers';
+import { getPlatform, setPlatform } from '@/core/platform/platform';
+import type { ReminderNotifier } from '@/core/platform/reminder-notifier';
 import { MemorySettingsStore } from '@/core/platform/settings-store';
 import { UserScope } from '@/core/utils/user-scope';
 import { installReminders } from '@/features/reminders/reminder-hub';
 import type { ReminderScheduler } from '@/features/reminders/reminder-scheduler';
-import { initSL } from './injection-container';
-import { ServiceLocator, type ServiceToken } from '@/core/di/service-locator';
+import type { ViewServices } from '@/shared/base/use-holders';
 import { withReaders } from '@/app/signed-in-screen-code';
-import { Tokens } from './service-tokens';
+import { holderLookup } from './holder-lookup';
+import { buildServices, type InitOptions } from './injection-container';
 
-async function filled() {
-  const sl = new ServiceLocator();
-  // Nothing listens on port 1: the task-list request started during registration just fails.
+async function built(options: Partial<InitOptions> = {}) {
+  // Nothing listens on port 1: the task-list request started while building just fails.
   const client = new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer());
-  await initSL({
-    locator: sl,
+  const services = await buildServices({
     buildHttpClient: async () => client,
     getSharedPreferences: async () => new MemorySettingsStore(null),
     signedInHoldersNow: true,
+    ...options,
   });
-  return { sl, client };
+  return { services, client, views: holderLookup(services) };
 }
 
-describe('initSL', () => {
-  it('names the signed-in holders at start and builds each on its first lookup', async () => {
-    const { sl } = await filled();
-    expect(sl.lifetimeOf(Tokens.schedulesCubit)).toBe('factory');
-    expect(sl.get(Tokens.schedulesCubit).constructor.name).toBe('SchedulesCubit');
-  });
+type Name = keyof ViewServices;
 
-  it('has an entry for every token', async () => {
-    const { sl } = await filled();
-    for (const token of Object.values(Tokens)) expect(sl.isRegistered(token)).toBe(true);
-  });
+/** The names a view may ask for once the signed-in screens loaded, as the root builds them. */
+function everyName(services: Awaited<ReturnType<typeof built>>['services']): Name[] {
+  return Object.keys(services.holders) as Name[];
+}
 
-  it('registers the signed-in holders when the first signed-in screen loads, once', async () => {
-    const sl = new ServiceLocator();
-    await initSL({
-      locator: sl,
-      buildHttpClient: async () => new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer()),
-      getSharedPreferences: async () => new MemorySettingsStore(null),
-    });
-    expect(sl.isRegistered(Tokens.homeCubit)).toBe(false);
-    expect(sl.isRegistered(Tokens.splashCubit)).toBe(true);
+describe('buildServices', () => {
+  it('builds the signed-in holders when the first signed-in screen loads, and only once', async () => {
+    const { services, views } = await built({ signedInHoldersNow: false });
+    expect(views.get('splashCubit').constructor.name).toBe('SplashCubit');
+    expect(() => views.get('homeCubit')).toThrow('homeCubit is asked for before');
     await withReaders(async () => 'home screen');
-    const home = sl.get(Tokens.homeCubit);
+    const home = views.get('homeCubit');
+    const signedIn = services.signedIn;
     await withReaders(async () => 'calendar screen');
-    expect(sl.get(Tokens.homeCubit)).toBe(home);
+    expect(views.get('homeCubit')).toBe(home);
+    expect(services.signedIn).toBe(signedIn);
   });
 
-  const factories: ServiceToken<unknown>[] = [
-    Tokens.selectLanguageCubit,
-    Tokens.loginViewModel,
-    Tokens.splashCubit,
-    Tokens.cameraCubit,
-    Tokens.dailyReportCubit,
-    Tokens.holidayCubit,
-    Tokens.schedulesCubit,
+  const perScreen: Name[] = [
+    'selectLanguageCubit',
+    'loginViewModel',
+    'splashCubit',
+    'cameraCubit',
+    'dailyReportCubit',
+    'holidayCubit',
+    'schedulesCubit',
   ];
-  const shared: ServiceToken<unknown>[] = [
-    Tokens.homeCubit,
-    Tokens.tasksCubit,
-    Tokens.companyDatesCubit,
-    Tokens.userViewModel,
-    Tokens.userUtil,
-    Tokens.timeHistoryCubit,
-    Tokens.profileCubit,
-    Tokens.schedulesApi,
-    Tokens.uiEventSink,
+  const shared: Name[] = [
+    'homeCubit',
+    'tasksCubit',
+    'companyDatesCubit',
+    'locationTasksCubit',
+    'timeHistoryCubit',
+    'profileCubit',
+    'userViewModel',
+    'userUtil',
+    'userScope',
+    'uiEventSink',
   ];
 
-  it.each(factories.map((t) => [t.name, t] as const))(
-    '%s is made afresh for each lookup',
-    async (_n, key) => {
-      const { sl } = await filled();
-      expect(sl.get(key)).not.toBe(sl.get(key));
-    },
-  );
-
-  it.each(shared.map((t) => [t.name, t] as const))('%s is one shared instance', async (_n, key) => {
-    const { sl } = await filled();
-    expect(sl.get(key)).toBe(sl.get(key));
+  it.each(perScreen)('makes %s afresh for each screen', async (name) => {
+    const { views } = await built();
+    expect(views.get(name)).not.toBe(views.get(name));
   });
 
-  it('resolves the three channel entries to the one channel', async () => {
-    const { sl } = await filled();
-    const sink = sl.get(Tokens.uiEventSink);
-    expect(sl.get(Tokens.uiEventStream)).toBe(sink);
-    expect(sl.get(Tokens.uiEventChannel)).toBe(sink);
+  it.each(shared)('gives views the one %s of the run', async (name) => {
+    const { views } = await built();
+    expect(views.get(name)).toBe(views.get(name));
+  });
+
+  it('gives views the channel the root listens on and the scope it ends', async () => {
+    const { services, views } = await built();
+    expect(views.get('uiEventSink')).toBe(services.uiEvents);
+    expect(views.get('userScope')).toBe(services.scope);
   });
 
   it("appends the JSON interceptor after the client's own ones", async () => {
-    const { client } = await filled();
+    const { client } = await built();
     expect(client.interceptors.indexOf(appInterceptor)).toBe(client.interceptors.length - 1);
     expect(client.interceptors.length).toBeGreaterThan(1);
   });
 
   it('has every shared holder of the employee’s data forget it, and the reminders go, when the user scope ends', async () => {
     const scope = new UserScope();
-    const sl = new ServiceLocator();
-    await initSL({
-      locator: sl,
-      scope,
-      buildHttpClient: async () => new HttpClient('http://127.0.0.1:1', new AsyncDataTransformer()),
-      getSharedPreferences: async () => new MemorySettingsStore(null),
-      signedInHoldersNow: true,
-    });
-    const holders = [
-      sl.get(Tokens.userViewModel),
-      sl.get(Tokens.homeCubit),
-      sl.get(Tokens.locationTasksCubit),
-      sl.get(Tokens.tasksCubit),
-      sl.get(Tokens.companyDatesCubit),
-      sl.get(Tokens.timeHistoryCubit),
-      sl.get(Tokens.profileCubit),
-    ];
-    const spies = holders.map((holder) => vi.spyOn(holder, 'forgetUser'));
+    const { services, views } = await built({ scope });
+    // A holder that keeps something per employee is one a view gets the same of each time.
+    const once = (name: Name) => {
+      try {
+        const holder = views.get(name);
+        return holder === views.get(name) ? holder : undefined;
+      } catch {
+        return undefined; // one that needs what this run has not set up keeps nothing yet
+      }
+    };
+    const keepers = everyName(services)
+      .map(once)
+      .filter(
+        (holder) =>
+          typeof (holder as { forgetUser?: unknown } | undefined)?.forgetUser === 'function',
+      ) as { forgetUser: () => void }[];
+    expect(keepers).toContain(views.get('homeCubit'));
+    expect(keepers).toContain(views.get('userViewModel'));
+    const spies = keepers.map((holder) => vi.spyOn(holder, 'forgetUser'));
     const reminders = { cancelAll: vi.fn(), subscribe: () => () => {} };
     installReminders(reminders as unknown as ReminderScheduler);
-    scope.end();
-    for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
-    expect(reminders.cancelAll).toHaveBeenCalledTimes(1);
-    installReminders(undefined);
+    try {
+      scope.end();
+      for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
+      expect(reminders.cancelAll).toHaveBeenCalledTimes(1);
+    } finally {
+      installReminders(undefined);
+    }
+  });
+
+  it('gives the reminders screen a holder over the run’s scheduler once it is set up', async () => {
+    const { views } = await built();
+    expect(() => views.get('remindersCubit')).toThrow('the reminders are not set up');
+    const saved = getPlatform();
+    const settings = { clockIn: { enabled: true, minutes: 5 } };
+    const scheduler = { settings, subscribe: () => () => {} };
+    try {
+      setPlatform({ reminders: {} as ReminderNotifier });
+      installReminders(scheduler as unknown as ReminderScheduler);
+      const holder = views.get('remindersCubit');
+      expect(holder.state.settings).toBe(settings);
+      expect(views.get('remindersCubit')).not.toBe(holder);
+    } finally {
+      installReminders(undefined);
+      setPlatform(saved);
+    }
   });
 });

@@ -1,8 +1,12 @@
+import type { AuthRepository } from '@/features/sign-in/api/auth-repository';
 import { AuthRepositoryImpl } from '@/features/sign-in/api/auth-repository-impl';
+import type { SharedPreferencesRepository } from '@/shared/session/shared-preferences-repository';
 import { SharedPreferencesRepositoryImpl } from '@/shared/session/shared-preferences-repository-impl';
 import { setDefaultUiEventSink } from '@/shared/base/base-cubit';
 import type { AppUIEvent } from '@/shared/base/ui-events';
+import type { ViewEntries } from '@/shared/base/use-holders';
 import { UserViewModel } from '@/shared/base/user-view-model';
+import type { User } from '@/shared/session/user';
 import { LoginViewModel } from '@/features/sign-in/login/login-view-model';
 import { SelectLanguageCubit } from '@/features/sign-in/select-language/select-language-cubit';
 import { SplashCubit } from '@/features/sign-in/splash/splash-cubit';
@@ -11,22 +15,22 @@ import type { HttpClient } from '@/core/network/http-client';
 import { connectionStatus } from '@/core/network/connection-status';
 import { buildHttpClient } from '@/core/network/http-client-builder';
 import { appInterceptor, exchangeLogger } from '@/core/network/interceptors';
+import { getPlatform } from '@/core/platform/platform';
 import type { SettingsStore } from '@/core/platform/settings-store';
+import { BroadcastEventChannel } from '@/core/utils/event-channel';
 import { type ForgetsUser, type UserScope, userScope } from '@/core/utils/user-scope';
 import { UserUtil } from '@/core/utils/user-util';
 import { cancelAllReminders } from '@/features/reminders/reminder-hub';
-import { RegisterModule } from '@/core/di/register-module';
-import { type ServiceLocator, sl as globalLocator } from '@/core/di/service-locator';
 import { LazyModule } from '@/core/utils/lazy-module';
 import { whenSignedInScreensLoad } from '@/app/signed-in-screen-code';
-import { Tokens as T } from './service-tokens';
-import type { PerUser } from './signed-in-holders';
+import { codePrefetch } from './code-prefetch';
+import type { PerUser, SignedInServices } from './signed-in-holders';
 
-type SignedInHolders = Pick<typeof import('./signed-in-holders'), 'registerSignedInHolders'>;
+type SignedInCode = Pick<typeof import('./signed-in-holders'), 'buildSignedIn'>;
 
 // The holders of the signed-in screens, and their features' remote calls, arrive with the
 // first signed-in screen's code rather than in the start screen's download.
-const signedInHoldersCode = new LazyModule<SignedInHolders>(
+const signedInCode = new LazyModule<SignedInCode>(
   'the signed-in holders',
   () => import('./signed-in-holders'),
 );
@@ -36,94 +40,114 @@ export interface InitOptions {
   getSharedPreferences: () => Promise<SettingsStore>;
   /** The exchange log is for developers; production builds leave it out. */
   logExchanges?: boolean;
-  locator?: ServiceLocator;
   /** The scope that the sign-out paths end; the run's own one unless a test brings its own. */
   scope?: UserScope;
   /**
-   * Register the signed-in screens' holders at once rather than when the first signed-in
-   * screen loads (tests that look them up straight away).
+   * Build the signed-in screens' holders at once rather than when the first signed-in screen
+   * loads (tests that look them up straight away).
    */
   signedInHoldersNow?: boolean;
 }
 
+function startServices(
+  options: InitOptions,
+  httpClient: HttpClient,
+  settingsStore: SettingsStore,
+  uiEvents: BroadcastEventChannel<AppUIEvent>,
+) {
+  const preferences: SharedPreferencesRepository = new SharedPreferencesRepositoryImpl(
+    settingsStore,
+  );
+  const userViewModel = new UserViewModel(preferences);
+  const userUtil = new UserUtil<User>(userViewModel);
+  const apiHelper = new ApiHelper(httpClient);
+  const authRepository: AuthRepository = new AuthRepositoryImpl(apiHelper, userUtil, preferences);
+  // The scope's members join before any holder is built; BaseCubit reads the same one.
+  const scope = options.scope ?? userScope;
+  return {
+    httpClient,
+    settingsStore,
+    preferences,
+    uiEvents,
+    userViewModel,
+    userUtil,
+    apiHelper,
+    authRepository,
+    scope,
+    // The device services are chosen before the services are built and asked for at each use.
+    platform: getPlatform,
+    connectionStatus,
+    views: {
+      platform: getPlatform,
+      prefetch: () => codePrefetch,
+      userScope: () => scope,
+      uiEventSink: () => uiEvents,
+      userUtil: () => userUtil,
+      userViewModel: () => userViewModel,
+      selectLanguageCubit: () => new SelectLanguageCubit(preferences),
+      loginViewModel: () => new LoginViewModel(authRepository, userViewModel),
+      splashCubit: () => new SplashCubit(userUtil, preferences, authRepository),
+    } satisfies Partial<ViewEntries>,
+  };
+}
+
+/** What the start and sign-in screens need, built before the first screen is drawn. */
+export type StartServices = ReturnType<typeof startServices>;
+
 /**
- * Fills the registry with what the start and sign-in screens need, equips the HTTP client with
- * its interceptors, and has the signed-in screens' holders registered when the first of those
- * screens loads (each signed-in screen waits for that, beside its own code).
+ * The run's services and holders: the start part, and the signed-in part once the first
+ * signed-in screen loaded. Views reach the holders through `holders`, which names every
+ * entry of `ViewServices` once the signed-in part is there.
  */
-export async function initSL(options: InitOptions): Promise<ServiceLocator> {
-  const sl = options.locator ?? globalLocator;
-  const module = new RegisterModule<AppUIEvent>();
-  setDefaultUiEventSink(() => sl.get(T.uiEventSink));
+export interface AppServices extends StartServices {
+  holders: StartServices['views'] | ViewEntries;
+  signedIn: SignedInServices | undefined;
+  loadSignedIn(): Promise<SignedInServices>;
+}
+
+/**
+ * Builds what the start and sign-in screens need, equips the HTTP client with its
+ * interceptors, and has the signed-in screens' holders built when the first of those screens
+ * loads (each signed-in screen waits for that, beside its own code).
+ */
+export async function buildServices(options: InitOptions): Promise<AppServices> {
+  const httpClient = await (options.buildHttpClient ?? (() => buildHttpClient()))();
+  const uiEvents = new BroadcastEventChannel<AppUIEvent>();
+  setDefaultUiEventSink(() => uiEvents);
+  const start = startServices(options, httpClient, await options.getSharedPreferences(), uiEvents);
   // The shared holders keep the signed-in employee's data for the whole run; each joins the
   // user scope, so that every sign-out makes it forget (see `UserScope`).
-  const scope = options.scope ?? userScope;
   const perUser: PerUser = <H extends ForgetsUser>(holder: H): H => {
-    scope.join(holder);
+    start.scope.join(holder);
     return holder;
   };
+  perUser(start.userViewModel);
   // The signed-out employee's pending and shown reminders go with the rest.
-  scope.join(cancelAllReminders);
+  start.scope.join(cancelAllReminders);
+  httpClient.interceptors.push(connectionStatus.interceptor, appInterceptor);
+  if (options.logExchanges) httpClient.interceptors.push(exchangeLogger());
 
-  await sl.registerSingletonAsync(
-    T.httpClient,
-    options.buildHttpClient ?? (() => buildHttpClient()),
-  );
-  await sl.registerSingletonAsync(T.settingsStore, options.getSharedPreferences);
-  sl.registerLazySingleton(
-    T.sharedPreferencesRepository,
-    () => new SharedPreferencesRepositoryImpl(sl.get(T.settingsStore)),
-  );
-  sl.registerLazySingleton(T.uiEventSink, () => module.dataUpdateController);
-  sl.registerLazySingleton(T.uiEventStream, () => module.resolveDataUpdateEventStream());
-  sl.registerFactory(T.uiEventChannel, () => module.dataUpdateController);
-  sl.registerSingleton(
-    T.userViewModel,
-    perUser(new UserViewModel(sl.get(T.sharedPreferencesRepository))),
-  );
-  sl.registerLazySingleton(T.apiHelper, () => new ApiHelper(sl.get(T.httpClient)));
-  sl.registerFactory(
-    T.selectLanguageCubit,
-    () => new SelectLanguageCubit(sl.get(T.sharedPreferencesRepository)),
-  );
-  sl.registerSingleton(T.userUtil, new UserUtil(sl.get(T.userViewModel)));
-  sl.registerLazySingleton(
-    T.authRepository,
-    () =>
-      new AuthRepositoryImpl(
-        sl.get(T.apiHelper),
-        sl.get(T.userUtil),
-        sl.get(T.sharedPreferencesRepository),
-      ),
-  );
-  sl.registerFactory(
-    T.loginViewModel,
-    () => new LoginViewModel(sl.get(T.authRepository), sl.get(T.userViewModel)),
-  );
-  sl.registerFactory(
-    T.splashCubit,
-    () =>
-      new SplashCubit(
-        sl.get(T.userUtil),
-        sl.get(T.sharedPreferencesRepository),
-        sl.get(T.authRepository),
-      ),
-  );
-  const client = sl.get(T.httpClient);
-  client.interceptors.push(connectionStatus.interceptor, appInterceptor);
-  if (options.logExchanges) client.interceptors.push(exchangeLogger());
-
-  let registered: Promise<void> | undefined;
-  const registerSignedIn = () =>
-    (registered ??= signedInHoldersCode.load().then(
-      ({ registerSignedInHolders }) => registerSignedInHolders(sl, perUser),
-      (error: unknown) => {
-        // A dropped connection must not keep the next attempt from registering them.
-        registered = undefined;
-        throw error;
-      },
-    ));
-  whenSignedInScreensLoad(registerSignedIn);
-  if (options.signedInHoldersNow) await registerSignedIn();
-  return sl;
+  let loading: Promise<SignedInServices> | undefined;
+  const services: AppServices = {
+    ...start,
+    holders: start.views,
+    signedIn: undefined,
+    loadSignedIn: () =>
+      (loading ??= signedInCode.load().then(
+        ({ buildSignedIn }) => {
+          const signedIn = buildSignedIn(start, perUser);
+          services.signedIn = signedIn;
+          services.holders = { ...start.views, ...signedIn.views } satisfies ViewEntries;
+          return signedIn;
+        },
+        (error: unknown) => {
+          // A dropped connection must not keep the next attempt from building them.
+          loading = undefined;
+          throw error;
+        },
+      )),
+  };
+  whenSignedInScreensLoad(async () => void (await services.loadSignedIn()));
+  if (options.signedInHoldersNow) await services.loadSignedIn();
+  return services;
 }

@@ -4,6 +4,7 @@ import type { UserShiftsResponse } from '@/features/schedules/models/user-shifts
 import { ReplyTaps } from '@/features/reminders/reply-taps';
 import type { ReminderNotifier } from '@/core/platform/reminder-notifier';
 import { bootReminders } from './reminders-boot';
+import type { AppServices } from './injection-container';
 
 const ok = { status: 1, error: '', message: '' };
 
@@ -18,7 +19,10 @@ describe('bootReminders', () => {
       userShifts: vi.fn((from: string) => void seen.push(`shifts ${from}`)),
     };
     const setUpReminders = vi.fn(() => listener);
-    bootReminders({ reminders: {} as ReminderNotifier }, painted, async () => ({ setUpReminders }));
+    const services = {} as AppServices;
+    bootReminders({ reminders: {} as ReminderNotifier }, services, painted, async () => ({
+      setUpReminders,
+    }));
 
     const taps = ReplyTaps.fromNow();
     taps.onlineStatus(ok as CheckOnlineResponse);

@@ -1,4 +1,5 @@
 import type { Platform } from '@/core/platform/platform';
+import type { AppServices } from './injection-container';
 import { listenToReplies, type ReplyListener } from '@/features/reminders/reply-taps';
 
 type Heard = (listener: Required<ReplyListener>) => void;
@@ -10,6 +11,7 @@ type Heard = (listener: Required<ReplyListener>) => void;
  */
 export function bootReminders(
   platform: Platform,
+  services: AppServices,
   painted: Promise<unknown>,
   load: () => Promise<Pick<typeof import('./reminders-setup'), 'setUpReminders'>> = () =>
     import('./reminders-setup'),
@@ -25,7 +27,7 @@ export function bootReminders(
     .then(load)
     .then(({ setUpReminders }) => {
       stopBuffering();
-      const listener = setUpReminders(platform);
+      const listener = setUpReminders(platform, services);
       if (listener) for (const replay of heard) replay(listener);
     })
     .catch((error: unknown) => {

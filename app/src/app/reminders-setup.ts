@@ -1,5 +1,4 @@
-import { sl } from '@/core/di/service-locator';
-import { Tokens } from './service-tokens';
+import type { AppServices } from './injection-container';
 import type { Platform } from '@/core/platform/platform';
 import { i18n } from '@/core/utils/translation';
 import { listenToReplies, type ReplyListener } from '@/features/reminders/reply-taps';
@@ -12,15 +11,26 @@ import { ReminderScheduler } from '@/features/reminders/reminder-scheduler';
  * It first plans from what the last run left, so that a restart changes nothing pending.
  * Returns the feed, for the replies read before this code had loaded.
  */
-export function setUpReminders(platform: Platform): Required<ReplyListener> | undefined {
+export function setUpReminders(
+  platform: Platform,
+  services: Pick<AppServices, 'preferences' | 'signedIn'>,
+): Required<ReplyListener> | undefined {
   const notifier = platform.reminders;
   if (!notifier) return undefined;
-  const shifts = () => sl.get(Tokens.schedulesApi);
   const scheduler = new ReminderScheduler(
-    sl.get(Tokens.sharedPreferencesRepository),
+    services.preferences,
     notifier,
     (key, values) => i18n.t(key, values),
-    { fetchShifts: (from, to) => shifts().getUserShifts(from, to) },
+    {
+      // The shifts' remote calls come with the signed-in screens' holders, which the replies
+      // that lead here need as well.
+      fetchShifts: (from, to) => {
+        const signedIn = services.signedIn;
+        if (!signedIn)
+          throw new Error('the shifts are asked for before the signed-in screens loaded');
+        return signedIn.schedulesApi.getUserShifts(from, to);
+      },
+    },
   );
   const listener: Required<ReplyListener> = {
     onlineStatus: (reply) => scheduler.clockStateRead(clockStateOf(reply)),

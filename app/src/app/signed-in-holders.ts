@@ -1,4 +1,3 @@
-import type { ServiceLocator } from '@/core/di/service-locator';
 import type { ForgetsUser } from '@/core/utils/user-scope';
 import { CameraApi } from '@/features/camera/api/camera-api';
 import { ClockApi } from '@/features/clock/api/clock-api';
@@ -15,47 +14,64 @@ import { HomeCubit } from '@/features/clock/home-cubit';
 import { LocationTasksCubit } from '@/features/map/location-tasks-cubit';
 import { TasksCubit } from '@/features/clock/tasks-cubit';
 import { ProfileCubit } from '@/features/profile/profile-cubit';
+import { RemindersCubit } from '@/features/reminders/reminders-cubit';
+import { getReminders } from '@/features/reminders/reminder-hub';
 import { SchedulesCubit } from '@/features/schedules/schedules-cubit';
-import { Tokens as T } from './service-tokens';
+import { isNativeApp } from '@/core/platform/select-platform';
+import type { ViewEntries } from '@/shared/base/use-holders';
+import type { StartServices } from './injection-container';
 
 /** Joins a holder to the user scope, so that every sign-out makes it forget. */
 export type PerUser = <H extends ForgetsUser>(holder: H) => H;
 
+/** Builds on its first use and answers with the same object from then on. */
+function shared<T extends object>(build: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= build());
+}
+
 /**
- * Registers the holders of the signed-in screens and the remote calls of their features. Runs
- * once, when the first signed-in screen loads: the start and sign-in screens need none of it.
- * The shared holders keep the employee's data for the whole run and join the user scope.
+ * The holders of the signed-in screens and the remote calls of their features. Built once,
+ * when the first signed-in screen loads: the start and sign-in screens need none of it.
+ * A shared holder keeps the employee's data for the whole run and joins the user scope; a
+ * per-screen one is made afresh at each look-up.
  */
-export function registerSignedInHolders(sl: ServiceLocator, perUser: PerUser): void {
-  sl.registerLazySingleton(T.profileCubit, () =>
-    perUser(new ProfileCubit(sl.get(T.sharedPreferencesRepository))),
-  );
-  // Each feature's remote calls share the exchange, the session and the deferred readers; only
-  // the shifts' are an entry of their own, as the reminders ask for shifts too.
-  const remote = [
-    sl.get(T.apiHelper),
-    sl.get(T.userUtil),
-    sl.get(T.sharedPreferencesRepository),
-    deferredReaders,
-  ] as const;
+export function buildSignedIn(start: StartServices, perUser: PerUser) {
+  const { apiHelper, userUtil, preferences } = start;
+  // Each feature's remote calls share the exchange, the session and the deferred readers.
+  const remote = [apiHelper, userUtil, preferences, deferredReaders] as const;
   const clockApi = new ClockApi(...remote);
   const timesheetsApi = new TimesheetsApi(...remote);
   const holidaysApi = new HolidaysApi(...remote);
   const cameraApi = new CameraApi(...remote);
-  sl.registerLazySingleton(T.schedulesApi, () => new SchedulesApi(...remote));
-  sl.registerSingleton(
-    T.tasksCubit,
-    perUser(new TasksCubit(clockApi, () => (sl.get(T.userUtil).getToken() ?? '') !== '')),
-  );
-  sl.registerLazySingleton(T.timeHistoryCubit, () => perUser(new TimeHistoryCubit(timesheetsApi)));
-  sl.registerFactory(T.cameraCubit, () => new CameraCubit(cameraApi));
-  sl.registerSingleton(T.companyDatesCubit, perUser(new CompanyDatesCubit(timesheetsApi)));
-  sl.registerFactory(T.dailyReportCubit, () => new DailyReportCubit(timesheetsApi));
-  sl.registerFactory(T.holidayCubit, () => new HolidayCubit(holidaysApi));
-  sl.registerSingleton(
-    T.homeCubit,
-    perUser(new HomeCubit(clockApi, sl.get(T.sharedPreferencesRepository))),
-  );
-  sl.registerSingleton(T.locationTasksCubit, perUser(new LocationTasksCubit()));
-  sl.registerFactory(T.schedulesCubit, () => new SchedulesCubit(sl.get(T.schedulesApi)));
+  // The reminders ask for shifts too.
+  const schedulesApi = new SchedulesApi(...remote);
+  // Made at once: the task list is asked for while home's code still loads.
+  const tasksCubit = perUser(new TasksCubit(clockApi, () => (userUtil.getToken() ?? '') !== ''));
+  const companyDatesCubit = perUser(new CompanyDatesCubit(timesheetsApi));
+  const homeCubit = perUser(new HomeCubit(clockApi, preferences));
+  const locationTasksCubit = perUser(new LocationTasksCubit());
+  const views = {
+    profileCubit: shared(() => perUser(new ProfileCubit(preferences))),
+    tasksCubit: () => tasksCubit,
+    timeHistoryCubit: shared(() => perUser(new TimeHistoryCubit(timesheetsApi))),
+    cameraCubit: () => new CameraCubit(cameraApi),
+    companyDatesCubit: () => companyDatesCubit,
+    dailyReportCubit: () => new DailyReportCubit(timesheetsApi),
+    holidayCubit: () => new HolidayCubit(holidaysApi),
+    homeCubit: () => homeCubit,
+    locationTasksCubit: () => locationTasksCubit,
+    schedulesCubit: () => new SchedulesCubit(schedulesApi),
+    remindersCubit: () => {
+      const scheduler = getReminders();
+      const notifier = start.platform().reminders;
+      if (!scheduler || !notifier) throw new Error('the reminders are not set up');
+      // Only the Android app has a settings page of its own to send the user to.
+      const appSettings = isNativeApp() ? start.platform().appSettings : undefined;
+      return new RemindersCubit(scheduler, notifier, appSettings);
+    },
+  } satisfies Partial<ViewEntries>;
+  return { schedulesApi, views };
 }
+
+export type SignedInServices = ReturnType<typeof buildSignedIn>;

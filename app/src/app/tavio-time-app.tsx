@@ -1,8 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { unstable_HistoryRouter as HistoryRouter, type RouteObject } from 'react-router';
-import { sl as globalRegistry, type ServiceLocator } from '@/core/di/service-locator';
-import { getPlatform } from '@/core/platform/platform';
-import { userScope } from '@/core/utils/user-scope';
 import { AppRoutes, buildRouter, buildRoutes } from '@/app/app-router';
 import { OverlayHostLoader } from '@/shared/navigation/overlay-host-loader';
 import { OverlayStore } from '@/shared/navigation/overlay-store';
@@ -18,56 +15,55 @@ import { HoldersContext } from '@/shared/base/use-holders';
 import { OfflineBanner } from '@/shared/ui/offline-banner';
 import { SheetCloseContext } from '@/shared/ui/sheet-header';
 import { holderLookup } from './holder-lookup';
-import { Tokens } from './service-tokens';
+import type { AppServices } from './injection-container';
 
 /**
  * The root: owns the router, the overlay stack and the toast queue, and is the one listener
- * of the UI-event channel. Views reach the registry's holders through the context it provides.
+ * of the UI-event channel. Views reach the services' holders through the context it provides.
  */
 export function TavioTimeApp({
   extraRoutes = [],
-  registry = globalRegistry,
+  services,
 }: {
   extraRoutes?: RouteObject[];
-  registry?: ServiceLocator;
+  services: AppServices;
 }) {
   const [router] = useState(() => buildRouter());
   const routes = useMemo(() => buildRoutes(extraRoutes), [extraRoutes]);
   const overlays = useMemo(() => new OverlayStore(), []);
   const toasts = useMemo(() => new ToastQueue(), []);
-  const holders = useMemo(() => holderLookup(registry), [registry]);
+  const holders = useMemo(() => holderLookup(services), [services]);
 
   useEffect(() => {
     const navigator = router;
     // Back, from the browser or a phone's gesture, closes the open sheet or dialog first.
     // Then a screen with unsaved changes asks before it is left.
     router.setBackInterceptor(() => overlays.closeTop() || runBackGuard());
-    const stopSystemBack = attachSystemBack(getPlatform().backButton, {
+    const stopSystemBack = attachSystemBack(services.platform().backButton, {
       overlays,
       navigator,
       screenGuard: runBackGuard,
     });
-    const userViewModel = registry.get(Tokens.userViewModel);
-    const stream = registry.get(Tokens.uiEventStream);
+    const { userViewModel, uiEvents: stream, scope } = services;
     // A refused token: the store is emptied and everything kept of the employee forgets it.
     const logout = () => {
       userViewModel.logout();
-      userScope.end();
+      scope.end();
     };
     const stop = stream.listen((event) =>
       handleUIEvent(event, { navigator, overlays, toasts, logout }),
     );
     // A tapped reminder leads to the clock.
-    const stopOpened = getPlatform().reminders?.onOpened(() =>
-      navigator.go(pathOf(RouteNames.home)),
-    );
+    const stopOpened = services
+      .platform()
+      .reminders?.onOpened(() => navigator.go(pathOf(RouteNames.home)));
     return () => {
       stop();
       stopOpened?.();
       stopSystemBack();
       toasts.dispose();
     };
-  }, [router, overlays, toasts, registry]);
+  }, [router, overlays, toasts, services]);
 
   return (
     <HoldersContext.Provider value={holders}>

@@ -1,19 +1,24 @@
-import { holderLookup } from '@/app/holder-lookup';
-import { sl } from '@/core/di/service-locator';
+import { codePrefetch } from '@/app/code-prefetch';
+import { getPlatform } from '@/core/platform/platform';
 import { setDefaultHolderLookup, type ViewServices } from '@/shared/base/use-holders';
 
 export type HolderEntries = { [K in keyof ViewServices]?: () => ViewServices[K] };
 
+// What a view drawn on its own gets without asking: the device chosen for the test, and the
+// root's tables of code to fetch ahead.
+const device: HolderEntries = { platform: getPlatform, prefetch: () => codePrefetch };
+
 /**
- * Gives views drawn on their own the holders a test made; names it does not give come from the
- * global registry, as in the app.
+ * Gives views drawn on their own, without the app's root above them, the holders a test made
+ * besides the device; any other name is a fault of the test, named in the error.
  */
-export function provideHolders(entries: HolderEntries): void {
-  const rest = holderLookup(sl);
+export function provideHolders(entries: HolderEntries = {}): void {
+  const given: HolderEntries = { ...device, ...entries };
   setDefaultHolderLookup({
     get(name) {
-      const make = entries[name];
-      return make ? make() : rest.get(name);
+      const make = given[name];
+      if (!make) throw new Error(`the test gives no ${name}`);
+      return make();
     },
   });
 }

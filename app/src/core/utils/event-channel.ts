@@ -4,7 +4,7 @@ export interface EventSink<T> {
   add(event: T): void;
 }
 
-export interface EventStream<T> {
+interface EventStream<T> {
   listen(listener: Listener<T>): () => void;
 }
 

@@ -12,7 +12,6 @@ import { AppText } from '../../shared/ui/app-text';
 import { ScreenTopSectionWidget } from '../../shared/ui/screen-top-section-widget';
 import { ProfileItem } from './widgets/profile-item';
 import { useHolders } from '@/shared/base/use-holders';
-import { userScope } from '@/core/utils/user-scope';
 
 /** The profile tab: greeting, company, interface language and sign-out. */
 export function ProfileScreen() {
@@ -30,7 +29,7 @@ export function ProfileScreen() {
   const openLogoutSheet = () => {
     cubit.openLogoutSheet({
       onCancel: () => cubit.popBackStack(),
-      onLogout: () => cubit.signOut(userScope),
+      onLogout: () => cubit.signOut(holders.get('userScope')),
     });
   };
 

@@ -1,7 +1,4 @@
-import { isNativeApp } from '../../core/platform/select-platform';
 import { useSyncExternalStore } from 'react';
-import type { Platform } from '../../core/platform/platform';
-import type { ReminderNotifier } from '../../core/platform/reminder-notifier';
 import { getReminders, subscribeReminders } from './reminder-hub';
 import type { ReminderScheduler } from './reminder-scheduler';
 import { CLOCK_IN_MINUTES, CLOCK_OUT_HOURS } from './reminder-settings';
@@ -13,7 +10,6 @@ import { useScreenCubit } from '../../shared/base/use-screen-cubit';
 import { useTranslation } from '../../shared/base/use-translation';
 import { AppButton, ButtonSizeLarge } from '../../shared/ui/app-button';
 import { TitleAppBar } from '../../shared/ui/title-app-bar';
-import { RemindersCubit } from './reminders-cubit';
 import { ReminderChoice, ReminderSwitch } from './widgets/reminder-switch';
 import styles from './reminders-screen.module.css';
 
@@ -21,32 +17,15 @@ import styles from './reminders-screen.module.css';
 export function RemindersScreen() {
   // The reminders' code arrives just after the first screen; a very early visit waits for it.
   const scheduler = useSyncExternalStore(subscribeReminders, getReminders);
-  const platform = useHolders().get('platform');
-  const notifier = platform.reminders;
+  const notifier = useHolders().get('platform').reminders;
   if (!scheduler || !notifier) return <LoadingWidget loading>{null}</LoadingWidget>;
-  return (
-    <RemindersContent
-      scheduler={scheduler}
-      notifier={notifier}
-      appSettings={isNativeApp() ? platform.appSettings : undefined}
-    />
-  );
+  return <RemindersContent scheduler={scheduler} />;
 }
 
-function RemindersContent({
-  scheduler,
-  notifier,
-  appSettings,
-}: {
-  scheduler: ReminderScheduler;
-  notifier: ReminderNotifier;
-  appSettings: Platform['appSettings'] | undefined;
-}) {
+function RemindersContent({ scheduler }: { scheduler: ReminderScheduler }) {
   const { t } = useTranslation();
-  const cubit = useScreenCubit(
-    // Only the Android app has a settings page of its own to send the user to.
-    () => new RemindersCubit(scheduler, notifier, appSettings),
-  );
+  const holders = useHolders();
+  const cubit = useScreenCubit(() => holders.get('remindersCubit'));
   const { settings, blocked, asking } = useCubitState(cubit);
   const { deliversWhenClosed } = scheduler;
 

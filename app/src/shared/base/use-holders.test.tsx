@@ -22,7 +22,7 @@ describe('useHolders', () => {
     vi.restoreAllMocks();
   });
 
-  it('reads the registry the root provides, before any default', () => {
+  it('reads the services the root provides, before any default', () => {
     setDefaultHolderLookup(lookupOf('default'));
     const provided = lookupOf('provided');
     render(
@@ -40,6 +40,6 @@ describe('useHolders', () => {
     expect(screen.getByText('default')).toBeInTheDocument();
     setDefaultHolderLookup(undefined);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Name />)).toThrow('no registry above the view that asked for userUtil');
+    expect(() => render(<Name />)).toThrow('no services above the view that asked for userUtil');
   });
 });
