@@ -2,7 +2,6 @@ import type { AuthRepository } from '@/features/sign-in/api/auth-repository';
 import { AuthRepositoryImpl } from '@/features/sign-in/api/auth-repository-impl';
 import type { SharedPreferencesRepository } from '@/shared/session/shared-preferences-repository';
 import { SharedPreferencesRepositoryImpl } from '@/shared/session/shared-preferences-repository-impl';
-import { setDefaultUiEventSink } from '@/shared/base/base-cubit';
 import type { AppUIEvent } from '@/shared/base/ui-events';
 import type { ViewEntries } from '@/shared/base/use-holders';
 import { UserViewModel } from '@/shared/base/user-view-model';
@@ -12,7 +11,7 @@ import { SelectLanguageCubit } from '@/features/sign-in/select-language/select-l
 import { SplashCubit } from '@/features/sign-in/splash/splash-cubit';
 import { ApiHelper } from '@/core/network/api-helper';
 import type { HttpClient } from '@/core/network/http-client';
-import { connectionStatus } from '@/core/network/connection-status';
+import { ConnectionStatus } from '@/core/network/connection-status';
 import { buildHttpClient } from '@/core/network/http-client-builder';
 import { appInterceptor, exchangeLogger } from '@/core/network/interceptors';
 import { getPlatform } from '@/core/platform/platform';
@@ -49,21 +48,20 @@ export interface InitOptions {
   signedInHoldersNow?: boolean;
 }
 
-function startServices(
-  options: InitOptions,
-  httpClient: HttpClient,
-  settingsStore: SettingsStore,
-  uiEvents: BroadcastEventChannel<AppUIEvent>,
-) {
+function startServices(options: InitOptions, httpClient: HttpClient, settingsStore: SettingsStore) {
+  // The one UI-event channel: every holder sends on it, the root listens.
+  const uiEvents = new BroadcastEventChannel<AppUIEvent>();
   const preferences: SharedPreferencesRepository = new SharedPreferencesRepositoryImpl(
     settingsStore,
   );
-  const userViewModel = new UserViewModel(preferences);
+  const userViewModel = new UserViewModel(preferences, uiEvents);
   const userUtil = new UserUtil<User>(userViewModel);
   const apiHelper = new ApiHelper(httpClient);
   const authRepository: AuthRepository = new AuthRepositoryImpl(apiHelper, userUtil, preferences);
   // The scope's members join before any holder is built; BaseCubit reads the same one.
   const scope = options.scope ?? userScope;
+  // The app's one view of its connection, fed by the transport.
+  const connection = new ConnectionStatus();
   return {
     httpClient,
     settingsStore,
@@ -76,17 +74,18 @@ function startServices(
     scope,
     // The device services are chosen before the services are built and asked for at each use.
     platform: getPlatform,
-    connectionStatus,
+    connection,
     views: {
       platform: getPlatform,
       prefetch: () => codePrefetch,
+      connection: () => connection,
       userScope: () => scope,
       uiEventSink: () => uiEvents,
       userUtil: () => userUtil,
       userViewModel: () => userViewModel,
-      selectLanguageCubit: () => new SelectLanguageCubit(preferences),
-      loginViewModel: () => new LoginViewModel(authRepository, userViewModel),
-      splashCubit: () => new SplashCubit(userUtil, preferences, authRepository),
+      selectLanguageCubit: () => new SelectLanguageCubit(preferences, uiEvents),
+      loginViewModel: () => new LoginViewModel(authRepository, userViewModel, uiEvents),
+      splashCubit: () => new SplashCubit(userUtil, preferences, authRepository, uiEvents),
     } satisfies Partial<ViewEntries>,
   };
 }
@@ -112,9 +111,7 @@ export interface AppServices extends StartServices {
  */
 export async function buildServices(options: InitOptions): Promise<AppServices> {
   const httpClient = await (options.buildHttpClient ?? (() => buildHttpClient()))();
-  const uiEvents = new BroadcastEventChannel<AppUIEvent>();
-  setDefaultUiEventSink(() => uiEvents);
-  const start = startServices(options, httpClient, await options.getSharedPreferences(), uiEvents);
+  const start = startServices(options, httpClient, await options.getSharedPreferences());
   // The shared holders keep the signed-in employee's data for the whole run; each joins the
   // user scope, so that every sign-out makes it forget (see `UserScope`).
   const perUser: PerUser = <H extends ForgetsUser>(holder: H): H => {
@@ -124,7 +121,7 @@ export async function buildServices(options: InitOptions): Promise<AppServices> 
   perUser(start.userViewModel);
   // The signed-out employee's pending and shown reminders go with the rest.
   start.scope.join(cancelAllReminders);
-  httpClient.interceptors.push(connectionStatus.interceptor, appInterceptor);
+  httpClient.interceptors.push(start.connection.interceptor, appInterceptor);
   if (options.logExchanges) httpClient.interceptors.push(exchangeLogger());
 
   let loading: Promise<SignedInServices> | undefined;

@@ -37,7 +37,7 @@ function shared<T extends object>(build: () => T): () => T {
  * per-screen one is made afresh at each look-up.
  */
 export function buildSignedIn(start: StartServices, perUser: PerUser) {
-  const { apiHelper, userUtil, preferences } = start;
+  const { apiHelper, userUtil, preferences, uiEvents, platform } = start;
   // Each feature's remote calls share the exchange, the session and the deferred readers.
   const remote = [apiHelper, userUtil, preferences, deferredReaders] as const;
   const clockApi = new ClockApi(...remote);
@@ -47,28 +47,29 @@ export function buildSignedIn(start: StartServices, perUser: PerUser) {
   // The reminders ask for shifts too.
   const schedulesApi = new SchedulesApi(...remote);
   // Made at once: the task list is asked for while home's code still loads.
-  const tasksCubit = perUser(new TasksCubit(clockApi, () => (userUtil.getToken() ?? '') !== ''));
-  const companyDatesCubit = perUser(new CompanyDatesCubit(timesheetsApi));
-  const homeCubit = perUser(new HomeCubit(clockApi, preferences));
-  const locationTasksCubit = perUser(new LocationTasksCubit());
+  const signedIn = () => (userUtil.getToken() ?? '') !== '';
+  const tasksCubit = perUser(new TasksCubit(clockApi, signedIn, uiEvents));
+  const companyDatesCubit = perUser(new CompanyDatesCubit(timesheetsApi, uiEvents));
+  const homeCubit = perUser(new HomeCubit(clockApi, preferences, platform, undefined, uiEvents));
+  const locationTasksCubit = perUser(new LocationTasksCubit(uiEvents));
   const views = {
-    profileCubit: shared(() => perUser(new ProfileCubit(preferences))),
+    profileCubit: shared(() => perUser(new ProfileCubit(preferences, uiEvents))),
     tasksCubit: () => tasksCubit,
-    timeHistoryCubit: shared(() => perUser(new TimeHistoryCubit(timesheetsApi))),
-    cameraCubit: () => new CameraCubit(cameraApi),
+    timeHistoryCubit: shared(() => perUser(new TimeHistoryCubit(timesheetsApi, uiEvents))),
+    cameraCubit: () => new CameraCubit(cameraApi, uiEvents),
     companyDatesCubit: () => companyDatesCubit,
-    dailyReportCubit: () => new DailyReportCubit(timesheetsApi),
-    holidayCubit: () => new HolidayCubit(holidaysApi),
+    dailyReportCubit: () => new DailyReportCubit(timesheetsApi, uiEvents),
+    holidayCubit: () => new HolidayCubit(holidaysApi, uiEvents),
     homeCubit: () => homeCubit,
     locationTasksCubit: () => locationTasksCubit,
-    schedulesCubit: () => new SchedulesCubit(schedulesApi),
+    schedulesCubit: () => new SchedulesCubit(schedulesApi, uiEvents),
     remindersCubit: () => {
       const scheduler = getReminders();
-      const notifier = start.platform().reminders;
+      const notifier = platform().reminders;
       if (!scheduler || !notifier) throw new Error('the reminders are not set up');
       // Only the Android app has a settings page of its own to send the user to.
-      const appSettings = isNativeApp() ? start.platform().appSettings : undefined;
-      return new RemindersCubit(scheduler, notifier, appSettings);
+      const appSettings = isNativeApp() ? platform().appSettings : undefined;
+      return new RemindersCubit(scheduler, notifier, appSettings, uiEvents);
     },
   } satisfies Partial<ViewEntries>;
   return { schedulesApi, views };

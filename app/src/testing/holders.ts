@@ -1,12 +1,18 @@
 import { codePrefetch } from '@/app/code-prefetch';
+import { ConnectionStatus } from '@/core/network/connection-status';
 import { getPlatform } from '@/core/platform/platform';
 import { setDefaultHolderLookup, type ViewServices } from '@/shared/base/use-holders';
 
 export type HolderEntries = { [K in keyof ViewServices]?: () => ViewServices[K] };
 
-// What a view drawn on its own gets without asking: the device chosen for the test, and the
-// root's tables of code to fetch ahead.
-const device: HolderEntries = { platform: getPlatform, prefetch: () => codePrefetch };
+// What a view drawn on its own gets without asking: the device chosen for the test, the way to
+// the server as the browser sees it, and the root's tables of code to fetch ahead.
+const connection = new ConnectionStatus();
+const device: HolderEntries = {
+  platform: getPlatform,
+  prefetch: () => codePrefetch,
+  connection: () => connection,
+};
 
 /**
  * Gives views drawn on their own, without the app's root above them, the holders a test made

@@ -81,6 +81,3 @@ export class ConnectionStatus {
 function isNoReply(failure: HttpClientError): boolean {
   return failure.stage === 'fetch' || failure.stage === 'timeout';
 }
-
-/** The app's one view of its connection, fed by the transport. */
-export const connectionStatus = new ConnectionStatus();

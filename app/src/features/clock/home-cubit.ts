@@ -1,3 +1,4 @@
+import type { EventSink } from '../../core/utils/event-channel';
 /**
  * HomeCubit: the working day's clock, task switching and the task sheets. One shared instance
  * lives for the whole run (home screen, sheets, profile). The map's location tasks are
@@ -48,6 +49,7 @@ import type { ClockApi } from './api/clock-api';
 import { BaseCubit } from '../../shared/base/base-cubit';
 import { failureToastText } from '../../shared/base/failure-text';
 import {
+  type AppUIEvent,
   UIEventBottomSheet,
   UIEventDialog,
   UIEventPop,
@@ -87,8 +89,9 @@ export class HomeCubit extends BaseCubit<HomeState> implements ForgetsUser {
     private readonly platform: () => Platform = getPlatform,
     /** The clock of the settle time; performance time, as pointer events carry. */
     private readonly now: () => number = () => performance.now(),
+    uiEvents?: EventSink<AppUIEvent>,
   ) {
-    super(HomeState.initial);
+    super(HomeState.initial, uiEvents);
   }
 
   // New-task text

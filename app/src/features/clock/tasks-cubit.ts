@@ -1,3 +1,5 @@
+import type { EventSink } from '../../core/utils/event-channel';
+import type { AppUIEvent } from '../../shared/base/ui-events';
 import type { Task } from './models/task';
 import type { GetTasksResponse } from './models/get-tasks-response';
 import type { ClockApi } from './api/clock-api';
@@ -59,8 +61,9 @@ export class TasksCubit extends BaseCubit<TasksState> implements ForgetsUser {
   constructor(
     protected readonly repository: ClockApi,
     signedIn: () => boolean = () => false,
+    uiEvents?: EventSink<AppUIEvent>,
   ) {
-    super(TasksState.initial);
+    super(TasksState.initial, uiEvents);
     // A refusal of a stale token must not sign out from here; the start screen settles that.
     if (signedIn()) this.early = this.load(false, false);
   }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { connectionStatus } from '../../core/network/connection-status';
+import type { ConnectionStatus } from '../../core/network/connection-status';
+import { useHolders } from './use-holders';
 import { useTranslation } from './use-translation';
 import './template-view.css';
 import styles from './error-view.module.css';
@@ -11,12 +12,14 @@ import styles from './error-view.module.css';
  */
 export function ErrorView({
   onRetry,
-  status = connectionStatus,
+  status: given,
 }: {
   onRetry?: (() => void) | undefined;
-  status?: Pick<typeof connectionStatus, 'subscribeRecovered'>;
+  status?: Pick<ConnectionStatus, 'subscribeRecovered'>;
 }) {
   const { t } = useTranslation();
+  const fromServices = useHolders();
+  const status = given ?? fromServices.get('connection');
   const retry = useRef(onRetry);
   useEffect(() => {
     retry.current = onRetry;

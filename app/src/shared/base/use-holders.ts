@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ConnectionStatus } from '../../core/network/connection-status';
 import type { Platform } from '../../core/platform/platform';
 import type { EventSink } from '../../core/utils/event-channel';
 import type { UserScope } from '../../core/utils/user-scope';
@@ -10,11 +11,12 @@ import type { UserViewModel } from './user-view-model';
 
 /**
  * What views may ask the app's services for: the user and the scope that ends at sign-out, the
- * UI events, the device and the code fetched ahead. Each feature adds its own holders from its
+ * UI events, the way to the server, the device and the code fetched ahead. Each feature adds its own holders from its
  * registry.ts (`declare module`), so this list needs no feature and adding a holder touches
  * only its feature and one line of the root, which the compiler holds to naming every entry.
  */
 export interface ViewServices {
+  connection: ConnectionStatus;
   platform: Platform;
   prefetch: CodePrefetch;
   uiEventSink: EventSink<AppUIEvent>;

@@ -1,3 +1,5 @@
+import type { EventSink } from '../../core/utils/event-channel';
+import type { AppUIEvent } from './ui-events';
 import type { UserSource } from '../../core/utils/user-util';
 import { PrefKeys } from '../../core/utils/pref-keys';
 import type { ForgetsUser } from '../../core/utils/user-scope';
@@ -11,8 +13,11 @@ export class UserViewModel
   extends BaseCubit<User | undefined>
   implements UserSource<User>, ForgetsUser
 {
-  constructor(private readonly prefs: SharedPreferencesRepository) {
-    super(undefined);
+  constructor(
+    private readonly prefs: SharedPreferencesRepository,
+    uiEvents?: EventSink<AppUIEvent>,
+  ) {
+    super(undefined, uiEvents);
     this.updatePageState(new PageContent());
     const stored = prefs.getString(PrefKeys.userKey);
     if (!stored) return;

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { connectionStatus } from '../../core/network/connection-status';
+import type { ConnectionStatus } from '../../core/network/connection-status';
+import { useHolders } from '../base/use-holders';
 import { useTranslation } from '../base/use-translation';
 import './offline-banner.css';
 
@@ -13,8 +14,10 @@ const OFFLINE_INSET = '--offline-inset';
  * its height (two lines in some languages) moves the screens down instead of covering their
  * top bar.
  */
-export function OfflineBanner({ status = connectionStatus }: { status?: typeof connectionStatus }) {
+export function OfflineBanner({ status: given }: { status?: ConnectionStatus }) {
   const { t } = useTranslation();
+  const fromServices = useHolders();
+  const status = given ?? fromServices.get('connection');
   const offline = useSyncExternalStore(status.subscribe, status.isOffline);
   const line = useRef<HTMLDivElement>(null);
 

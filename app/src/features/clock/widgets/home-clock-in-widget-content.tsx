@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { connectionStatus } from '../../../core/network/connection-status';
 import { useTranslation } from '../../../shared/base/use-translation';
 import { AppColors } from '../../../shared/constants/app-colors';
 import { ViewState } from '../../../core/enums/view-state';
@@ -24,13 +23,14 @@ function DayControl({ state }: { state: HomeState }) {
   const holders = useHolders();
   const { t } = useTranslation();
   const cubit = holders.get('homeCubit');
+  const connection = holders.get('connection');
   const { dayClockInTime, taskTitle } = state;
   const unknown = state.dayStatus === DayStatus.unknown;
   // Back in reach of the server, an unknown day is read again without a tap.
   useEffect(() => {
     if (!unknown) return undefined;
-    return connectionStatus.subscribeRecovered(() => void cubit.retryStatus(true));
-  }, [unknown, cubit]);
+    return connection.subscribeRecovered(() => void cubit.retryStatus(true));
+  }, [unknown, cubit, connection]);
   if (state.dayStatus === DayStatus.waiting) {
     return (
       <AppButton

@@ -1,3 +1,5 @@
+import type { EventSink } from '../../../core/utils/event-channel';
+import type { AppUIEvent } from '../../../shared/base/ui-events';
 import { toDate } from '../../../core/extensions/date-extensions';
 import type { ForgetsUser } from '../../../core/utils/user-scope';
 import type { TimesheetsApi } from '../api/timesheets-api';
@@ -16,8 +18,11 @@ export class CompanyDatesCubit extends BaseCubit<CompanyDatesCubitState> impleme
   firstDay: Date | undefined = undefined;
   lastDay: Date | undefined = undefined;
 
-  constructor(protected readonly repository: TimesheetsApi) {
-    super('');
+  constructor(
+    protected readonly repository: TimesheetsApi,
+    uiEvents?: EventSink<AppUIEvent>,
+  ) {
+    super('', uiEvents);
     this.updatePageState(new PageContent());
   }
 
