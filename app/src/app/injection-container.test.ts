@@ -6,7 +6,6 @@ import { getPlatform, setPlatform } from '@/core/platform/platform';
 import type { ReminderNotifier } from '@/core/platform/reminder-notifier';
 import { MemorySettingsStore } from '@/core/platform/settings-store';
 import { UserScope } from '@/core/utils/user-scope';
-import { installReminders } from '@/features/reminders/reminder-hub';
 import type { ReminderScheduler } from '@/features/reminders/reminder-scheduler';
 import type { ViewServices } from '@/shared/base/use-holders';
 import { withReaders } from '@/app/signed-in-screen-code';
@@ -111,30 +110,25 @@ describe('buildServices', () => {
     expect(keepers).toContain(views.get('userViewModel'));
     const spies = keepers.map((holder) => vi.spyOn(holder, 'forgetUser'));
     const reminders = { cancelAll: vi.fn(), subscribe: () => () => {} };
-    installReminders(reminders as unknown as ReminderScheduler);
-    try {
-      scope.end();
-      for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
-      expect(reminders.cancelAll).toHaveBeenCalledTimes(1);
-    } finally {
-      installReminders(undefined);
-    }
+    services.reminders.install(reminders as unknown as ReminderScheduler);
+    scope.end();
+    for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
+    expect(reminders.cancelAll).toHaveBeenCalledTimes(1);
   });
 
   it('gives the reminders screen a holder over the run’s scheduler once it is set up', async () => {
-    const { views } = await built();
+    const { services, views } = await built();
     expect(() => views.get('remindersCubit')).toThrow('the reminders are not set up');
     const saved = getPlatform();
     const settings = { clockIn: { enabled: true, minutes: 5 } };
     const scheduler = { settings, subscribe: () => () => {} };
     try {
       setPlatform({ reminders: {} as ReminderNotifier });
-      installReminders(scheduler as unknown as ReminderScheduler);
+      services.reminders.install(scheduler as unknown as ReminderScheduler);
       const holder = views.get('remindersCubit');
       expect(holder.state.settings).toBe(settings);
       expect(views.get('remindersCubit')).not.toBe(holder);
     } finally {
-      installReminders(undefined);
       setPlatform(saved);
     }
   });

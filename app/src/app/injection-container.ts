@@ -19,7 +19,7 @@ import type { SettingsStore } from '@/core/platform/settings-store';
 import { BroadcastEventChannel } from '@/core/utils/event-channel';
 import { type ForgetsUser, type UserScope, userScope } from '@/core/utils/user-scope';
 import { UserUtil } from '@/core/utils/user-util';
-import { cancelAllReminders } from '@/features/reminders/reminder-hub';
+import { ReminderHub } from '@/features/reminders/reminder-hub';
 import { LazyModule } from '@/core/utils/lazy-module';
 import { whenSignedInScreensLoad } from '@/app/signed-in-screen-code';
 import { codePrefetch } from './code-prefetch';
@@ -62,6 +62,8 @@ function startServices(options: InitOptions, httpClient: HttpClient, settingsSto
   const scope = options.scope ?? userScope;
   // The app's one view of its connection, fed by the transport.
   const connection = new ConnectionStatus();
+  // The reminders' scheduler arrives after the first screen; screens find it here.
+  const reminders = new ReminderHub();
   return {
     httpClient,
     settingsStore,
@@ -75,10 +77,12 @@ function startServices(options: InitOptions, httpClient: HttpClient, settingsSto
     // The device services are chosen before the services are built and asked for at each use.
     platform: getPlatform,
     connection,
+    reminders,
     views: {
       platform: getPlatform,
       prefetch: () => codePrefetch,
       connection: () => connection,
+      reminders: () => reminders,
       userScope: () => scope,
       uiEventSink: () => uiEvents,
       userUtil: () => userUtil,
@@ -120,7 +124,7 @@ export async function buildServices(options: InitOptions): Promise<AppServices> 
   };
   perUser(start.userViewModel);
   // The signed-out employee's pending and shown reminders go with the rest.
-  start.scope.join(cancelAllReminders);
+  start.scope.join(start.reminders.cancelAll);
   httpClient.interceptors.push(start.connection.interceptor, appInterceptor);
   if (options.logExchanges) httpClient.interceptors.push(exchangeLogger());
 

@@ -2,7 +2,6 @@ import type { AppServices } from './injection-container';
 import type { Platform } from '@/core/platform/platform';
 import { i18n } from '@/core/utils/translation';
 import { listenToReplies, type ReplyListener } from '@/features/reminders/reply-taps';
-import { installReminders } from '@/features/reminders/reminder-hub';
 import { clockStateOf, shiftTimesOf } from '@/features/reminders/reminder-plan';
 import { ReminderScheduler } from '@/features/reminders/reminder-scheduler';
 
@@ -13,7 +12,7 @@ import { ReminderScheduler } from '@/features/reminders/reminder-scheduler';
  */
 export function setUpReminders(
   platform: Platform,
-  services: Pick<AppServices, 'preferences' | 'signedIn'>,
+  services: Pick<AppServices, 'preferences' | 'signedIn' | 'reminders'>,
 ): Required<ReplyListener> | undefined {
   const notifier = platform.reminders;
   if (!notifier) return undefined;
@@ -39,6 +38,6 @@ export function setUpReminders(
   };
   scheduler.restore();
   listenToReplies(listener);
-  installReminders(scheduler);
+  services.reminders.install(scheduler);
   return listener;
 }

@@ -15,7 +15,6 @@ import { LocationTasksCubit } from '@/features/map/location-tasks-cubit';
 import { TasksCubit } from '@/features/clock/tasks-cubit';
 import { ProfileCubit } from '@/features/profile/profile-cubit';
 import { RemindersCubit } from '@/features/reminders/reminders-cubit';
-import { getReminders } from '@/features/reminders/reminder-hub';
 import { SchedulesCubit } from '@/features/schedules/schedules-cubit';
 import { isNativeApp } from '@/core/platform/select-platform';
 import type { ViewEntries } from '@/shared/base/use-holders';
@@ -37,7 +36,7 @@ function shared<T extends object>(build: () => T): () => T {
  * per-screen one is made afresh at each look-up.
  */
 export function buildSignedIn(start: StartServices, perUser: PerUser) {
-  const { apiHelper, userUtil, preferences, uiEvents, platform } = start;
+  const { apiHelper, userUtil, preferences, uiEvents, platform, reminders } = start;
   // Each feature's remote calls share the exchange, the session and the deferred readers.
   const remote = [apiHelper, userUtil, preferences, deferredReaders] as const;
   const clockApi = new ClockApi(...remote);
@@ -64,7 +63,7 @@ export function buildSignedIn(start: StartServices, perUser: PerUser) {
     locationTasksCubit: () => locationTasksCubit,
     schedulesCubit: () => new SchedulesCubit(schedulesApi, uiEvents),
     remindersCubit: () => {
-      const scheduler = getReminders();
+      const scheduler = reminders.get();
       const notifier = platform().reminders;
       if (!scheduler || !notifier) throw new Error('the reminders are not set up');
       // Only the Android app has a settings page of its own to send the user to.

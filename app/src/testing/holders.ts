@@ -1,17 +1,21 @@
 import { codePrefetch } from '@/app/code-prefetch';
 import { ConnectionStatus } from '@/core/network/connection-status';
 import { getPlatform } from '@/core/platform/platform';
+import { ReminderHub } from '@/features/reminders';
 import { setDefaultHolderLookup, type ViewServices } from '@/shared/base/use-holders';
 
 export type HolderEntries = { [K in keyof ViewServices]?: () => ViewServices[K] };
 
 // What a view drawn on its own gets without asking: the device chosen for the test, the way to
-// the server as the browser sees it, and the root's tables of code to fetch ahead.
+// the server as the browser sees it, reminders not set up, and the root's tables of code to
+// fetch ahead.
 const connection = new ConnectionStatus();
+const reminders = new ReminderHub();
 const device: HolderEntries = {
   platform: getPlatform,
   prefetch: () => codePrefetch,
   connection: () => connection,
+  reminders: () => reminders,
 };
 
 /**

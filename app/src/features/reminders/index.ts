@@ -1,4 +1,4 @@
 // The reminders as the clock shows them, and what their tests install.
-export { getReminders, installReminders, subscribeReminders } from './reminder-hub';
+export { ReminderHub } from './reminder-hub';
 export { ReminderKeys, ReminderScheduler } from './reminder-scheduler';
 export { ReplyTaps } from './reply-taps';

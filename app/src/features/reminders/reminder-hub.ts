@@ -1,32 +1,35 @@
 import type { ReminderScheduler } from './reminder-scheduler';
 
-// The one scheduler of the run, set up by the composition root once the device services are
-// chosen. Screens and the sign-out paths reach it here.
-let installed: ReminderScheduler | undefined;
-const listeners = new Set<() => void>();
-const tell = () => {
-  for (const listener of [...listeners]) listener();
-};
-let stopTelling: (() => void) | undefined;
+/**
+ * Where the run's one scheduler is found: the root sets it up once the device services are
+ * chosen, just after the first screen, so screens are told when it arrives and at each plan.
+ */
+export class ReminderHub {
+  private installed: ReminderScheduler | undefined;
+  private readonly listeners = new Set<() => void>();
+  private stopTelling: (() => void) | undefined;
 
-export function installReminders(scheduler: ReminderScheduler | undefined): void {
-  stopTelling?.();
-  installed = scheduler;
-  stopTelling = scheduler?.subscribe(tell);
-  tell();
-}
+  install(scheduler: ReminderScheduler | undefined): void {
+    this.stopTelling?.();
+    this.installed = scheduler;
+    this.stopTelling = scheduler?.subscribe(this.tell);
+    this.tell();
+  }
 
-/** Told when the scheduler arrives (its code loads after the first screen) and at each plan. */
-export function subscribeReminders(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+  /** Told when the scheduler arrives (its code loads after the first screen) and at each plan. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
-export function getReminders(): ReminderScheduler | undefined {
-  return installed;
-}
+  readonly get = (): ReminderScheduler | undefined => this.installed;
 
-/** Sign-out: every pending and shown reminder of the signed-out user goes. */
-export function cancelAllReminders(): void {
-  installed?.cancelAll();
+  /** Sign-out: every pending and shown reminder of the signed-out user goes. */
+  readonly cancelAll = (): void => {
+    this.installed?.cancelAll();
+  };
+
+  private readonly tell = (): void => {
+    for (const listener of [...this.listeners]) listener();
+  };
 }

@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { getReminders, subscribeReminders } from './reminder-hub';
 import type { ReminderScheduler } from './reminder-scheduler';
 import { CLOCK_IN_MINUTES, CLOCK_OUT_HOURS } from './reminder-settings';
 import { LoadingWidget } from '../../shared/base/loading-widget';
@@ -16,8 +15,10 @@ import styles from './reminders-screen.module.css';
 /** The two reminders, reached from the profile. */
 export function RemindersScreen() {
   // The reminders' code arrives just after the first screen; a very early visit waits for it.
-  const scheduler = useSyncExternalStore(subscribeReminders, getReminders);
-  const notifier = useHolders().get('platform').reminders;
+  const holders = useHolders();
+  const hub = holders.get('reminders');
+  const scheduler = useSyncExternalStore(hub.subscribe, hub.get);
+  const notifier = holders.get('platform').reminders;
   if (!scheduler || !notifier) return <LoadingWidget loading>{null}</LoadingWidget>;
   return <RemindersContent scheduler={scheduler} />;
 }

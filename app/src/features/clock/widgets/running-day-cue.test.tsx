@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReminderNotifier } from '../../../core/platform/reminder-notifier';
-import { installReminders, ReminderKeys, ReminderScheduler } from '../../reminders';
+import { ReminderHub, ReminderKeys, ReminderScheduler } from '../../reminders';
+import { provideHolders } from '@/testing/holders';
 import { renderKit } from '@/testing/render-kit';
 import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';
 
@@ -28,12 +29,16 @@ function schedulerWith(settings: object): ReminderScheduler {
   );
 }
 
+let hub: ReminderHub;
+
 beforeEach(() => {
+  hub = new ReminderHub();
+  provideHolders({ reminders: () => hub });
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });
 afterEach(() => {
-  installReminders(undefined);
+  provideHolders();
   vi.useRealTimers();
 });
 
@@ -56,7 +61,7 @@ describe('ClockOutOverdueBadge', () => {
   const on = { clockOut: { enabled: true, hours: 10 }, clockIn: { enabled: false, minutes: 5 } };
 
   it('appears once the day has run past the reminder time, as the minutes pass', () => {
-    installReminders(schedulerWith(on));
+    hub.install(schedulerWith(on));
     // Clocked in 9 h 59 min ago.
     renderKit(<ClockOutOverdueBadge since={new Date(NOW - (10 * 60 - 1) * 60_000)} />);
     expect(screen.queryByTestId('clock-out-overdue-badge')).toBeNull();
@@ -67,14 +72,14 @@ describe('ClockOutOverdueBadge', () => {
   });
 
   it('stays away while the clock-out reminder is off', () => {
-    installReminders(schedulerWith({ ...on, clockOut: { enabled: false, hours: 10 } }));
+    hub.install(schedulerWith({ ...on, clockOut: { enabled: false, hours: 10 } }));
     renderKit(<ClockOutOverdueBadge since={new Date(NOW - 30 * 3_600_000)} />);
     expect(screen.queryByTestId('clock-out-overdue-badge')).toBeNull();
   });
 
   it('follows the reminder being turned on', () => {
     const scheduler = schedulerWith({ ...on, clockOut: { enabled: false, hours: 6 } });
-    installReminders(scheduler);
+    hub.install(scheduler);
     renderKit(<ClockOutOverdueBadge since={new Date(NOW - 7 * 3_600_000)} />);
     expect(screen.queryByTestId('clock-out-overdue-badge')).toBeNull();
     act(() => scheduler.saveSettings({ ...on, clockOut: { enabled: true, hours: 6 } }));

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getDayOfWeek, getTime } from '../../../core/extensions/date-extensions';
-import { getReminders, subscribeReminders } from '../../reminders';
+import { useHolders } from '../../../shared/base/use-holders';
 import { useTranslation } from '../../../shared/base/use-translation';
 import { AppColors } from '../../../shared/constants/app-colors';
 import { AppTextStyle } from '../../../shared/theme/app-text-style';
@@ -40,8 +40,9 @@ export function RunningDaySince({ since }: { since: Date | undefined }) {
 }
 
 function useClockOutSettings() {
-  return useSyncExternalStore(subscribeReminders, () => {
-    const clockOut = getReminders()?.settings.clockOut;
+  const hub = useHolders().get('reminders');
+  return useSyncExternalStore(hub.subscribe, () => {
+    const clockOut = hub.get()?.settings.clockOut;
     return clockOut?.enabled ? clockOut.hours : undefined;
   });
 }
