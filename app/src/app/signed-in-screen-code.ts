@@ -5,7 +5,7 @@ let prepareHolders: () => Promise<void> = () => Promise.resolve();
 
 /**
  * Given by the composition root: what a signed-in screen needs besides its code, its holders,
- * which are registered only once the first such screen loads.
+ * which are built only once the first such screen loads.
  */
 export function whenSignedInScreensLoad(prepare: () => Promise<void>): void {
   prepareHolders = prepare;

@@ -30,7 +30,7 @@ const ok = { status: 1, error: '' };
 export type TaskJson = Record<string, unknown>;
 
 /**
- * The registry as the home screen and the task sheets find it, over a scripted server: the
+ * The services as the home screen and the task sheets find them, over a scripted server: the
  * real holders, a fake repository and a fake location service.
  */
 export function setUpClock(

@@ -22,7 +22,7 @@ export interface TimeHistoryRequestOptions {
 
 /**
  * Holds one period's worked days and totals for every screen that shows them, and runs the
- * pay-period PDF request. The registry keeps a single instance for the whole run.
+ * pay-period PDF request. The root keeps a single instance for the whole run.
  */
 export class TimeHistoryCubit extends BaseCubit<TimeHistoryState> implements ForgetsUser {
   private fromDate: Date;

@@ -27,7 +27,7 @@ export const userJson = {
 };
 
 /**
- * The sign-in side of the app wired as the registry does it, over a scripted server, with the
+ * The sign-in side of the app wired as the root does it, over a scripted server, with the
  * UI events recorded. A sign-out event empties the store as the app root would.
  */
 export function createAuthWorld(stored: Record<string, string> = {}) {
