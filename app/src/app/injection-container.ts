@@ -58,7 +58,8 @@ function startServices(options: InitOptions, httpClient: HttpClient, settingsSto
   const userUtil = new UserUtil<User>(userViewModel);
   const apiHelper = new ApiHelper(httpClient);
   const authRepository: AuthRepository = new AuthRepositoryImpl(apiHelper, userUtil, preferences);
-  // The scope's members join before any holder is built; BaseCubit reads the same one.
+  // The scope the sign-out paths end; each holder's request runner reads the run's own one,
+  // which only a test replaces here.
   const scope = options.scope ?? userScope;
   // The app's one view of its connection, fed by the transport.
   const connection = new ConnectionStatus();
