@@ -7,6 +7,8 @@ import { LoginViewModel } from '@/presentation/screens/login/login-view-model';
 import { SelectLanguageCubit } from '@/presentation/screens/select-language/select-language-cubit';
 import { SplashCubit } from '@/presentation/screens/splash/splash-cubit';
 import { ApiHelper } from '@/core/network/api-helper';
+import { PrefetchedReplies } from '@/core/network/prefetched-replies';
+import { HomeStartCalls } from '@/data/repositories/home-start-calls';
 import type { HttpClient } from '@/core/network/http-client';
 import { connectionStatus } from '@/core/network/connection-status';
 import { buildHttpClient } from '@/core/network/http-client-builder';
@@ -81,7 +83,9 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
     T.userViewModel,
     perUser(new UserViewModel(sl.get(T.sharedPreferencesRepository))),
   );
-  sl.registerLazySingleton(T.apiHelper, () => new ApiHelper(sl.get(T.httpClient)));
+  // Replies sent ahead of home (see `HomeStartCalls`) belong to the employee signed in then.
+  const prefetched = perUser(new PrefetchedReplies());
+  sl.registerLazySingleton(T.apiHelper, () => new ApiHelper(sl.get(T.httpClient), prefetched));
   sl.registerFactory(
     T.selectLanguageCubit,
     () => new SelectLanguageCubit(sl.get(T.sharedPreferencesRepository)),
@@ -107,6 +111,7 @@ export async function initSL(options: InitOptions): Promise<ServiceLocator> {
         sl.get(T.userUtil),
         sl.get(T.sharedPreferencesRepository),
         sl.get(T.authRepository),
+        new HomeStartCalls(sl.get(T.apiHelper), prefetched, sl.get(T.userUtil)),
       ),
   );
   const client = sl.get(T.httpClient);
