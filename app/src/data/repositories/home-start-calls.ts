@@ -8,7 +8,7 @@ import type { User } from '../models/user';
  * The calls the home screen makes as it opens, in the order it makes them, built exactly as
  * `TaskRepositoryImpl` builds them: the task list, the company's period, the day's status.
  */
-export function homeStartEnvelopes(token: string) {
+function homeStartEnvelopes(token: string) {
   return [
     ApiUtil.getRequestBody({ token }, 'qz.getMessages'),
     ApiUtil.getRequestBody({ token }, 'qz.getCompanyDatesFromTo'),
