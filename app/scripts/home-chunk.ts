@@ -8,6 +8,12 @@ const HOME_ROOTS = [
 ];
 
 /**
+ * Code fetched on every start, signed in or not, once the first frame is painted: what it
+ * shares with home stays out of home's chunk, or a first run would download home with it.
+ */
+const EVERY_START_ROOTS = [/\/src\/app\/reminders-setup\.ts$/];
+
+/**
  * Puts the code the home screen needs as it opens into one chunk (and its style sheet into
  * one file) instead of the dozen small shared chunks the automatic splitting makes of it.
  * Each file is a request of its own, and a phone on a slow link waits a round trip for every
@@ -38,9 +44,10 @@ export function homeChunkPlugin(): Plugin {
       for (const id of closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry))) {
         initial.add(id);
       }
+      const everyStart = closure(ids.filter((id) => EVERY_START_ROOTS.some((r) => r.test(id))));
       home.clear();
       for (const id of closure(ids.filter((id) => HOME_ROOTS.some((r) => r.test(id))))) {
-        if (!initial.has(id)) home.add(id);
+        if (!initial.has(id) && !everyStart.has(id)) home.add(id);
       }
     },
     outputOptions(options) {

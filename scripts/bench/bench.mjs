@@ -304,7 +304,6 @@ async function readinessRounds({ app, floor, token, floorToken, tilePort, rounds
         clockReadyMs: clock.markMs,
         headingReadyMs: heading.markMs,
         ratio: clock.markMs / heading.markMs,
-        workersThrottled: clock.workersThrottled,
       };
       pairs.push(pair);
       console.log(
@@ -338,7 +337,8 @@ function readinessText(readiness, date) {
     `Measured ${date} under applied throttling (${t.latencyMs} ms latency, ` +
       `${((t.downloadBytesPerSecond * 8) / 1e6).toFixed(2)} Mbit/s down, ` +
       `${Math.round((t.uploadBytesPerSecond * 8) / 1e3)} kbit/s up, CPU ${t.cpuSlowdown}× slower; ` +
-      'set through the DevTools protocol on the page and on its workers), cold start on a ' +
+      'set through the DevTools protocol on the page, whose dedicated workers share them), ' +
+      'cold start on a ' +
       'fresh profile with a valid token, the position granted and the tiles served. Each run ' +
       'loads the app until its "clock-ready" mark, then the floor page until its ' +
       '"heading-ready", and divides the two.',

@@ -14,6 +14,9 @@ export const APPLIED_THROTTLING = {
   cpuSlowdown: 4,
 };
 
+// The app's requests go out from its decode worker; a dedicated worker's requests go through
+// the conditions set on its page (its own session refuses them as "not supported"), and its
+// token check takes the throttled round trip like the page's own requests.
 const networkConditions = {
   offline: false,
   latency: APPLIED_THROTTLING.latencyMs,
@@ -22,42 +25,12 @@ const networkConditions = {
 };
 
 /**
- * The app's requests go out from its decode worker, which has a network of its own in the
- * browser: the link is slowed there too, before the worker runs any of its code.
- */
-async function throttleWorkers(page) {
-  const session = await page.createCDPSession();
-  const throttled = new Set();
-  const onAttached = async ({ sessionId, targetInfo, waitingForDebugger }) => {
-    const child = session.connection()?.session(sessionId);
-    if (!child) return;
-    if (targetInfo.type === 'worker' || targetInfo.type === 'service_worker') {
-      try {
-        await child.send('Network.enable');
-        await child.send('Network.emulateNetworkConditions', networkConditions);
-        throttled.add(targetInfo.type);
-      } catch {
-        // A worker that ended before it could be throttled made no requests worth counting.
-      }
-    }
-    if (waitingForDebugger) await child.send('Runtime.runIfWaitingForDebugger').catch(() => {});
-  };
-  session.on('Target.attachedToTarget', (event) => void onAttached(event));
-  await session.send('Target.setAutoAttach', {
-    autoAttach: true,
-    waitForDebuggerOnStart: true,
-    flatten: true,
-  });
-  return { session, throttled };
-}
-
-/**
  * @param {object} options
  * @param {string} options.origin server address
  * @param {Record<string,string>} options.storage localStorage entries set before the run
  * @param {string} options.mark the User Timing mark that says the page is ready
  * @param {number} [options.tilePort] the bench's tile server for the map's tile hosts
- * @returns {Promise<{ markMs: number, workersThrottled: string[] }>} the mark on the page's clock
+ * @returns {Promise<{ markMs: number }>} the mark on the page's clock
  */
 export async function measureReadiness({ origin, storage, mark, tilePort }) {
   const browser = await puppeteer.launch({
@@ -79,7 +52,6 @@ export async function measureReadiness({ origin, storage, mark, tilePort }) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', networkConditions);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: APPLIED_THROTTLING.cpuSlowdown });
-    const workers = await throttleWorkers(page);
 
     await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded', timeout: 120_000 });
     await page.waitForFunction(
@@ -91,7 +63,7 @@ export async function measureReadiness({ origin, storage, mark, tilePort }) {
       (name) => performance.getEntriesByName(name, 'mark')[0].startTime,
       mark,
     );
-    return { markMs, workersThrottled: [...workers.throttled] };
+    return { markMs };
   } finally {
     await browser.close();
   }
