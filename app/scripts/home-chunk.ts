@@ -1,17 +1,13 @@
 import type { Plugin } from 'vite';
 
 /** The modules whose static imports make up what home needs as it opens. */
-const HOME_ROOTS = [
-  /\/src\/presentation\/screens\/home\/home-screen\.tsx$/,
-  /\/src\/app\/signed-in-holders\.ts$/,
-  /\/src\/data\/repositories\/reader-classes\.ts$/,
-];
+const HOME_ROOTS = [/\/home-screen\.tsx$/, /\/signed-in-holders\.ts$/, /\/reader-classes\.ts$/];
 
 /**
  * Code fetched on every start, signed in or not, once the first frame is painted: what it
  * shares with home stays out of home's chunk, or a first run would download home with it.
  */
-const EVERY_START_ROOTS = [/\/src\/app\/reminders-setup\.ts$/];
+const EVERY_START_ROOTS = [/\/reminders-setup\.ts$/];
 
 /**
  * Puts the code the home screen needs as it opens into one chunk (and its style sheet into
@@ -28,7 +24,11 @@ export function homeChunkPlugin(): Plugin {
     name: 'tavio-home-chunk',
     apply: 'build',
     buildEnd() {
-      const ids = [...this.getModuleIds()];
+      const ids = [...this.getModuleIds()].filter((id) => !id.includes('/node_modules/'));
+      // Named by file, so that a move to another folder keeps them; a rename must say so here.
+      for (const root of [...HOME_ROOTS, ...EVERY_START_ROOTS]) {
+        if (!ids.some((id) => root.test(id))) this.error(`home chunk: no module matches ${root}`);
+      }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
         const queue = [...roots];

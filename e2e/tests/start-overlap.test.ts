@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { clockButton, clockInOnServer, recordCalls } from '../support/clock';
+import { clockButton, clockInOnServer, clockOutOnServer, recordCalls } from '../support/clock';
 import { rpcMethodOf } from '../support/faults';
-import { expect, openSignedIn, test } from '../support/fixtures';
+import { authToken, expect, openSignedIn, test } from '../support/fixtures';
 import { teamOf } from '../support/employees';
 
 const team = teamOf('start-overlap');
@@ -81,15 +81,33 @@ test('a confirmation that fails discards what was sent ahead: after the retry ho
   await openSignedIn(page, team[1]);
 
   await expect(page.getByText('Please connect to the internet')).toBeVisible();
-  // The status sent ahead has answered (a day not started) before the day starts elsewhere.
-  expect((await (await firstStatus).json()).result.started).toBe(0);
-  await clockInOnServer(page, team[1], 'Stocktaking');
+  // The status sent ahead has answered; then the day changes elsewhere.
+  const running = (await (await firstStatus).json()).result.started === 1;
+  if (running) await clockOutOnServer(page, await authToken(page.request, team[1]));
+  else await clockInOnServer(page, team[1], 'Stocktaking');
   await page.getByRole('button', { name: 'Try again' }).tap();
 
   // What shows is the day as it is now, not the answer from before the failed confirmation.
-  await expect(clockButton(page)).toHaveText('CLOCK OUT');
+  await expect(clockButton(page)).toHaveText(running ? 'CLOCK IN' : 'CLOCK OUT');
   const afterRetry = calls.slice(calls.lastIndexOf('user.getLoggedInfo'));
   for (const method of HOME_CALLS) {
     expect(afterRetry.filter((call) => call === method)).toHaveLength(1);
   }
+});
+
+test('a first run fetches none of home’s code on its way to the language choice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/select-language$/);
+  await expect(page.getByText('Please select your language.')).toBeVisible();
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  // The reminders, fetched on every start, came; what only home needs did not come with them.
+  expect(scripts.some((path) => /\/reminders-setup-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(scripts.filter((path) => /\/(home|leaflet-map-view)-[\w-]+\.js$/.test(path))).toEqual([]);
 });

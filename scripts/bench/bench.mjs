@@ -49,8 +49,8 @@ const HOME_STORAGE = (token) => ({
   'tavio:apiToken': storedText(token),
   'tavio:selectedLocaleKey': storedText('en'),
 });
-// The start screen confirms the token after its logo (0.9 s) and then opens home; the trace
-// must run long enough to include it.
+// The start screen confirms the token while its logo plays and then opens home; the trace
+// must run long enough to include home's map, its tiles and the code fetched after it.
 const HOME_SETTINGS = { pauseAfterLoadMs: 5_000 };
 
 function scenarios(token, floorToken) {

@@ -13,6 +13,7 @@ interface Kept {
   body: string;
   reply: Promise<HttpReply>;
   sentAt: number;
+  failed: boolean;
 }
 
 /** One employee's request of one method: the same method for another token never matches. */
@@ -33,13 +34,12 @@ export class PrefetchedReplies implements ForgetsUser {
   constructor(private readonly now: () => number = () => Date.now()) {}
 
   keep(envelope: RpcEnvelope, reply: Promise<HttpReply>): void {
-    // Nobody may ever take it; its failure is the taker's to see, not an unhandled one.
-    reply.catch(() => undefined);
-    this.kept.set(keyOf(envelope), {
-      body: JSON.stringify(envelope),
-      reply,
-      sentAt: this.now(),
+    const kept: Kept = { body: JSON.stringify(envelope), reply, sentAt: this.now(), failed: false };
+    // Nobody may ever take it, so its failure is not an unhandled one.
+    reply.catch(() => {
+      kept.failed = true;
     });
+    this.kept.set(keyOf(envelope), kept);
   }
 
   /** The kept reply to exactly this request, once; undefined sends it anew. */
@@ -49,6 +49,10 @@ export class PrefetchedReplies implements ForgetsUser {
     if (!kept || kept.body !== JSON.stringify(envelope)) return undefined;
     this.kept.delete(key);
     if (this.now() - kept.sentAt > PREFETCH_FRESH_MS) return undefined;
+    // One that failed before it was asked for is sent again: its failure came while nothing
+    // was on screen to show it, nor to notice the connection come back and read again. One
+    // still on its way is the taker's, failure and all.
+    if (kept.failed) return undefined;
     return kept.reply;
   }
 

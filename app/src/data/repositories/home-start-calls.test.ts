@@ -108,13 +108,24 @@ describe('HomeStartCalls', () => {
     expect(reply.message).toBe(JSON.parse(world.sent[3]!).params.token);
   });
 
-  it('a request sent ahead that failed fails home’s read the way its own would', async () => {
+  it('a request sent ahead that failed before home asked is sent again by home', async () => {
     const world = setUp();
     // The first of the three, the task list, finds no network.
     world.failNextExchange();
     world.early.start();
+    await expect.poll(() => world.sent.length).toBe(3);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(world.repository.getTasks(false)).resolves.toMatchObject({ message: 'tok-anna' });
+    expect(world.sent).toHaveLength(4);
+  });
+
+  it('a request sent ahead that fails after home took it fails home’s read', async () => {
+    const world = setUp();
+    world.failNextExchange();
+    world.early.start();
+    // Taken at once, while it is still on its way: its failure is the read's to show.
     await expect(world.repository.getTasks(false)).rejects.toBeInstanceOf(NetworkException);
-    // The failure was the read's to show; the retry asks again.
+    expect(world.sent).toHaveLength(3);
     await expect(world.repository.getTasks(false)).resolves.toMatchObject({ message: 'tok-anna' });
     expect(world.sent).toHaveLength(4);
   });
