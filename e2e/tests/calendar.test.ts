@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import { clockButton } from '../support/clock';
+import { homeSettled } from '../support/clock';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { testNow } from '../support/today';
 import { teamOf } from '../support/employees';
@@ -46,9 +46,7 @@ async function openCalendar(page: Page, loginCode: string) {
   const token = await openSignedIn(page, loginCode);
   await expect(page).toHaveURL(/\/home$/);
   await companyDates;
-  // The reply may have come while the start screen still confirmed the token: home applies it
-  // as it opens, in the same step as the day's status and just before it.
-  await expect(clockButton(page)).toHaveText(/^CLOCK (IN|OUT)$/);
+  await homeSettled(page);
   const company = await rpc(page.request, 'qz.getCompanyDatesFromTo', { token });
   const { from_str: from, to_str: to } = company.data as { from_str: string; to_str: string };
   const first = historyRequest(page);
