@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerPlugin } from './scripts/pwa-plugin';
+import { homeChunkPlugin } from './scripts/home-chunk';
 
 const devServer = process.env.TAVIO_DEV_SERVER ?? 'http://127.0.0.1:8080';
 
@@ -10,6 +11,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    homeChunkPlugin(),
     serviceWorkerPlugin({
       template: fileURLToPath(new URL('./scripts/service-worker.template.js', import.meta.url)),
     }),

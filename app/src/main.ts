@@ -7,6 +7,7 @@ import { buildHttpClient, loadAppConfig } from '@/core/network/http-client-build
 import { startDecodeWorker } from '@/core/network/json-decoder';
 import { isNativeApp, selectPlatform } from '@/core/platform/select-platform';
 import { afterFirstPaint } from '@/core/utils/after-first-paint';
+import { PrefKeys } from '@/core/utils/pref-keys';
 import { registerServiceWorker } from '@/core/utils/service-worker';
 import { followInterfaceLanguage } from '@/core/utils/document-language';
 import { i18n, initTranslation } from '@/core/utils/translation';
@@ -27,6 +28,9 @@ async function main(): Promise<void> {
   const platform = await selectPlatform();
   const settings = platform.settings;
   if (!settings) throw new Error('no settings store');
+  // A returning employee's first requests (the token's check and home's first calls) go through
+  // the worker: its script is asked for now, ahead of home's code, not behind it after the paint.
+  if (!isNativeApp() && settings.getString(PrefKeys.apiToken)) startDecodeWorker();
   await initTranslation({ settings, deviceLanguage: navigator.language });
   followInterfaceLanguage(i18n);
   const services = await buildServices({

@@ -63,3 +63,12 @@ export function recordCalls(page: Page): string[] {
 
 export const clockButton = (page: Page) => page.getByTestId('clock-button');
 export const runningTask = (page: Page) => page.getByTestId('running-task');
+
+/**
+ * Home has opened and applied its first replies: the clock shows the day's status, or that it
+ * could not be read. Its first replies may have arrived while the start screen still confirmed
+ * the token, so their arrival alone does not say that home has used them.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  await expect(clockButton(page)).toHaveText(/^(CLOCK (IN|OUT)|TRY AGAIN)$/);
+}

@@ -51,6 +51,7 @@ const TEAMS = {
   'shared-phone': ['test61', 'test62', 'test63', 'test64'],
   shell: ['test1'],
   'sign-in': ['test2', 'test3', 'test4'],
+  'start-overlap': ['test90', 'test91'],
 } as const satisfies Record<string, readonly `test${number}`[]>;
 
 export type Flow = keyof typeof TEAMS;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
+import { homeSettled } from '../support/clock';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { testNow } from '../support/today';
 import { teamOf } from '../support/employees';
@@ -45,6 +46,7 @@ async function openCalendar(page: Page, loginCode: string) {
   const token = await openSignedIn(page, loginCode);
   await expect(page).toHaveURL(/\/home$/);
   await companyDates;
+  await homeSettled(page);
   const company = await rpc(page.request, 'qz.getCompanyDatesFromTo', { token });
   const { from_str: from, to_str: to } = company.data as { from_str: string; to_str: string };
   const first = historyRequest(page);

@@ -1,5 +1,6 @@
 import { clockButton, recordCalls, typeTask } from '../support/clock';
 import { E2E_PASSWORD } from '../support/env';
+import { appShellInstalled } from '../support/app-shell';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { recordToasts, rpcMethodOf } from '../support/faults';
 import { teamOf } from '../support/employees';
@@ -68,6 +69,7 @@ test('the offline line shows while offline and after a failed request, until one
 }) => {
   await openSignedIn(page, team[2]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
+  await appShellInstalled(page);
   const banner = page.getByTestId('offline-banner');
   await expect(banner).toHaveCount(0);
 

@@ -1,4 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { homeSettled } from '../support/clock';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { teamOf } from '../support/employees';
 
@@ -25,6 +26,7 @@ async function openWorkedPeriod(
   const token = await openSignedIn(page, loginCode);
   await expect(page).toHaveURL(/\/home$/);
   await companyDates;
+  await homeSettled(page);
   const company = await rpc(page.request, 'qz.getCompanyDatesFromTo', { token });
   const { from_str: from, to_str: to } = company.data as { from_str: string; to_str: string };
   const list = async (f: string, t: string) =>

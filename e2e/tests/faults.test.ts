@@ -22,6 +22,7 @@ import {
   test,
   type RpcResult,
 } from '../support/fixtures';
+import { homeSettled } from '../support/clock';
 import { clockInParams } from '../support/requests';
 import { employeeRecords, type EmployeeRecords } from '../support/server-records';
 import { teamOf } from '../support/employees';
@@ -145,6 +146,7 @@ async function openCalendar(page: Page, loginCode: string): Promise<void> {
   );
   await openHome(page, loginCode);
   await companyDates;
+  await homeSettled(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Calendar' }).tap();
   await expect(page.getByTestId('calendar-screen')).toBeVisible();
 }

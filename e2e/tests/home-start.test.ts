@@ -3,6 +3,10 @@ import { expect, nextFrames, openSignedIn, test } from '../support/fixtures';
 import { teamOf } from '../support/employees';
 
 const team = teamOf('home-start');
+// The app-shell worker takes over the page's requests once installed, which can fall between
+// the tiles asked for ahead and the map's own: the second would then reach the network anew
+// through the worker. These tests are about what the page asks for.
+test.use({ serviceWorkers: 'block' });
 
 // A 1×1 picture: what the tiles show does not matter here, only which are asked for and when.
 const PNG = Buffer.from(

@@ -1,5 +1,6 @@
 import { clockButton, clockInOnServer } from '../support/clock';
 import { rpcMethodOf } from '../support/faults';
+import { appShellInstalled } from '../support/app-shell';
 import { expect, openSignedIn, test } from '../support/fixtures';
 import { teamOf } from '../support/employees';
 
@@ -11,6 +12,7 @@ test('the calendar that failed offline loads again by itself once the network re
 }) => {
   await openSignedIn(page, team[0]);
   await expect(clockButton(page)).toHaveText('CLOCK IN');
+  await appShellInstalled(page);
   await context.setOffline(true);
   await page.getByRole('navigation').getByRole('button', { name: 'Calendar' }).tap();
   const history = page.getByTestId('time-history-view');

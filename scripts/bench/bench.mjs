@@ -1,10 +1,15 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs N] [-- --only start,signIn,home,homeBlocked,bare,floor]
+// npm run bench [-- --runs N] [-- --only start,signIn,home,homeBlocked,bare,floor,clockReady]
+//                [-- --rounds R] [-- --readiness-runs M]
 //
 // Lighthouse figures of the app's first screens next to a bare page of the same stack and, for
 // the home screen, next to its floor: a page doing only the signed-in start's unavoidable work.
 // On a cold browser, median of N runs (at least 3 unless asked otherwise). Writes
 // bench-report.json and the tables in docs/performance.md.
+//
+// "clockReady" is measured apart, under throttling applied in the browser (readiness-run.mjs):
+// the app's "clock-ready" mark beside the floor page's "heading-ready", one after the other,
+// R rounds (3) of M pairs (5). `--only clockReady` runs just that.
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { cpus, totalmem, platform, release } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -21,6 +26,7 @@ import {
   timespanMetrics,
 } from './figures.mjs';
 import { measure, SCREEN_SELECTORS } from './lighthouse-run.mjs';
+import { APPLIED_THROTTLING, measureReadiness } from './readiness-run.mjs';
 import { benchPassword, buildApp, buildBare, signIn, startServer, tempDir } from './servers.mjs';
 import { startTileServer } from './tile-server.mjs';
 
@@ -43,8 +49,8 @@ const HOME_STORAGE = (token) => ({
   'tavio:apiToken': storedText(token),
   'tavio:selectedLocaleKey': storedText('en'),
 });
-// The start screen confirms the token after its logo (0.9 s) and then opens home; the trace
-// must run long enough to include it.
+// The start screen confirms the token while its logo plays and then opens home; the trace
+// must run long enough to include home's map, its tiles and the code fetched after it.
 const HOME_SETTINGS = { pauseAfterLoadMs: 5_000 };
 
 function scenarios(token, floorToken) {
@@ -272,17 +278,133 @@ function machine(chrome, benchmarkIndex) {
   };
 }
 
+/**
+ * The clock's readiness against the floor's heading, in rounds of pairs measured one after the
+ * other: the ratio of each pair is the figure, as both met the same passing load.
+ */
+async function readinessRounds({ app, floor, token, floorToken, tilePort, rounds, runs }) {
+  const result = [];
+  for (let round = 1; round <= rounds; round++) {
+    const pairs = [];
+    for (let run = 1; run <= runs; run++) {
+      process.stdout.write(`clock-ready round ${round}/${rounds}, run ${run}/${runs}… `);
+      const clock = await measureReadiness({
+        origin: app.url,
+        storage: HOME_STORAGE(token),
+        mark: 'clock-ready',
+        tilePort,
+      });
+      const heading = await measureReadiness({
+        origin: floor.url,
+        storage: { 'tavio:apiToken': storedText(floorToken) },
+        mark: 'heading-ready',
+        tilePort,
+      });
+      const pair = {
+        clockReadyMs: clock.markMs,
+        headingReadyMs: heading.markMs,
+        ratio: clock.markMs / heading.markMs,
+      };
+      pairs.push(pair);
+      console.log(
+        `clock-ready ${ms(pair.clockReadyMs)}, heading ${ms(pair.headingReadyMs)}, ` +
+          `${pair.ratio.toFixed(2)}×`,
+      );
+    }
+    result.push({
+      round,
+      pairs,
+      clockReadyMs: median(pairs.map((p) => p.clockReadyMs)),
+      headingReadyMs: median(pairs.map((p) => p.headingReadyMs)),
+      ratio: median(pairs.map((p) => p.ratio)),
+    });
+  }
+  return result;
+}
+
+const range = (values, format) => {
+  const known = values.filter((v) => typeof v === 'number');
+  if (known.length === 0) return '–';
+  const low = Math.min(...known);
+  const high = Math.max(...known);
+  return low === high ? format(low) : `${format(low)}–${format(high)}`;
+};
+const times = (v) => `${v.toFixed(2)}×`;
+
+function readinessText(readiness, date) {
+  const t = APPLIED_THROTTLING;
+  const lines = [
+    `Measured ${date} under applied throttling (${t.latencyMs} ms latency, ` +
+      `${((t.downloadBytesPerSecond * 8) / 1e6).toFixed(2)} Mbit/s down, ` +
+      `${Math.round((t.uploadBytesPerSecond * 8) / 1e3)} kbit/s up, CPU ${t.cpuSlowdown}× slower; ` +
+      'set through the DevTools protocol on the page, whose dedicated workers share them), ' +
+      'cold start on a ' +
+      'fresh profile with a valid token, the position granted and the tiles served. Each run ' +
+      'loads the app until its "clock-ready" mark, then the floor page until its ' +
+      '"heading-ready", and divides the two.',
+    '',
+    '| Round | clock-ready (median; range) | Floor’s heading (median; range) | clock-ready ÷ heading (median) | Each run |',
+    '| --- | --- | --- | --- | --- |',
+  ];
+  for (const r of readiness) {
+    lines.push(
+      `| ${r.round} | ${ms(r.clockReadyMs)} (${range(
+        r.pairs.map((p) => p.clockReadyMs),
+        ms,
+      )}) | ${ms(r.headingReadyMs)} (${range(
+        r.pairs.map((p) => p.headingReadyMs),
+        ms,
+      )}) | ${times(r.ratio)} | ${r.pairs.map((p) => p.ratio.toFixed(2)).join(', ')} |`,
+    );
+  }
+  lines.push(
+    '',
+    `Over the ${readiness.length} rounds the median ratio was ` +
+      `${range(
+        readiness.map((r) => r.ratio),
+        times,
+      )} (target at most 1.20×).`,
+  );
+  return lines.join('\n');
+}
+
 const START = '<!-- bench:start -->';
 const END = '<!-- bench:end -->';
+const READY_START = '<!-- bench:readiness:start -->';
+const READY_END = '<!-- bench:readiness:end -->';
+
+/** The readiness part of the section: a new measurement, or the one already written. */
+function readinessSection(old, text) {
+  if (text !== undefined) return `${READY_START}\n\n${text}\n\n${READY_END}`;
+  if (old.includes(READY_START) && old.includes(READY_END)) {
+    return old.slice(old.indexOf(READY_START), old.indexOf(READY_END) + READY_END.length);
+  }
+  return undefined;
+}
 
 async function writeFormatted(file, text, parser) {
   const options = (await prettier.resolveConfig(file)) ?? {};
   writeFileSync(file, await prettier.format(text, { ...options, parser }));
 }
 
-async function writeDocs(report, tableText) {
+async function writeDocs(report, tableText, readiness) {
   const file = join(root, 'docs', 'performance.md');
   mkdirSync(dirname(file), { recursive: true });
+  const old = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const ready = readinessSection(old, readiness);
+  if (tableText === undefined) {
+    // Only the readiness was measured: the Lighthouse figures written before stay.
+    const text =
+      old.includes(READY_START) && old.includes(READY_END)
+        ? old.slice(0, old.indexOf(READY_START)) +
+          ready +
+          old.slice(old.indexOf(READY_END) + READY_END.length)
+        : old.includes(END)
+          ? old.slice(0, old.indexOf(END)) + `${ready}\n\n` + old.slice(old.indexOf(END))
+          : `${old}\n${START}\n\n${ready}\n\n${END}\n`;
+    await writeFormatted(file, text, 'markdown');
+    return;
+  }
   const m = report.machine;
   const section = [
     START,
@@ -307,6 +429,7 @@ async function writeDocs(report, tableText) {
                 'worker fails to install and nothing is precached.'),
         ]
       : []),
+    ...(ready ? ['', '### The clock’s readiness under applied throttling', '', ready, ''] : []),
     END,
   ].join('\n');
   const intro = [
@@ -319,7 +442,6 @@ async function writeDocs(report, tableText) {
     'the page loaded (the app-shell worker’s precache after load is listed in bench-report.json).',
     '',
   ].join('\n');
-  const old = existsSync(file) ? readFileSync(file, 'utf8') : '';
   const text =
     old.includes(START) && old.includes(END)
       ? old.slice(0, old.indexOf(START)) + section + old.slice(old.indexOf(END) + END.length)
@@ -327,13 +449,31 @@ async function writeDocs(report, tableText) {
   await writeFormatted(file, text, 'markdown');
 }
 
+const wholeNumber = (text, name) => {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number`);
+  return value;
+};
+
 async function main() {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '3' }, only: { type: 'string' } },
+    options: {
+      runs: { type: 'string', default: '3' },
+      only: { type: 'string' },
+      rounds: { type: 'string', default: '3' },
+      'readiness-runs': { type: 'string', default: '5' },
+    },
   });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
-  if (runs < 3) console.warn(`note: ${runs} run(s); figures are only comparable at 3 or more`);
+  const runs = wholeNumber(values.runs, 'runs');
+  const rounds = wholeNumber(values.rounds, 'rounds');
+  const readinessRuns = wholeNumber(values['readiness-runs'], 'readiness-runs');
+  const only = values.only?.split(',');
+  const withReadiness = !only || only.includes('clockReady');
+  const lighthouseOnly = only?.filter((id) => id !== 'clockReady');
+  const withLighthouse = !lighthouseOnly || lighthouseOnly.length > 0;
+  if (withLighthouse && runs < 3) {
+    console.warn(`note: ${runs} run(s); figures are only comparable at 3 or more`);
+  }
 
   const appDist = tempDir('app');
   const bareDist = tempDir('bare');
@@ -350,16 +490,18 @@ async function main() {
   const tiles = await startTileServer();
   try {
     const token = await signIn(app.url, 'demo', password);
-    const only = values.only?.split(',');
     const floorToken = await signIn(floor.url, 'demo', password);
-    const chosen = scenarios(token, floorToken).filter(
-      (s) => !only || only.includes(s.id) || s.id === 'bare' || s.id === 'floor',
-    );
+    const chosen = withLighthouse
+      ? scenarios(token, floorToken).filter(
+          (s) =>
+            !lighthouseOnly || lighthouseOnly.includes(s.id) || s.id === 'bare' || s.id === 'floor',
+        )
+      : [];
     const results = new Map(chosen.map((s) => [s.id, []]));
     let chrome = '';
     // Rounds rather than one screen after another, so a passing load on the machine spreads
     // over all screens instead of spoiling one.
-    for (let round = 1; round <= runs; round++) {
+    for (let round = 1; round <= runs && withLighthouse; round++) {
       for (const scenario of chosen) {
         process.stdout.write(`run ${round}/${runs}: ${scenario.title}… `);
         const origin = { app: app.url, bare: bare.url, floor: floor.url }[scenario.server];
@@ -378,6 +520,17 @@ async function main() {
         console.log(`score ${metrics.score}, LCP ${ms(metrics.lcpMs)}`);
       }
     }
+    const readiness = withReadiness
+      ? await readinessRounds({
+          app,
+          floor,
+          token,
+          floorToken,
+          tilePort: tiles.port,
+          rounds,
+          runs: readinessRuns,
+        })
+      : undefined;
     const screens = [];
     for (const scenario of chosen) {
       const summary = await summarise(scenario, results.get(scenario.id));
@@ -386,18 +539,28 @@ async function main() {
       }
       screens.push(summary);
     }
+    const date = new Date().toISOString();
     const report = {
-      date: new Date().toISOString(),
+      date,
       runs,
-      machine: machine(chrome, median(screens.map((s) => s.benchmarkIndex))),
-      screens,
-      appShellPrecache: await precacheTotals(app.url),
+      ...(withLighthouse
+        ? {
+            machine: machine(chrome, median(screens.map((s) => s.benchmarkIndex))),
+            screens,
+            appShellPrecache: await precacheTotals(app.url),
+          }
+        : {}),
+      readiness,
       tileServer: { tileBytes: tiles.tileBytes, requestsServed: tiles.served() },
     };
-    const tableText = table(screens);
+    const tableText = withLighthouse ? table(screens) : undefined;
+    const readyText = readiness ? readinessText(readiness, date) : undefined;
     await writeFormatted(join(root, 'bench-report.json'), JSON.stringify(report), 'json');
-    await writeDocs(report, tableText);
-    console.log(`\n${tableText}\n\nwritten: bench-report.json, docs/performance.md`);
+    await writeDocs(report, tableText, readyText);
+    console.log(
+      `\n${[tableText, readyText].filter(Boolean).join('\n\n')}\n\n` +
+        'written: bench-report.json, docs/performance.md',
+    );
   } finally {
     await Promise.all([app.stop(), bare.stop(), floor.stop(), tiles.stop()]);
   }

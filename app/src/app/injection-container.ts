@@ -10,6 +10,8 @@ import { LoginViewModel } from '@/features/sign-in/login/login-view-model';
 import { SelectLanguageCubit } from '@/features/sign-in/select-language/select-language-cubit';
 import { SplashCubit } from '@/features/sign-in/splash/splash-cubit';
 import { ApiHelper } from '@/core/network/api-helper';
+import { PrefetchedReplies } from '@/core/network/prefetched-replies';
+import { HomeStartCalls } from './home-start-calls';
 import type { HttpClient } from '@/core/network/http-client';
 import { ConnectionStatus } from '@/core/network/connection-status';
 import { buildHttpClient } from '@/core/network/http-client-builder';
@@ -56,7 +58,9 @@ function startServices(options: InitOptions, httpClient: HttpClient, settingsSto
   );
   const userViewModel = new UserViewModel(preferences, uiEvents);
   const userUtil = new UserUtil<User>(userViewModel);
-  const apiHelper = new ApiHelper(httpClient);
+  // Replies sent ahead of home (see `HomeStartCalls`) belong to the employee signed in then.
+  const prefetched = new PrefetchedReplies();
+  const apiHelper = new ApiHelper(httpClient, prefetched);
   const authRepository: AuthRepository = new AuthRepositoryImpl(apiHelper, userUtil, preferences);
   // The scope the sign-out paths end; each holder's request runner reads the run's own one,
   // which only a test replaces here.
@@ -73,6 +77,7 @@ function startServices(options: InitOptions, httpClient: HttpClient, settingsSto
     userViewModel,
     userUtil,
     apiHelper,
+    prefetched,
     authRepository,
     scope,
     // The device services are chosen before the services are built and asked for at each use.
@@ -90,7 +95,14 @@ function startServices(options: InitOptions, httpClient: HttpClient, settingsSto
       userViewModel: () => userViewModel,
       selectLanguageCubit: () => new SelectLanguageCubit(preferences, uiEvents),
       loginViewModel: () => new LoginViewModel(authRepository, userViewModel, uiEvents),
-      splashCubit: () => new SplashCubit(userUtil, preferences, authRepository, uiEvents),
+      splashCubit: () =>
+        new SplashCubit(
+          userUtil,
+          preferences,
+          authRepository,
+          new HomeStartCalls(apiHelper, prefetched, userUtil),
+          uiEvents,
+        ),
     } satisfies Partial<ViewEntries>,
   };
 }
@@ -124,6 +136,7 @@ export async function buildServices(options: InitOptions): Promise<AppServices> 
     return holder;
   };
   perUser(start.userViewModel);
+  perUser(start.prefetched);
   // The signed-out employee's pending and shown reminders go with the rest.
   start.scope.join(start.reminders.cancelAll);
   httpClient.interceptors.push(start.connection.interceptor, appInterceptor);

@@ -14,8 +14,14 @@ const userInfo = { status: 1, error: '', message: '', info: userJson };
 
 function setUp(stored: Record<string, string> = {}) {
   const world = createAuthWorld(stored);
-  const cubit = new SplashCubit(world.userUtil, world.prefs, world.authRepository);
-  return { world, cubit };
+  // What happens to home's calls sent ahead, beside the requests the world has seen by then.
+  const early: string[] = [];
+  const note = (what: string) => () => early.push(`${what} after ${world.calls.length} call(s)`);
+  const cubit = new SplashCubit(world.userUtil, world.prefs, world.authRepository, {
+    start: note('start'),
+    discard: note('discard'),
+  });
+  return { world, cubit, early };
 }
 
 describe('SplashCubit without a token', () => {
@@ -117,5 +123,45 @@ describe('SplashCubit with a token', () => {
     world.answer('user.getLoggedInfo', offline);
     await cubit.onRetry();
     expect(cubit.state).toMatchObject({ hasError: true, retryLoading: false });
+  });
+});
+
+describe('SplashCubit and home’s calls sent ahead', () => {
+  it('sends them right behind the confirmation and leaves them to home when it succeeds', async () => {
+    const { world, cubit, early } = setUp({ [PrefKeys.apiToken]: 'tok-12' });
+    const held = deferred<FakeAnswer>();
+    world.answer('user.getLoggedInfo', () => held.promise);
+    const done = cubit.checkIsLoggedIn();
+    await world.settle();
+    // On their way while the confirmation is still unanswered.
+    expect(early).toEqual(['start after 1 call(s)']);
+    held.resolve(userInfo);
+    await done;
+    expect(early).toEqual(['start after 1 call(s)']);
+    expect(world.events).toEqual([new UIEventGo('HomeScreen')]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no network', offline],
+    ['a refused token', { status: 401, error: 'Your session has expired.', message: '' }],
+    ['a failed status', { status: 0, error: 'Database is down.', message: '' }],
+  ])('discards them on %s; a retry sends them again', async (_name, answer) => {
+    const { world, cubit, early } = setUp({ [PrefKeys.apiToken]: 'tok-12' });
+    world.answer('user.getLoggedInfo', answer);
+    await cubit.checkIsLoggedIn();
+    expect(early).toEqual(['start after 1 call(s)', 'discard after 1 call(s)']);
+    world.answer('user.getLoggedInfo', userInfo);
+    await cubit.onRetry();
+    expect(early.slice(2)).toEqual(['start after 2 call(s)']);
+  });
+
+  it('sends none on a first run', async () => {
+    vi.useFakeTimers();
+    const { cubit, early } = setUp();
+    const done = cubit.checkIsLoggedIn();
+    await vi.advanceTimersByTimeAsync(NO_TOKEN_DELAY_MS);
+    await done;
+    vi.useRealTimers();
+    expect(early).toEqual([]);
   });
 });

@@ -14,6 +14,13 @@ import { SplashState } from './splash-state';
 
 export { SplashState } from './splash-state';
 
+/** What the next screen asks for first, sent beside the token's confirmation. */
+export interface EarlyCalls {
+  start(): void;
+  /** The confirmation did not go through: nothing sent ahead may be used. */
+  discard(): void;
+}
+
 /** How long the start screen lingers before a first-time user is taken to the language choice. */
 export const NO_TOKEN_DELAY_MS = 2000;
 
@@ -25,6 +32,7 @@ export class SplashCubit extends BaseCubit<SplashState> {
     private readonly userUtil: UserUtil<User>,
     private readonly prefs: SharedPreferencesRepository,
     private readonly authRepository: AuthRepository,
+    private readonly homeStart?: EarlyCalls,
     uiEvents?: EventSink<AppUIEvent>,
   ) {
     super(new SplashState(), uiEvents);
@@ -32,7 +40,10 @@ export class SplashCubit extends BaseCubit<SplashState> {
     this.emit(this.state.copyWith({ selectedLocale: AppLocale.fromCode(code) }));
   }
 
-  /** Started once, when the logo has played. The promise is only for tests. */
+  /**
+   * Started once: at once with a stored token, after the logo without one. The promise is only
+   * for tests.
+   */
   checkIsLoggedIn(): Promise<void> {
     const token = this.userUtil.getToken();
     if (token) return this.fetchUser();
@@ -60,8 +71,11 @@ export class SplashCubit extends BaseCubit<SplashState> {
 
   private fetchUser(): Promise<void> {
     // A 401 signs out through the runner's default, so a refused token does not linger.
-    return this.responseHandler<UserInfoResponse>(
-      () => this.emit(this.state.copyWith({ hasError: true, retryLoading: false })),
+    const confirmed = this.responseHandler<UserInfoResponse>(
+      () => {
+        this.homeStart?.discard();
+        this.emit(this.state.copyWith({ hasError: true, retryLoading: false }));
+      },
       (reply) => {
         this.userUtil.updateUser(reply.info);
         this.emitUIEvent(new UIEventGo(RouteNames.home));
@@ -69,5 +83,9 @@ export class SplashCubit extends BaseCubit<SplashState> {
       () => this.authRepository.getUserInfo(),
       { isUpdatePageState: false },
     );
+    // Sent right behind the confirmation, which still decides where the run goes; their replies
+    // wait for home's own requests.
+    this.homeStart?.start();
+    return confirmed;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from '../../../shared/base/use-translation';
 import { setLanguage } from '../../../core/utils/translation';
 import { TemplateView } from '../../../shared/base/template-view';
@@ -9,7 +9,7 @@ import { RetryBox } from './widgets/retry-box';
 import { useHolders } from '@/shared/base/use-holders';
 import styles from './splash-screen.module.css';
 
-/** The first screen of every run: the logo plays once, then the run is routed. */
+/** The first screen of every run: the logo plays while the run is routed. */
 export function SplashScreen() {
   const holders = useHolders();
   const { t } = useTranslation();
@@ -23,18 +23,23 @@ export function SplashScreen() {
     [cubit],
   );
 
-  // The logo takes over a second and the token check waits for it: time enough to fetch the
-  // home screen's code, which would otherwise only start loading once the check has answered.
-  // Only a stored sign-in goes home next; a first run goes to the language choice instead.
-  useEffect(() => {
-    if (holders.get('userUtil').getToken()) holders.get('prefetch').homeScreen(true);
-  }, [holders]);
-
-  const onLogoEnd = () => {
+  const start = useCallback(() => {
     if (started.current) return;
     started.current = true;
     void cubit.checkIsLoggedIn();
-  };
+  }, [cubit]);
+
+  // A stored sign-in is confirmed while the logo plays, with home's first calls, its code and
+  // its map's asked for beside it: the logo covers that wait rather than coming before it, and
+  // home opens as soon as the token is confirmed. A first run, bound for the language choice,
+  // lets the logo play out.
+  useEffect(() => {
+    if (!holders.get('userUtil').getToken()) return;
+    start();
+    holders.get('prefetch').homeScreen(true);
+  }, [holders, start]);
+
+  const onLogoEnd = start;
   const onRetry = () => void cubit.onRetry();
 
   return (
