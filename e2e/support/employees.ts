@@ -19,6 +19,7 @@ const TEAMS = {
   'home-freshness': ['test58', 'test59'],
   'home-small-mends': ['test60'],
   'home-start': ['test30'],
+  'keyboard-map': ['test75', 'test76'],
   'locked-period': ['test140'],
   announced: ['test150'],
   back: ['test111', 'test112', 'test113'],

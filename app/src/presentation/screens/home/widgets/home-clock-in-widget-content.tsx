@@ -14,6 +14,7 @@ import { TimeDifferenceWidget } from './time-difference-widget';
 import { useHolders } from '@/presentation/base/use-holders';
 import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';
 import styles from './home-clock-in-widget-content.module.css';
+import { CLOCK_CONTROL_ID } from './map/skip-map-button';
 
 /**
  * The day's control. It offers CLOCK IN or CLOCK OUT only on a day the server has told of:
@@ -38,6 +39,7 @@ function DayControl({ state }: { state: HomeState }) {
         size={ButtonSizeLarge}
         buttonColor={ButtonColorSecondary}
         viewState={ViewState.loading}
+        id={CLOCK_CONTROL_ID}
         data-testid="clock-button"
       />
     );
@@ -56,6 +58,7 @@ function DayControl({ state }: { state: HomeState }) {
           buttonColor={ButtonColorSecondary}
           viewState={state.dayStartButtonViewState}
           onTap={() => void cubit.retryStatus()}
+          id={CLOCK_CONTROL_ID}
           data-testid="clock-button"
         />
       </>
@@ -71,6 +74,7 @@ function DayControl({ state }: { state: HomeState }) {
         buttonColor={getMainButtonColor(dayClockInTime, taskTitle)}
         viewState={state.dayStartButtonViewState}
         onTap={() => void cubit.toggleDay()}
+        id={CLOCK_CONTROL_ID}
         data-testid="clock-button"
       />
     </SettleGuard>
