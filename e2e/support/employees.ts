@@ -21,7 +21,7 @@ const TEAMS = {
   'home-start': ['test30'],
   'keyboard-map': ['test75', 'test76'],
   'locked-period': ['test140'],
-  announced: ['test150'],
+  announced: ['test150', 'test77', 'test78'],
   back: ['test111', 'test112', 'test113'],
   'dialog-names': ['test151', 'test152'],
   focus: ['test153', 'test154', 'test155'],

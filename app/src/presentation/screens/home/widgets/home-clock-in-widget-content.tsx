@@ -15,6 +15,7 @@ import { useHolders } from '@/presentation/base/use-holders';
 import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';
 import styles from './home-clock-in-widget-content.module.css';
 import { CLOCK_CONTROL_ID } from './map/skip-map-button';
+import { useDayAnnouncement } from './day-announcement';
 
 /**
  * The day's control. It offers CLOCK IN or CLOCK OUT only on a day the server has told of:
@@ -87,6 +88,7 @@ export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
   const { t } = useTranslation();
   const cubit = holders.get('homeCubit');
   const { dayClockInTime, taskTitle } = state;
+  useDayAnnouncement(state);
 
   return (
     <div className={styles.panel}>
