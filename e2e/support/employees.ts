@@ -20,6 +20,7 @@ const TEAMS = {
   'home-small-mends': ['test60'],
   'home-start': ['test30'],
   'keyboard-map': ['test75', 'test76'],
+  'range-picker': ['test79'],
   'locked-period': ['test140'],
   announced: ['test150', 'test77', 'test78'],
   back: ['test111', 'test112', 'test113'],
