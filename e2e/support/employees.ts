@@ -23,6 +23,7 @@ const TEAMS = {
   'range-picker': ['test79'],
   'locked-period': ['test140'],
   announced: ['test150', 'test77', 'test78'],
+  'axe-walk': ['test80', 'test81', 'test82', 'test83'],
   back: ['test111', 'test112', 'test113'],
   'dialog-names': ['test151', 'test152'],
   focus: ['test153', 'test154', 'test155'],

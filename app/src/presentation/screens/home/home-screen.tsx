@@ -47,7 +47,7 @@ export function HomeScreen() {
   const holders = useHolders();
   const cubit = holders.get('homeCubit');
   const mapController = useRef<MapController | null>(null);
-  const [screenRef, height] = useHeight<HTMLDivElement>();
+  const [screenRef, height] = useHeight<HTMLElement>();
 
   useEffect(() => {
     void holders.get('tasksCubit').getTasks();
@@ -106,7 +106,7 @@ export function HomeScreen() {
   }, [cubit, holders]);
 
   return (
-    <div ref={screenRef} className="home-screen" data-testid="home-screen">
+    <main ref={screenRef} className="home-screen" data-testid="home-screen">
       <ScreenHeading text={t('Home')} />
       <AppMapWidget
         onMapCreated={(controller) => {
@@ -120,6 +120,6 @@ export function HomeScreen() {
         room={Math.max(0, height - TOP_RESERVE)}
         onMyLocation={() => void onMyLocation()}
       />
-    </div>
+    </main>
   );
 }
