@@ -114,3 +114,23 @@ test('Space on a pin opens its sheet too, and the skip button jumps past the map
   await page.keyboard.press(' ');
   await expect(page.getByTestId('location-task-title')).toHaveText(HARPA);
 });
+
+test('the clock sheet is lowered and brought back by its handle, without a drag', async ({
+  page,
+}) => {
+  await openSignedIn(page, team[1]);
+  await expect(clockButton(page)).toHaveText('CLOCK IN');
+  const handle = page.getByRole('button', { name: 'Clock panel' });
+  const sheet = page.getByTestId('clock-sheet');
+  await expect(handle).toHaveAttribute('aria-expanded', 'true');
+  const full = (await sheet.boundingBox())!.height;
+
+  await tabTo(page, handle);
+  await page.keyboard.press('Enter');
+  await expect(handle).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(async () => (await sheet.boundingBox())!.height).toBeLessThan(full);
+
+  await page.keyboard.press('Space');
+  await expect(handle).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(async () => (await sheet.boundingBox())!.height).toBe(full);
+});

@@ -16,6 +16,7 @@ import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';
 import styles from './home-clock-in-widget-content.module.css';
 import { CLOCK_CONTROL_ID } from './map/skip-map-button';
 import { useDayAnnouncement } from './day-announcement';
+import { SheetHandle } from './sheet-handle';
 
 /**
  * The day's control. It offers CLOCK IN or CLOCK OUT only on a day the server has told of:
@@ -83,7 +84,15 @@ function DayControl({ state }: { state: HomeState }) {
 }
 
 /** The clock panel: today's total, the clock control, the task field and the running task. */
-export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
+export function HomeClockInWidgetContent({
+  state,
+  expanded,
+  onToggleExpanded,
+}: {
+  state: HomeState;
+  expanded?: boolean;
+  onToggleExpanded?: () => void;
+}) {
   const holders = useHolders();
   const { t } = useTranslation();
   const cubit = holders.get('homeCubit');
@@ -92,9 +101,7 @@ export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
 
   return (
     <div className={styles.panel}>
-      <div className={styles.handleRow}>
-        <span aria-hidden="true" className={styles.handle} />
-      </div>
+      <SheetHandle expanded={expanded} onToggle={onToggleExpanded} />
       <div className={styles.totalRow}>
         <span className={styles.totalLabel}>{t('Today working time')}</span>
         <span data-testid="total-time">
