@@ -19,6 +19,8 @@ async function cutTexts(page: Page): Promise<string[]> {
     );
     for (const element of texts) {
       if (element.closest('[data-role="shift-tasks"]') || element.children.length > 0) continue;
+      // Words for screen readers only (a button's date) are clipped on purpose.
+      if (getComputedStyle(element).clipPath !== 'none') continue;
       const text = element.textContent?.trim() ?? '';
       if (!text) continue;
       const box = element.getBoundingClientRect();
