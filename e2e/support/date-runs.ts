@@ -32,6 +32,7 @@ export const DATE_SENSITIVE_FLOWS = [
   'calendar',
   'corrections',
   'holidays',
+  'range-picker',
   'daily-report',
   'reminders',
   'hostile-texts',

@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from '../support/fixtures';
-import { clockInOnServer, runningTask, typeTask } from '../support/clock';
+import { clockButton, clockInOnServer, runningTask, typeTask } from '../support/clock';
 import { teamOf } from '../support/employees';
 
 const team = teamOf('announced');
@@ -43,4 +44,49 @@ test('a toast that arrives while the task list is open is in the accessibility t
       .getByTestId('toast')
       .evaluate((toast) => toast.closest('[aria-live]')?.getAttribute('aria-live')),
   ).toBe('assertive');
+});
+
+/** What the page's standing live region for messages without a toast says now. */
+const announcement = (page: Page) => page.locator('#announcements');
+
+test('clocking out is announced, through a live region that was there from the start', async ({
+  page,
+}) => {
+  await clockInOnServer(page, team[1], 'Morning meeting');
+  await openSignedIn(page, team[1]);
+  await expect(clockButton(page)).toHaveText('CLOCK OUT');
+  // The day as first read is not news.
+  await expect(announcement(page)).toBeEmpty();
+  const region = await announcement(page).elementHandle();
+  expect(await region?.evaluate((node) => node.closest('#root'))).toBeNull();
+
+  await clockButton(page).tap();
+  await expect(clockButton(page)).toHaveText('CLOCK IN');
+  await expect(announcement(page)).toHaveText(
+    /^You are clocked out\. Today working time: \d{2}:\d{2}$/,
+  );
+  // The same node the page started with, not one inserted together with its text.
+  expect(await region?.evaluate((node) => node.isConnected)).toBe(true);
+  await expect(page.locator('body')).toMatchAriaSnapshot(
+    '- status: /You are clocked out. Today working time. [0-9:]+/',
+  );
+});
+
+test('going offline is announced outside #root, also while a sheet hides the screen', async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page, team[2]);
+  await expect(clockButton(page)).toHaveText('CLOCK IN');
+  await page.getByTestId('task-field').getByRole('button', { name: 'Tasks' }).tap();
+  await expect(page.locator('#root')).toHaveAttribute('aria-hidden', 'true');
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(announcement(page)).toHaveText(
+    'You are offline. Clock in or out once you are back online.',
+  );
+  await expect(page.locator('body')).toMatchAriaSnapshot(
+    '- status: You are offline. Clock in or out once you are back online.',
+  );
 });

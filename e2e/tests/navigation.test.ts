@@ -117,13 +117,11 @@ test('the camera opens over the tab, which is as it was on the way back', async 
   await page.goBack();
   await expect(page).toHaveURL(/\/calendar$/);
   await expect(page.getByTestId('holiday-view')).toBeVisible();
-  await expect(page.getByRole('button', { name: dayLabel(third) })).toHaveAttribute(
-    'aria-pressed',
-    'true',
+  await expect(page.getByRole('button', { name: dayLabel(third) })).toHaveAccessibleName(
+    `${dayLabel(third)}, first day of the range`,
   );
-  await expect(page.getByRole('button', { name: dayLabel(seventh) })).toHaveAttribute(
-    'aria-pressed',
-    'true',
+  await expect(page.getByRole('button', { name: dayLabel(seventh) })).toHaveAccessibleName(
+    `${dayLabel(seventh)}, last day of the range`,
   );
   await expect(send).not.toHaveAttribute('aria-disabled');
 });

@@ -97,6 +97,14 @@ test('a wrong password shows the server text and stays on sign-in with nothing s
   await login.tap();
 
   await expect(page.getByRole('alert')).toHaveText('Wrong company code or password.');
+  // The message is tied to the fields it is about.
+  for (const field of [
+    page.getByLabel('Company code'),
+    page.getByLabel('Password', { exact: true }),
+  ]) {
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toHaveAccessibleDescription('Wrong company code or password.');
+  }
   await expect(page).toHaveURL(/\/login$/);
   await expect(login).not.toHaveAttribute('aria-disabled');
   const stored = await storedSettings(page);

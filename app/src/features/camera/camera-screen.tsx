@@ -10,9 +10,9 @@ export function CameraScreen() {
   const holders = useHolders();
   const cubit = useScreenCubit(() => holders.get('cameraCubit'));
   return (
-    <>
+    <main>
       <ScreenHeading text={t('Camera')} />
       <TakePictureScreen cubit={cubit} />
-    </>
+    </main>
   );
 }

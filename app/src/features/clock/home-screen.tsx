@@ -44,7 +44,7 @@ export function HomeScreen() {
   const holders = useHolders();
   const cubit = holders.get('homeCubit');
   const mapController = useRef<MapController | null>(null);
-  const [screenRef, height] = useHeight<HTMLDivElement>();
+  const [screenRef, height] = useHeight<HTMLElement>();
 
   useEffect(() => {
     void holders.get('tasksCubit').getTasks();
@@ -104,7 +104,7 @@ export function HomeScreen() {
   }, [cubit, holders]);
 
   return (
-    <div ref={screenRef} className="home-screen" data-testid="home-screen">
+    <main ref={screenRef} className="home-screen" data-testid="home-screen">
       <ScreenHeading text={t('Home')} />
       <AppMapWidget
         onMapCreated={(controller) => {
@@ -118,6 +118,6 @@ export function HomeScreen() {
         room={Math.max(0, height - TOP_RESERVE)}
         onMyLocation={() => void onMyLocation()}
       />
-    </div>
+    </main>
   );
 }

@@ -69,7 +69,9 @@ function setUp() {
   return { calls, events };
 }
 
-const strip = (name: string) => screen.getByRole('button', { name, pressed: undefined });
+// A strip day is named by what it shows, then by its whole date.
+const strip = (name: string) =>
+  screen.getByRole('button', { name: (shown) => shown.endsWith(`, ${name}`), pressed: undefined });
 
 describe('SchedulesScreen', () => {
   beforeEach(() => {

@@ -41,7 +41,7 @@ export function SchedulesScreen() {
 
   return (
     <SchedulesHolderContext.Provider value={holder}>
-      <div
+      <main
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -88,7 +88,7 @@ export function SchedulesScreen() {
           <TotalsBar monthTotal={state.totalHoursForMonth} weekTotal={weekTotal} />
         </div>
         {line}
-      </div>
+      </main>
     </SchedulesHolderContext.Provider>
   );
 }

@@ -35,6 +35,8 @@ export interface AppButtonProps {
   className?: string;
   /** Layout computed by the parent at run time. */
   style?: CSSProperties;
+  /** For a control that others move focus to, such as a skip link's target. */
+  id?: string;
   'data-testid'?: string;
 }
 
@@ -60,6 +62,7 @@ export function AppButton({
   onTap,
   className,
   style,
+  id,
   'data-testid': testId,
 }: AppButtonProps) {
   const interactive = !isDisabled && viewState === ViewState.content;
@@ -89,6 +92,7 @@ export function AppButton({
   return (
     <button
       type="button"
+      id={id}
       className={[common.plain, styles.button, className].filter(Boolean).join(' ')}
       aria-disabled={interactive ? undefined : true}
       aria-busy={loading || undefined}

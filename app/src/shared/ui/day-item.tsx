@@ -23,7 +23,6 @@ export function DayItem({ date, isSelected, onTap }: DayItemProps) {
     <button
       type="button"
       aria-pressed={isSelected}
-      aria-label={`${getDayOfWeek(date)} ${formattedDate(date, getMonthOfYear(date))}`}
       onClick={onTap}
       className={`${common.plain} ${styles.day}`}
       style={{
@@ -33,9 +32,14 @@ export function DayItem({ date, isSelected, onTap }: DayItemProps) {
     >
       <span className={styles.weekday} style={{ color: textColor }}>
         {getShortDayOfWeek(date)}
-      </span>
+      </span>{' '}
       <span className={styles.number} style={{ color: textColor }}>
         {date.getDate()}
+      </span>
+      {/* Named by what the pill shows, then the whole date: a name said to voice control
+          must contain the visible text. */}
+      <span className={common.visuallyHidden}>
+        , {getDayOfWeek(date)} {formattedDate(date, getMonthOfYear(date))}
       </span>
     </button>
   );

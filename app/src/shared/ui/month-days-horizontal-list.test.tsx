@@ -26,14 +26,14 @@ describe('MonthDaysHorizontalList', () => {
 
     const items = screen.getAllByRole('button');
     expect(items).toHaveLength(29);
-    expect(items[0]).toHaveTextContent('Th1');
+    expect(items[0]).toHaveAccessibleName('Th 1, Thursday 01. February, 2024');
 
-    const day = screen.getByRole('button', { name: 'Wednesday 14. February, 2024' });
+    const day = screen.getByRole('button', { name: 'We 14, Wednesday 14. February, 2024' });
     await user.click(day);
     expect(onSelect).toHaveBeenLastCalledWith(new Date(2024, 1, 14));
     expect(day).toHaveAttribute('aria-pressed', 'true');
 
-    const other = screen.getByRole('button', { name: 'Thursday 15. February, 2024' });
+    const other = screen.getByRole('button', { name: 'Th 15, Thursday 15. February, 2024' });
     await user.click(other);
     expect(onSelect).toHaveBeenLastCalledWith(new Date(2024, 1, 15));
     expect(day).toHaveAttribute('aria-pressed', 'false');

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ConnectionStatus } from '../../core/network/connection-status';
 import { useHolders } from '../base/use-holders';
 import { useTranslation } from '../base/use-translation';
+import { announce } from './announce';
 import './offline-banner.css';
 
 /** The custom property the screens take their top room from; the line's height while shown. */
@@ -20,6 +21,13 @@ export function OfflineBanner({ status: given }: { status?: ConnectionStatus }) 
   const status = given ?? fromServices.get('connection');
   const offline = useSyncExternalStore(status.subscribe, status.isOffline);
   const line = useRef<HTMLDivElement>(null);
+  const message = t('You are offline. Clock in or out once you are back online.');
+
+  // Said through the page's standing live region: the line itself comes and goes with its
+  // text, which some screen readers would not announce.
+  useLayoutEffect(() => {
+    if (offline) announce(message);
+  }, [offline, message]);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -37,8 +45,8 @@ export function OfflineBanner({ status: given }: { status?: ConnectionStatus }) 
 
   if (!offline) return null;
   return (
-    <div ref={line} className="offline-banner" role="status" data-testid="offline-banner">
-      {t('You are offline. Clock in or out once you are back online.')}
+    <div ref={line} className="offline-banner" data-testid="offline-banner">
+      {message}
     </div>
   );
 }

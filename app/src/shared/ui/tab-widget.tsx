@@ -8,19 +8,30 @@ export interface TabWidgetProps {
   icon: IconName;
   selectedIcon: IconName;
   isSelected: boolean;
+  /** Whether Tab stops here: in a tab list only the selected tab (or the first) is one. */
+  tabStop?: boolean;
   onTap: () => void;
 }
 
 /**
- * One tab of an evenly divided tab row; the row should carry `role="tablist"`. The marker line
+ * One tab of an evenly divided tab row; the row should carry `role="tablist"` and move among
+ * its tabs with the arrow keys (onRovingKeyDown). The marker line
  * keeps its height when hidden so switching tabs does not shift the layout.
  */
-export function TabWidget({ title, icon, selectedIcon, isSelected, onTap }: TabWidgetProps) {
+export function TabWidget({
+  title,
+  icon,
+  selectedIcon,
+  isSelected,
+  tabStop = true,
+  onTap,
+}: TabWidgetProps) {
   return (
     <button
       type="button"
       role="tab"
       aria-selected={isSelected}
+      tabIndex={tabStop ? 0 : -1}
       onClick={onTap}
       className={`${common.plain} ${styles.tab}`}
     >

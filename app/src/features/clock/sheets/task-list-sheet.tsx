@@ -9,6 +9,7 @@ import { TasksFilterAddress, TasksFilterPersonal, type TasksFilter } from '../ta
 import { AppTextField, TextFieldSizeLarge } from '../../../shared/ui/app-text-field';
 import { SheetHeader } from '../../../shared/ui/sheet-header';
 import { TabWidget } from '../../../shared/ui/tab-widget';
+import { isRovingStop, onRovingKeyDown } from '../../../shared/ui/roving-keys';
 import { useAppTheme } from '../../../shared/theme/app-theme';
 import {
   hasSubtasks,
@@ -93,14 +94,19 @@ interface FilterTabsProps {
 // Not drawn again by a keystroke, which changes the list but not the tab.
 const FilterTabs = memo(function FilterTabs({ filters, selected, onSelect }: FilterTabsProps) {
   return (
-    <div role="tablist" className={styles.tabs}>
-      {filters.map((filter) => (
+    <div
+      role="tablist"
+      className={styles.tabs}
+      onKeyDown={(event) => onRovingKeyDown(event, '[role=tab]')}
+    >
+      {filters.map((filter, index) => (
         <TabWidget
           key={filter.key}
           title={filter.title}
           icon={filter.icon}
           selectedIcon={filter.selectedIcon}
           isSelected={selected === filter}
+          tabStop={isRovingStop(index, selected ? filters.indexOf(selected) : -1)}
           onTap={() => onSelect(filter)}
         />
       ))}

@@ -13,6 +13,9 @@ import { TimeDifferenceWidget } from './time-difference-widget';
 import { useHolders } from '@/shared/base/use-holders';
 import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';
 import styles from './home-clock-in-widget-content.module.css';
+import { CLOCK_CONTROL_ID } from '../../map';
+import { useDayAnnouncement } from './day-announcement';
+import { SheetHandle } from './sheet-handle';
 
 /**
  * The day's control. It offers CLOCK IN or CLOCK OUT only on a day the server has told of:
@@ -38,6 +41,7 @@ function DayControl({ state }: { state: HomeState }) {
         size={ButtonSizeLarge}
         buttonColor={ButtonColorSecondary}
         viewState={ViewState.loading}
+        id={CLOCK_CONTROL_ID}
         data-testid="clock-button"
       />
     );
@@ -56,6 +60,7 @@ function DayControl({ state }: { state: HomeState }) {
           buttonColor={ButtonColorSecondary}
           viewState={state.dayStartButtonViewState}
           onTap={() => void cubit.retryStatus()}
+          id={CLOCK_CONTROL_ID}
           data-testid="clock-button"
         />
       </>
@@ -71,6 +76,7 @@ function DayControl({ state }: { state: HomeState }) {
         buttonColor={getMainButtonColor(dayClockInTime, taskTitle)}
         viewState={state.dayStartButtonViewState}
         onTap={() => void cubit.toggleDay()}
+        id={CLOCK_CONTROL_ID}
         data-testid="clock-button"
       />
     </SettleGuard>
@@ -78,17 +84,24 @@ function DayControl({ state }: { state: HomeState }) {
 }
 
 /** The clock panel: today's total, the clock control, the task field and the running task. */
-export function HomeClockInWidgetContent({ state }: { state: HomeState }) {
+export function HomeClockInWidgetContent({
+  state,
+  expanded,
+  onToggleExpanded,
+}: {
+  state: HomeState;
+  expanded?: boolean;
+  onToggleExpanded?: () => void;
+}) {
   const holders = useHolders();
   const { t } = useTranslation();
   const cubit = holders.get('homeCubit');
   const { dayClockInTime, taskTitle } = state;
+  useDayAnnouncement(state);
 
   return (
     <div className={styles.panel}>
-      <div className={styles.handleRow}>
-        <span aria-hidden="true" className={styles.handle} />
-      </div>
+      <SheetHandle expanded={expanded} onToggle={onToggleExpanded} />
       <div className={styles.totalRow}>
         <span className={styles.totalLabel}>{t('Today working time')}</span>
         <span data-testid="total-time">

@@ -132,7 +132,11 @@ export function HomeClockInWidget({ onMyLocation, room }: HomeClockInWidgetProps
         onPointerCancel={(event) => endDrag(event, false)}
         onClickCapture={onClickCapture}
       >
-        <HomeClockInWidgetContent state={state} />
+        <HomeClockInWidgetContent
+          state={state}
+          expanded={min < max ? !lowered : undefined}
+          onToggleExpanded={min < max ? () => setLowered((low) => !low) : undefined}
+        />
       </div>
     </div>
   );

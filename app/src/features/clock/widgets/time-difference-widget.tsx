@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { TimeWidget } from '../../../shared/ui/time-widget';
 import { pad2 } from '../../../core/extensions/date-extensions';
+import { useTranslation } from '../../../shared/base/use-translation';
+import common from '../../../shared/ui/common.module.css';
 
 export const ELAPSED_REFRESH_MS = 60_000;
 
@@ -33,6 +35,7 @@ export function TimeDifferenceWidget({
   textColor,
   onRefresh,
 }: TimeDifferenceWidgetProps) {
+  const { t } = useTranslation();
   const startMs = start?.getTime();
   const [text, setText] = useState(() => elapsedText(start, Date.now()));
   const refresh = useRef(onRefresh);
@@ -52,13 +55,17 @@ export function TimeDifferenceWidget({
   }, [startMs]);
 
   return (
-    <span data-testid="elapsed-time">
-      <TimeWidget
-        text={text}
-        radius={radius}
-        backgroundColor={backgroundColor}
-        textColor={textColor}
-      />
-    </span>
+    <>
+      {/* Heard before the bare time, which alone would not say what it counts. */}
+      <span className={common.visuallyHidden}>{t('Time on this task')}</span>
+      <span data-testid="elapsed-time">
+        <TimeWidget
+          text={text}
+          radius={radius}
+          backgroundColor={backgroundColor}
+          textColor={textColor}
+        />
+      </span>
+    </>
   );
 }

@@ -8,6 +8,8 @@ import { mapViewCode } from './load-map-view';
 import { firstTileUrls, preloadTiles } from './tile-preload';
 import type { MapCamera, MapController, MapPin } from './map-controller';
 import './leaflet-map-view.css';
+import { SkipMapButton } from './skip-map-button';
+import { useTranslation } from '../../../shared/base/use-translation';
 import { useHolders, type ViewServices } from '@/shared/base/use-holders';
 
 // The map library is large; it loads on its own, after the rest of the screen is up (or ahead,
@@ -50,6 +52,7 @@ export interface AppMapWidgetProps {
 /** The map of the location tasks behind the home screen. */
 export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   const holders = useHolders();
+  const { t } = useTranslation();
   const home = holders.get('homeCubit');
   const places = holders.get('locationTasksCubit');
   const state = useCubitState(places);
@@ -151,10 +154,21 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   };
 
   const placeholder = <div ref={box} className="app-map" data-testid="map-loading" />;
-  if (!pinsKnown) return placeholder;
   return (
-    <Suspense fallback={placeholder}>
-      <LeafletMapView camera={camera} pins={pins} onMapCreated={handleCreated} />
-    </Suspense>
+    <>
+      <SkipMapButton />
+      {pinsKnown ? (
+        <Suspense fallback={placeholder}>
+          <LeafletMapView
+            camera={camera}
+            pins={pins}
+            label={t('Map of your work places')}
+            onMapCreated={handleCreated}
+          />
+        </Suspense>
+      ) : (
+        placeholder
+      )}
+    </>
   );
 }

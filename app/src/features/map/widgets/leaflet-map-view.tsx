@@ -16,6 +16,7 @@ import {
   MAP_TILE_SUBDOMAINS,
   MAP_TILE_URL,
 } from '../../../shared/map/map-settings';
+import { coverAt, revealPans, type Pan, type ScreenBox } from './pin-reveal';
 // The map's own rules (leaflet-map-view.css) come with AppMapWidget, which shows it. Imported
 // here too, they would form a style-only chunk of their own, as the start screen fetches this
 // chunk apart from the home screen's.
@@ -24,6 +25,8 @@ export interface LeafletMapViewProps {
   /** Read once, when the map is made; later cameras do not move it. */
   camera: MapCamera;
   pins: readonly MapPin[];
+  /** The map's accessible name: it is a Tab stop of its own, moved with the arrow keys. */
+  label: string;
   onMapCreated: (controller: MapController) => void;
 }
 
@@ -61,7 +64,65 @@ function retitle(pin: PlacedPin, title: string): void {
 }
 
 /** The map itself. Loaded on demand, so the map library stays out of the first download. */
-export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMapViewProps) {
+/**
+ * A pin that takes focus is panned into the clear: at rest, several lie under the clock sheet,
+ * where a keyboard user could not see which one they are on.
+ */
+function revealPin(map: L.Map, icon: HTMLElement): void {
+  // A camera move still under way (to the user's first fix) would carry the pin off again.
+  map.stop();
+  const container = map.getContainer();
+  const box = container.getBoundingClientRect();
+  const visible = {
+    top: Math.max(box.top, 0),
+    bottom: Math.min(box.bottom, window.innerHeight),
+    left: Math.max(box.left, 0),
+    right: Math.min(box.right, window.innerWidth),
+  };
+  const moved = (box: ScreenBox, { x, y }: Pan): ScreenBox => ({
+    top: box.top - y,
+    bottom: box.bottom - y,
+    left: box.left - x,
+    right: box.right - x,
+  });
+  const inside = (box: ScreenBox) =>
+    box.top >= visible.top &&
+    box.bottom <= visible.bottom &&
+    box.left >= visible.left &&
+    box.right <= visible.right;
+  const middleOf = (box: ScreenBox) => ({
+    x: (box.left + box.right) / 2,
+    y: (box.top + box.bottom) / 2,
+  });
+  const coverOf = (box: ScreenBox) => {
+    const { x, y } = middleOf(box);
+    return coverAt(x, y, container);
+  };
+  const clear = (box: ScreenBox) => inside(box) && !coverOf(box);
+  // Where the pin would be after the pans so far: an edge's pan can land it under the date
+  // bar, a layer's under another one, so each pan is checked before the next is chosen.
+  let pin: ScreenBox = icon.getBoundingClientRect();
+  const total = { x: 0, y: 0 };
+  for (let step = 0; step < 3 && !clear(pin); step += 1) {
+    const { x, y } = middleOf(pin);
+    const onScreen = y > visible.top && y < visible.bottom && x > visible.left && x < visible.right;
+    const pans = revealPans(pin, visible, onScreen ? coverOf(pin) : undefined);
+    const from = pin;
+    const pan = pans.find((p) => clear(moved(from, p))) ?? pans[0];
+    if (!pan || (pan.x === 0 && pan.y === 0)) break;
+    total.x += pan.x;
+    total.y += pan.y;
+    pin = moved(pin, pan);
+  }
+  if (total.x !== 0 || total.y !== 0) map.panBy([total.x, total.y], { animate: false });
+}
+
+/** Enter and Space on a focused pin do what a tap does, as on any button. */
+function isPress(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || event.key === ' ';
+}
+
+export default function LeafletMapView({ camera, pins, label, onMapCreated }: LeafletMapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const placed = useRef(new Map<string, PlacedPin>());
@@ -190,10 +251,19 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
         alt: pin.title,
         keyboard: true,
         riseOnHover: true,
+        // The library's own pan knows nothing of the layers over the map.
+        autoPanOnFocus: false,
       });
       // The pin's action is looked up on tap, so a newer action needs no new marker.
       marker.on('click', () => latestPins.current.get(pin.id)?.onTap());
       marker.addTo(map);
+      const icon = marker.getElement();
+      icon?.addEventListener('focus', () => revealPin(map, icon));
+      icon?.addEventListener('keydown', (event) => {
+        if (!isPress(event) || event.repeat) return;
+        event.preventDefault();
+        latestPins.current.get(pin.id)?.onTap();
+      });
       placed.current.set(pin.id, {
         marker,
         latitude: pin.latitude,
@@ -204,5 +274,7 @@ export default function LeafletMapView({ camera, pins, onMapCreated }: LeafletMa
     }
   }, [pins, map]);
 
-  return <div ref={container} className="app-map" data-testid="map" />;
+  return (
+    <div ref={container} className="app-map" data-testid="map" role="region" aria-label={label} />
+  );
 }

@@ -3,6 +3,8 @@ import { AppColors } from '../../../shared/constants/app-colors';
 import common from '../../../shared/ui/common.module.css';
 import styles from './reminder-switch.module.css';
 
+const OFF_TRACK_EDGE = '#767676';
+
 export interface ReminderSwitchProps {
   label: string;
   checked: boolean;
@@ -34,7 +36,11 @@ export function ReminderSwitch({
         <span
           aria-hidden="true"
           className={styles.track}
-          style={{ background: checked ? AppColors.success : AppColors.separator }}
+          style={{
+            background: checked ? AppColors.success : AppColors.separator,
+            // Off, the pale track alone is barely seen on white: its edge keeps 3:1.
+            boxShadow: checked ? undefined : `inset 0 0 0 1.5px ${OFF_TRACK_EDGE}`,
+          }}
         >
           <span
             className={styles.thumb}

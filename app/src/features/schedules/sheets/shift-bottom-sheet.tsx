@@ -6,6 +6,7 @@ import { useKeyboardInset } from '../../../shared/base/use-keyboard-inset';
 import type { SchedulesCubit } from '../schedules-cubit';
 import { AppButton, ButtonSizeLarge } from '../../../shared/ui/app-button';
 import { AppSelectableItem } from '../../../shared/ui/app-selectable-item';
+import { isRovingStop, onRovingKeyDown } from '../../../shared/ui/roving-keys';
 import { AppTextField, TextFieldHuge } from '../../../shared/ui/app-text-field';
 import { SheetHeader } from '../../../shared/ui/sheet-header';
 import styles from './shift-bottom-sheet.module.css';
@@ -93,12 +94,18 @@ export function ShiftBottomSheet({ date, cubit, onSend }: ShiftBottomSheetProps)
         style={{ maxHeight: `calc(100dvh - 140px - ${keyboard}px)`, overflowY: 'auto' }}
       >
         {divided(t('Select a message'))}
-        <div role="radiogroup" className={styles.choices}>
+        <div
+          role="radiogroup"
+          aria-label={t('Select a message')}
+          className={styles.choices}
+          onKeyDown={(event) => onRovingKeyDown(event, '[role=radio]')}
+        >
           {READY_MESSAGES.map((key, index) => (
             <AppSelectableItem
               key={key}
               text={t(key)}
               selected={chosen === index}
+              tabStop={isRovingStop(index, chosen ?? -1)}
               onTap={() => choose(index)}
             />
           ))}

@@ -46,7 +46,7 @@ describe('ShiftItem', () => {
 
   it('without attached tasks has no task line and no expand control, and a tap does nothing', () => {
     const { item, onAvailable } = renderItem({ info: info() });
-    expect(screen.queryByRole('button', { name: 'Show tasks' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Show tasks/ })).toBeNull();
     fireEvent.click(item);
     expect(screen.queryByText('Tasks')).toBeNull();
     expect(onAvailable).not.toHaveBeenCalled();
@@ -59,9 +59,11 @@ describe('ShiftItem', () => {
     fireEvent.click(item);
     expect(screen.getByText('Tasks')).toBeInTheDocument();
     expect(screen.getByText('Painting')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Hide tasks' }));
+    // Named with the day, as every day of the month has its own.
+    const date = item.dataset.testid!.slice('shift-'.length);
+    fireEvent.click(screen.getByRole('button', { name: `Hide tasks ${date}` }));
     expect(screen.queryByText('Tasks')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Show tasks' }));
+    fireEvent.click(screen.getByRole('button', { name: `Show tasks ${date}` }));
     expect(screen.getByText('Tasks')).toBeInTheDocument();
   });
 

@@ -66,13 +66,15 @@ export const ShiftItem = memo(function ShiftItem({ shift, onAvailable }: ShiftIt
           >
             <Icon name={expanded ? 'close' : 'info'} size={24} color={AppColors.iconTint} />
             <span className={styles.title}>{t('Available')}</span>
+            {/* A month has one of these a day: the date tells them apart when heard. */}
+            <span className={common.visuallyHidden}> {shift.date}</span>
           </button>
         )}
         {hasTasks && (
           <span onClick={stop} className={styles.contents}>
             <IconTapTarget
               icon={expanded ? 'down' : 'right'}
-              label={expanded ? t('Hide tasks') : t('Show tasks')}
+              label={`${expanded ? t('Hide tasks') : t('Show tasks')} ${shift.date}`}
               color={AppColors.iconTint}
               iconSize={24}
               onTap={toggle}

@@ -41,6 +41,7 @@ export function ShiftsMonthView() {
           flexDirection: 'column',
           gap: 8,
           paddingTop: 8,
+          scrollPaddingBottom: TOTALS_BAR_CLEARANCE,
         }}
       >
         {shifts.length === 0 && page instanceof PageContent && <EmptyView />}

@@ -1,8 +1,12 @@
 import { useTranslation } from '../../../shared/base/use-translation';
 import styles from './totals-bar.module.css';
 
-/** Room left below the last row of a list so that it can scroll clear of the bar. */
-export const TOTALS_BAR_CLEARANCE = 48;
+/**
+ * Room left below the last row of a list so that it can scroll clear of the bar, and kept
+ * clear when a control in the list is scrolled to by focus. In rem: the bar grows with the
+ * text size: 48 px at the usual size, and two lines of the bar at twice the size.
+ */
+export const TOTALS_BAR_CLEARANCE = '3rem';
 
 export interface TotalsBarProps {
   monthTotal: string;

@@ -1,4 +1,4 @@
-import { useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useId, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from '../../../shared/base/use-translation';
 import { ViewState } from '../../../core/enums/view-state';
 import { TemplateView } from '../../../shared/base/template-view';
@@ -24,6 +24,10 @@ export function LoginScreen() {
   const { t } = useTranslation();
   const viewModel = useScreenCubit(() => holders.get('loginViewModel'));
   const { error, buttonState } = useCubitState(viewModel);
+  // A refusal is about both fields: each is marked invalid and described by the message.
+  const errorId = useId();
+  const refused =
+    error === '' ? {} : ({ 'aria-invalid': true, 'aria-describedby': errorId } as const);
   const [company, setCompany] = useState('');
   const [password, setPassword] = useState('');
 
@@ -54,7 +58,7 @@ export function LoginScreen() {
           {error !== '' && (
             <>
               {gap(32)}
-              <FieldErrorWidget message={error} />
+              <FieldErrorWidget message={error} id={errorId} />
             </>
           )}
           {gap(32)}
@@ -67,7 +71,12 @@ export function LoginScreen() {
               setCompany(text);
               viewModel.onCompanyTextChanged(text);
             }}
-            inputProps={{ name: 'company', autoComplete: 'username', enterKeyHint: 'next' }}
+            inputProps={{
+              name: 'company',
+              autoComplete: 'username',
+              enterKeyHint: 'next',
+              ...refused,
+            }}
           />
           {gap(16)}
           <AppTextField
@@ -85,6 +94,7 @@ export function LoginScreen() {
               autoComplete: 'current-password',
               enterKeyHint: 'go',
               onKeyDown: onPasswordKey,
+              ...refused,
             }}
           />
           {gap(32)}

@@ -24,7 +24,7 @@ export function CalendarScreen() {
     cubit.emitUIEvent(new UIEventBottomSheet(sheetIntent('workTime'), { enableDrag: true }));
 
   return (
-    <div data-testid="calendar-screen" className={styles.screen}>
+    <main data-testid="calendar-screen" className={styles.screen}>
       <ScreenHeading text={t('Calendar')} />
       <div className={styles.switch}>
         <AppSwitch
@@ -63,6 +63,6 @@ export function CalendarScreen() {
           className={styles.action}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -147,7 +147,13 @@ describe('AppRangeDatePicker taps', () => {
     ]);
     expect(cell('2025-1', 3).dataset.rangeEnd).toBe('start');
     expect(cell('2025-1', 7).dataset.rangeEnd).toBe('end');
-    expect(cell('2025-1', 3)).toHaveAttribute('aria-pressed', 'true');
+    // The range as assistive technology has it: chosen cells, and its ends named as such.
+    const chosen = [2, 3, 4, 5, 6, 7, 8].map((n) =>
+      cell('2025-1', n).closest('[role=gridcell]')?.getAttribute('aria-selected'),
+    );
+    expect(chosen).toEqual(['false', 'true', 'true', 'true', 'true', 'true', 'false']);
+    expect(cell('2025-1', 3)).toHaveAccessibleName('January 3, 2025, first day of the range');
+    expect(cell('2025-1', 7)).toHaveAccessibleName('January 7, 2025, last day of the range');
   });
 
   it('draws a one-day range as one circle without a band', async () => {
@@ -170,6 +176,29 @@ describe('AppRangeDatePicker taps', () => {
     await userEvent.click(cell('2025-1', 5));
     expect(events).toEqual([]);
     expect(screen.queryByRole('button', { name: 'January 5, 2025' })).toBeNull();
+  });
+});
+
+describe('AppRangeDatePicker keys', () => {
+  it('has one Tab stop, today, and moves it by day, week and month', async () => {
+    const { cell, page } = renderPicker();
+    const stops = () => [...page('2025-1').querySelectorAll('[tabindex="0"]')];
+    expect(stops()).toEqual([cell('2025-1', 15)]);
+    const user = userEvent.setup();
+    await user.tab();
+    expect(cell('2025-1', 15)).toHaveFocus();
+    await user.keyboard('{ArrowRight}{ArrowDown}');
+    expect(cell('2025-1', 23)).toHaveFocus();
+    expect(stops()).toEqual([cell('2025-1', 23)]);
+    // Into the next month: its page comes into view and the focus goes along.
+    await user.keyboard('{PageDown}');
+    expect(page('2025-2')).not.toHaveAttribute('inert');
+    expect(cell('2025-2', 23)).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    // 2 March is past the last day: the focus stops at 27 February.
+    expect(cell('2025-2', 27)).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(cell('2025-2', 27)).toHaveAccessibleName('February 27, 2025, first day of the range');
   });
 });
 

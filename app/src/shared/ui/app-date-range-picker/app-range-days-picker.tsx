@@ -1,9 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+} from 'react';
 import { DAYS_PICKER_HEIGHT, pickerGridDelegate } from './app-picker-grid-delegate';
 import styles from './app-range-days-picker.module.css';
 import { AppRangeDaysView } from './app-range-days-view';
 import type { RangePickerLooks } from './day-cell-look';
 import { monthOfPage, monthPageCount, pageOfMonth } from './range-days';
+import { dayAfterKey } from './grid-keys';
+import { firstDayOfWeek } from './week-info';
 
 export interface AppRangeDaysPickerProps {
   /** The month the parent asked for; absent until it first asks. */
@@ -25,6 +36,27 @@ export interface AppRangeDaysPickerProps {
 /** Scroll offset of a page; pages run leftwards in right-to-left text. */
 function offsetOf(page: number, width: number, direction: 'ltr' | 'rtl'): number {
   return (direction === 'rtl' ? -1 : 1) * page * width;
+}
+
+const sameMonth = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+const inBounds = (day: Date, min: Date, max: Date) =>
+  day.getTime() >= min.getTime() && day.getTime() <= max.getTime();
+
+/**
+ * The day of `month` that Tab stops on: the one last focused when it is in this month, else
+ * the chosen range's first day, today, or the month's first day that can be chosen.
+ */
+function tabDayOf(
+  month: Date,
+  candidates: readonly (Date | undefined)[],
+  minDate: Date,
+  maxDate: Date,
+): Date {
+  for (const day of candidates) {
+    if (day && sameMonth(day, month) && inBounds(day, minDate, maxDate)) return day;
+  }
+  return month.getTime() < minDate.getTime() ? minDate : month;
 }
 
 /** How long the pager must be still before a swipe counts as finished, where the browser
@@ -125,11 +157,63 @@ export function AppRangeDaysPicker({
     settleTimer.current = setTimeout(reportSettledPage, SETTLE_MS);
   }, [pageCount, showPage, reportSettledPage]);
 
+  // One Tab stop for the whole grid; the arrow keys move it from day to day and on into the
+  // next month's page, which is brought into view with the focus on the same day.
+  const [activeDay, setActiveDay] = useState<Date | undefined>(undefined);
+  const focusPending = useRef(false);
+  const dayOfTarget = (target: EventTarget): Date | undefined => {
+    if (!(target instanceof HTMLElement) || target.tagName !== 'BUTTON') return undefined;
+    const number = Number(target.dataset.day);
+    const page = target.closest<HTMLElement>('[data-month]')?.dataset.month;
+    if (!number || !page) return undefined;
+    const [year, month] = page.split('-').map(Number);
+    return new Date(year ?? 0, (month ?? 1) - 1, number);
+  };
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const day = dayOfTarget(event.target);
+    if (day && day.getTime() !== activeDay?.getTime()) setActiveDay(day);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const day = dayOfTarget(event.target);
+    if (!day || event.altKey || event.ctrlKey || event.metaKey) return;
+    const next = dayAfterKey(day, event.key, event.shiftKey, {
+      firstDayOfWeek: firstDayOfWeek(language),
+      rtl: direction === 'rtl',
+      minDate,
+      maxDate,
+    });
+    if (!next) return;
+    event.preventDefault();
+    const page = pageOfMonth(minDate, next, pageCount);
+    const element = pager.current;
+    if (page !== currentPageRef.current && element) {
+      element.scrollLeft = offsetOf(page, element.clientWidth, direction);
+      showPage(page);
+      knownPageRef.current = page;
+      onMonthShownRef.current?.(monthOfPage(minDate, page));
+    }
+    focusPending.current = true;
+    setActiveDay(next);
+  };
+  useEffect(() => {
+    if (!focusPending.current || !activeDay) return;
+    focusPending.current = false;
+    const month = `${activeDay.getFullYear()}-${activeDay.getMonth() + 1}`;
+    pager.current
+      ?.querySelector<HTMLElement>(
+        `[data-month="${month}"] button[data-day="${activeDay.getDate()}"]`,
+      )
+      ?.focus({ preventScroll: true });
+  }, [activeDay, currentPage]);
+
   const layout = useMemo(() => pickerGridDelegate.layout(width, DAYS_PICKER_HEIGHT), [width]);
   const pages = [];
   for (let i = 0; i < pageCount; i++) {
     const month = monthOfPage(minDate, i);
     const near = Math.abs(i - currentPage) <= 1;
+    const tabDay = near
+      ? tabDayOf(month, [activeDay, firstDate, today], minDate, maxDate)
+      : undefined;
     pages.push(
       <div
         key={i}
@@ -148,6 +232,7 @@ export function AppRangeDaysPicker({
             maxDate={maxDate}
             onStartDateChanged={onStartDateChanged}
             onEndDateChanged={onEndDateChanged}
+            tabDay={tabDay}
             looks={looks}
             layout={layout}
             language={language}
@@ -164,6 +249,8 @@ export function AppRangeDaysPicker({
       className={styles.pager}
       dir={direction}
       onScroll={onScroll}
+      onFocus={onFocus}
+      onKeyDown={onKeyDown}
       data-testid="range-days-pager"
       style={{ height: DAYS_PICKER_HEIGHT }}
     >

@@ -7,6 +7,7 @@ import type { PickerGridLayout } from './app-picker-grid-delegate';
 import styles from './app-range-days-view.module.css';
 import { type CellDecoration, dayCellLook, type RangePickerLooks } from './day-cell-look';
 import { rangeTapSteps } from './range-days';
+import { useTranslation } from '../../base/use-translation';
 import {
   firstDayOfWeek,
   formatDayLabel,
@@ -26,6 +27,8 @@ export interface AppRangeDaysViewProps {
   maxDate: Date;
   onStartDateChanged: (day: Date) => void;
   onEndDateChanged: (day: Date) => void;
+  /** The one day of the grid that Tab stops on; the arrow keys move it. */
+  tabDay: Date | undefined;
   looks: RangePickerLooks;
   layout: PickerGridLayout;
   /** Interface language, e.g. "pl-PL": week order, names and digits follow it. */
@@ -79,11 +82,13 @@ export const AppRangeDaysView = memo(function AppRangeDaysView({
   maxDate,
   onStartDateChanged,
   onEndDateChanged,
+  tabDay,
   looks,
   layout,
   language,
   direction,
 }: AppRangeDaysViewProps) {
+  const { t } = useTranslation();
   const year = month.getFullYear();
   const monthNumber = month.getMonth() + 1;
   const days = maxDaysInMonth(month);
@@ -103,7 +108,23 @@ export const AppRangeDaysView = memo(function AppRangeDaysView({
     }
   };
 
-  const cells = [];
+  const firstTime = firstDate?.getTime();
+  const lastTime = lastDate?.getTime();
+  const tabTime = tabDay?.getTime();
+  /** The day's name, and its place in the chosen range when it ends one. */
+  const nameOf = (day: Date) => {
+    const time = day.getTime();
+    const ends = [
+      time === firstTime ? t('first day of the range') : undefined,
+      time === lastTime ? t('last day of the range') : undefined,
+    ].filter(Boolean);
+    return [formatDayLabel(language, day), ...ends].join(', ');
+  };
+
+  // Grid cells: the blanks before the 1st, then the days; each run of seven is one row.
+  const cells = Array.from({ length: leading }, (_, i) => (
+    <span key={`e${i}`} aria-hidden="true" data-empty-cell="" />
+  ));
   for (let n = 1; n <= days; n++) {
     const day = dateFromParts(year, monthNumber, n);
     const { look, name, disabled, selected, rangeEnd } = dayCellLook(
@@ -135,26 +156,40 @@ export const AppRangeDaysView = memo(function AppRangeDaysView({
           {content}
         </div>
       ) : (
-        <button
+        <div
           key={n}
-          type="button"
-          className={`${common.plain} ${styles.cell} ${styles.ink}`}
-          aria-label={formatDayLabel(language, day)}
-          aria-pressed={selected}
-          aria-current={day.getTime() === today.getTime() ? 'date' : undefined}
-          onClick={() => tap(day)}
-          style={ink}
-          {...data}
+          role="gridcell"
+          className={styles.slot}
+          aria-selected={selected || name === 'inRange'}
         >
-          {content}
-        </button>
+          <button
+            type="button"
+            className={`${common.plain} ${styles.cell} ${styles.ink}`}
+            aria-label={nameOf(day)}
+            aria-current={day.getTime() === today.getTime() ? 'date' : undefined}
+            tabIndex={day.getTime() === tabTime ? 0 : -1}
+            onClick={() => tap(day)}
+            style={ink}
+            {...data}
+          >
+            {content}
+          </button>
+        </div>
       ),
+    );
+  }
+  const rows = [];
+  for (let start = 0; start < cells.length; start += 7) {
+    rows.push(
+      <div key={start} role="row" className={styles.row}>
+        {cells.slice(start, start + 7)}
+      </div>,
     );
   }
 
   return (
     <div
-      role="group"
+      role="grid"
       aria-label={formatMonthLabel(language, month)}
       dir={direction}
       className={styles.grid}
@@ -176,10 +211,7 @@ export const AppRangeDaysView = memo(function AppRangeDaysView({
           <span style={headerTextStyle(looks.weekdayHeader.fontSize)}>{header}</span>
         </span>
       ))}
-      {Array.from({ length: leading }, (_, i) => (
-        <span key={`e${i}`} aria-hidden="true" data-empty-cell="" />
-      ))}
-      {cells}
+      {rows}
     </div>
   );
 });

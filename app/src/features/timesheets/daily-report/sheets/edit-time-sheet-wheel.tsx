@@ -161,7 +161,8 @@ export function NumberWheel({ max, value, onChanged, label }: NumberWheelProps) 
               height: WHEEL_ITEM_HEIGHT,
               ...(n === value ? textStyles.heading22 : textStyles.body18),
               color: colors.black,
-              opacity: n === value ? 1 : 0.45,
+              // Faded, but still 4.5:1 or more against the sheet's white.
+              opacity: n === value ? 1 : 0.62,
             }}
           >
             {pad2(n)}
