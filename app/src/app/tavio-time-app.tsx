@@ -16,6 +16,7 @@ import { OfflineBanner } from '@/shared/ui/offline-banner';
 import { SheetCloseContext } from '@/shared/ui/sheet-header';
 import { holderLookup } from './holder-lookup';
 import type { AppServices } from './injection-container';
+import { closePrefetchWindowOnLeave } from './prefetch-window';
 
 /**
  * The root: owns the router, the overlay stack and the toast queue, and is the one listener
@@ -53,12 +54,18 @@ export function TavioTimeApp({
     const stop = stream.listen((event) =>
       handleUIEvent(event, { navigator, overlays, toasts, logout }),
     );
+    const stopPrefetchWindow = closePrefetchWindowOnLeave(
+      router.history,
+      router.basename,
+      services.prefetched,
+    );
     // A tapped reminder leads to the clock.
     const stopOpened = services
       .platform()
       .reminders?.onOpened(() => navigator.go(pathOf(RouteNames.home)));
     return () => {
       stop();
+      stopPrefetchWindow();
       stopOpened?.();
       stopSystemBack();
       toasts.dispose();
