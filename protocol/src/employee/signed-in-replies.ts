@@ -192,3 +192,50 @@ export const UserShiftsReply = jsonObject({
   ),
 });
 export type UserShiftsReply = v.InferOutput<typeof UserShiftsReply>;
+
+/** One task as "qz.getMessages" lists it; its sub-tasks are tasks of the same form. */
+export interface TaskEntry {
+  id?: number | null | undefined;
+  text?: string | null | undefined;
+  assigned?: boolean | null | undefined;
+  subtasks?: TaskEntry[] | null | undefined;
+  userId?: number | null | undefined;
+  parentId?: number | null | undefined;
+  attachedUsers?: string | null | undefined;
+  isGpsTask?: boolean | null | undefined;
+  TaskCoordinates?: { lat?: number | null | undefined; lng?: number | null | undefined } | null;
+}
+
+const optionalFlag = v.nullish(v.boolean('a boolean'));
+// Coordinates come as whole or decimal JSON numbers alike.
+const optionalNumber = v.nullish(v.number('a number'));
+
+export const TaskEntry: v.GenericSchema<unknown, TaskEntry> = jsonObject({
+  id: v.nullish(whole),
+  text: optionalText,
+  assigned: optionalFlag,
+  subtasks: v.nullish(
+    v.array(
+      v.lazy(() => TaskEntry),
+      'a list',
+    ),
+  ),
+  userId: v.nullish(whole),
+  parentId: v.nullish(whole),
+  attachedUsers: optionalText,
+  isGpsTask: optionalFlag,
+  TaskCoordinates: v.nullish(jsonObject({ lat: optionalNumber, lng: optionalNumber })),
+});
+
+/**
+ * The reply of "qz.getMessages" but for its tasks: a company's list can run to thousands, which
+ * the app reads a slice at a time with `TaskEntry`, so here the list is only a list.
+ */
+export const TaskListReply = jsonObject({
+  status: whole,
+  error: v.string('a string'),
+  message: optionalText,
+  gpsRadius: optionalText,
+  list: v.array(v.unknown(), 'a list'),
+});
+export type TaskListReply = v.InferOutput<typeof TaskListReply>;

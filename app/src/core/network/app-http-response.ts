@@ -1,4 +1,4 @@
-import { type JsonMap, readAnyAsText, readInt, readOptString, readString } from './json-reader';
+import { type JsonMap, readAnyAsText, readInt } from './json-reader';
 
 /**
  * The common members of every reply's "result" object, in the order every reply record takes
@@ -25,16 +25,4 @@ export class AppHttpResponse {
       this.status === other.status && this.message === other.message && this.error === other.error
     );
   }
-}
-
-/**
- * Strict form that most feature records use: "status" an integer, "error" a string,
- * "message" a string or absent (then the empty text).
- */
-export function readStrictCommon(map: JsonMap): { status: number; error: string; message: string } {
-  return {
-    status: readInt(map, 'status'),
-    error: readString(map, 'error'),
-    message: readOptString(map, 'message') ?? '',
-  };
 }

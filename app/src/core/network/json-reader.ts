@@ -20,12 +20,6 @@ export function readInt(map: JsonMap, key: string): number {
   return value;
 }
 
-export function readOptInt(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return readInt(map, key);
-}
-
 export function readString(map: JsonMap, key: string): string {
   const value = map[key];
   if (typeof value !== 'string') fail(key, 'a string', value);
@@ -43,24 +37,6 @@ export function readMap(map: JsonMap, key: string): JsonMap {
   const value = map[key];
   if (!isJsonMap(value)) fail(key, 'an object', value);
   return value;
-}
-
-export function readOptMap(map: JsonMap, key: string): JsonMap | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return readMap(map, key);
-}
-
-export function readList(map: JsonMap, key: string): unknown[] {
-  const value = map[key];
-  if (!Array.isArray(value)) fail(key, 'a list', value);
-  return value;
-}
-
-export function readOptList(map: JsonMap, key: string): unknown[] | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return readList(map, key);
 }
 
 /**

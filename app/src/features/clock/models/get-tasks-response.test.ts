@@ -65,9 +65,7 @@ describe('GetTasksResponse.fromMapInSlices', () => {
 
   it('rejects a bad task deep in a long list with the same message', async () => {
     const map = { status: 1, error: '', list: [...list.slice(0, 2500), { id: 1.5 }] };
-    expect(() => GetTasksResponse.fromMap(map)).toThrow('"id" must be an integer, got number');
-    await expect(GetTasksResponse.fromMapInSlices(map)).rejects.toThrow(
-      '"id" must be an integer, got number',
-    );
+    expect(() => GetTasksResponse.fromMap(map)).toThrow('"id" must be an integer');
+    await expect(GetTasksResponse.fromMapInSlices(map)).rejects.toThrow('"id" must be an integer');
   });
 });

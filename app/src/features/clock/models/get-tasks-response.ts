@@ -1,10 +1,7 @@
-import { AppHttpResponse, readStrictCommon } from '../../../core/network/app-http-response';
-import {
-  type JsonMap,
-  isJsonMap,
-  readList,
-  readOptString,
-} from '../../../core/network/json-reader';
+import { TaskListReply } from '@tavio/protocol/signed-in-replies';
+import { AppHttpResponse } from '../../../core/network/app-http-response';
+import { type JsonMap, isJsonMap } from '../../../core/network/json-reader';
+import { parseReply } from '../../../core/network/reply-schema';
 import { mapInSlices } from '../../../core/network/sliced-reader';
 import { Task } from './task';
 
@@ -27,9 +24,8 @@ export class GetTasksResponse extends AppHttpResponse {
   }
 
   static override fromMap(map: JsonMap): GetTasksResponse {
-    const { status, error, message } = readStrictCommon(map);
-    const list = readList(map, 'list').map(readTask);
-    return new GetTasksResponse(status, error, message, readOptString(map, 'gpsRadius'), list);
+    const reply = parseReply(TaskListReply, map);
+    return GetTasksResponse.of(reply, reply.list.map(readTask));
   }
 
   /**
@@ -37,8 +33,12 @@ export class GetTasksResponse extends AppHttpResponse {
    * few milliseconds at a time, so the UI thread keeps drawing. Same record, same failures.
    */
   static async fromMapInSlices(map: JsonMap): Promise<GetTasksResponse> {
-    const { status, error, message } = readStrictCommon(map);
-    const list = await mapInSlices(readList(map, 'list'), readTask);
-    return new GetTasksResponse(status, error, message, readOptString(map, 'gpsRadius'), list);
+    const reply = parseReply(TaskListReply, map);
+    return GetTasksResponse.of(reply, await mapInSlices(reply.list, readTask));
+  }
+
+  private static of(reply: TaskListReply, list: readonly Task[]): GetTasksResponse {
+    const { status, error, message, gpsRadius } = reply;
+    return new GetTasksResponse(status, error, message ?? '', gpsRadius ?? undefined, list);
   }
 }

@@ -1,32 +1,6 @@
-import {
-  type JsonMap,
-  isJsonMap,
-  readOptInt,
-  readOptList,
-  readOptMap,
-  readOptString,
-} from '../../../core/network/json-reader';
-
-function describe(value: unknown): string {
-  return value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
-}
-
-function readOptBool(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean')
-    throw new TypeError(`"${key}" must be a boolean, got ${describe(value)}`);
-  return value;
-}
-
-/** Coordinates come as whole or decimal JSON numbers alike. */
-function readOptNumber(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number')
-    throw new TypeError(`"${key}" must be a number, got ${describe(value)}`);
-  return value;
-}
+import { TaskEntry } from '@tavio/protocol/signed-in-replies';
+import type { JsonMap } from '../../../core/network/json-reader';
+import { parseReply } from '../../../core/network/reply-schema';
 
 export interface TaskFields {
   id?: number;
@@ -72,23 +46,21 @@ export class Task {
 
   /** Throws TypeError on a value of the wrong type, which rejects the whole reply. */
   static fromMap(map: JsonMap): Task {
-    const coordinates = readOptMap(map, 'TaskCoordinates');
-    const subtasks = readOptList(map, 'subtasks')?.map((item, index) => {
-      if (!isJsonMap(item))
-        throw new TypeError(`"subtasks"[${index}] must be an object, got ${describe(item)}`);
-      return Task.fromMap(item);
-    });
+    return Task.fromEntry(parseReply(TaskEntry, map));
+  }
+
+  private static fromEntry(entry: TaskEntry): Task {
     return new Task({
-      id: readOptInt(map, 'id'),
-      text: readOptString(map, 'text'),
-      assigned: readOptBool(map, 'assigned'),
-      subtasks,
-      userId: readOptInt(map, 'userId'),
-      parentId: readOptInt(map, 'parentId'),
-      attachedUsers: readOptString(map, 'attachedUsers'),
-      isGpsTask: readOptBool(map, 'isGpsTask'),
-      lat: coordinates ? readOptNumber(coordinates, 'lat') : undefined,
-      lng: coordinates ? readOptNumber(coordinates, 'lng') : undefined,
+      id: entry.id ?? undefined,
+      text: entry.text ?? undefined,
+      assigned: entry.assigned ?? undefined,
+      subtasks: entry.subtasks?.map((sub) => Task.fromEntry(sub)) ?? undefined,
+      userId: entry.userId ?? undefined,
+      parentId: entry.parentId ?? undefined,
+      attachedUsers: entry.attachedUsers ?? undefined,
+      isGpsTask: entry.isGpsTask ?? undefined,
+      lat: entry.TaskCoordinates?.lat ?? undefined,
+      lng: entry.TaskCoordinates?.lng ?? undefined,
     });
   }
 
