@@ -15,6 +15,12 @@ const strictCommon = {
   message: optionalText,
 };
 
+/**
+ * The reply of a call that only answers done or refused (the PDF, a correction, a holiday asked
+ * or withdrawn, a message, an upload): "error" and "message" any JSON value as text.
+ */
+export const PlainReply = jsonObject({ status: whole, error: anyAsText, message: anyAsText });
+
 /** The reply of "qz.getCompanyDatesFromTo": the company's current period, under "data". */
 export const CompanyDatesReply = jsonObject({
   ...strictCommon,

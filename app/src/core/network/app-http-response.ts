@@ -1,4 +1,6 @@
-import { type JsonMap, readAnyAsText, readInt } from './json-reader';
+import { PlainReply } from '@tavio/protocol/replies';
+import type { JsonMap } from './json-reader';
+import { parseReply } from './reply-schema';
 
 /**
  * The common members of every reply's "result" object, in the order every reply record takes
@@ -13,11 +15,8 @@ export class AppHttpResponse {
 
   /** Lenient form: "message" and "error" are any value written as text ("null" when absent). */
   static fromMap(map: JsonMap): AppHttpResponse {
-    return new AppHttpResponse(
-      readInt(map, 'status'),
-      readAnyAsText(map, 'error'),
-      readAnyAsText(map, 'message'),
-    );
+    const { status, error, message } = parseReply(PlainReply, map);
+    return new AppHttpResponse(status, error, message);
   }
 
   equals(other: AppHttpResponse): boolean {

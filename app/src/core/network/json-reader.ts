@@ -13,13 +13,6 @@ function fail(key: string, wanted: string, value: unknown): never {
   throw new TypeError(`"${key}" must be ${wanted}, got ${got}`);
 }
 
-/** A JSON integer (a number without a fractional part). */
-export function readInt(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
-  return value;
-}
-
 export function readString(map: JsonMap, key: string): string {
   const value = map[key];
   if (typeof value !== 'string') fail(key, 'a string', value);
@@ -37,16 +30,4 @@ export function readMap(map: JsonMap, key: string): JsonMap {
   const value = map[key];
   if (!isJsonMap(value)) fail(key, 'an object', value);
   return value;
-}
-
-/**
- * Any JSON value written as text: absent or null gives the text "null", a number its
- * decimal digits, a string itself, anything else its JSON form.
- */
-export function readAnyAsText(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
