@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { LazyModule } from '@/core/utils/lazy-module';
 import { Navigate, useLocation, useRoutes, useSearchParams, type RouteObject } from 'react-router';
 import { LoginScreen } from '../features/sign-in/login/login-screen';
 import { PlaceHolderScreen } from './placeholder/placeholder-screen';
@@ -18,7 +19,7 @@ import {
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
 const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
-  lazy(async () => ({ default: (await load())[name] }));
+  lazyFrom(new LazyModule(`the screen ${name}`, load), (module) => module[name]);
 
 // Usually fetched while the start screen plays its logo: then it shows without a wait.
 const HomeScreen = lazyFrom(homeScreenCode, (module) => module.HomeScreen);
