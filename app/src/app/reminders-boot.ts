@@ -5,14 +5,14 @@ import { listenToReplies, type ReplyListener } from '@/features/reminders/reply-
 type Heard = (listener: Required<ReplyListener>) => void;
 
 /**
- * Starts the reminders without holding up the start screen: their code loads once the first
- * frame is painted, and the clock and shift replies read meanwhile are kept and replayed to
+ * Starts the reminders without holding up the start screen: their code loads once `ready`
+ * resolves (some time after the first paint), and the clock and shift replies read meanwhile are kept and replayed to
  * it in order, so none is missed.
  */
 export function bootReminders(
   platform: Platform,
   services: AppServices,
-  painted: Promise<unknown>,
+  ready: Promise<unknown>,
   load: () => Promise<Pick<typeof import('./reminders-setup'), 'setUpReminders'>> = () =>
     import('./reminders-setup'),
 ): void {
@@ -23,7 +23,7 @@ export function bootReminders(
     clockedOut: () => void heard.push((l) => l.clockedOut()),
     userShifts: (from, to, reply) => void heard.push((l) => l.userShifts(from, to, reply)),
   });
-  void painted
+  void ready
     .then(load)
     .then(({ setUpReminders }) => {
       stopBuffering();
