@@ -4,10 +4,23 @@ import { listenToReplies, type ReplyListener } from '@/features/reminders/reply-
 
 type Heard = (listener: Required<ReplyListener>) => void;
 
+let hurry: () => void = () => undefined;
+let setUp: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once the reminders are set up (or could not be), asking for their code at once if
+ * it was still waiting: the reminders screen needs the scheduler as it opens.
+ */
+export function remindersSetUp(): Promise<void> {
+  hurry();
+  return setUp;
+}
+
 /**
  * Starts the reminders without holding up the start screen: their code loads once `ready`
- * resolves (some time after the first paint), and the clock and shift replies read meanwhile are kept and replayed to
- * it in order, so none is missed.
+ * resolves (a while after the first paint) or the reminders screen asks for them, and the
+ * clock and shift replies read meanwhile are kept and replayed to it in order, so none is
+ * missed.
  */
 export function bootReminders(
   platform: Platform,
@@ -23,7 +36,8 @@ export function bootReminders(
     clockedOut: () => void heard.push((l) => l.clockedOut()),
     userShifts: (from, to, reply) => void heard.push((l) => l.userShifts(from, to, reply)),
   });
-  void ready
+  const wanted = new Promise<void>((resolve) => (hurry = resolve));
+  setUp = Promise.race([ready, wanted])
     .then(load)
     .then(({ setUpReminders }) => {
       stopBuffering();

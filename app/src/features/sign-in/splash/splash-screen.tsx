@@ -4,7 +4,7 @@ import { setLanguage } from '../../../core/utils/translation';
 import { TemplateView } from '../../../shared/base/template-view';
 import { useCubitState } from '../../../shared/base/use-cubit';
 import { useScreenCubit } from '../../../shared/base/use-screen-cubit';
-import { AnimatedLogo } from '../../../shared/constants/app-images';
+import { AnimatedLogo } from '../../../shared/constants/animated-logo';
 import { RetryBox } from './widgets/retry-box';
 import { useHolders } from '@/shared/base/use-holders';
 import styles from './splash-screen.module.css';
@@ -32,9 +32,12 @@ export function SplashScreen() {
   // A stored sign-in is confirmed while the logo plays, with home's first calls, its code and
   // its map's asked for beside it: the logo covers that wait rather than coming before it, and
   // home opens as soon as the token is confirmed. A first run, bound for the language choice,
-  // lets the logo play out.
+  // lets the logo play out while the language choice's code comes.
   useEffect(() => {
-    if (!holders.get('userUtil').getToken()) return;
+    if (!holders.get('userUtil').getToken()) {
+      holders.get('prefetch').signIn();
+      return;
+    }
     start();
     holders.get('prefetch').homeScreen(true);
   }, [holders, start]);
