@@ -14,6 +14,8 @@ import { i18n, initTranslation } from '@/core/utils/translation';
 import { bootReminders } from '@/app/reminders-boot';
 import { TavioTimeApp } from '@/app/tavio-time-app';
 
+const REMINDERS_AFTER_PAINT_MS = 3000;
+
 async function main(): Promise<void> {
   // Asked for at once so that the server address arrives while the translations load,
   // not one round trip after them.
@@ -38,7 +40,14 @@ async function main(): Promise<void> {
     getSharedPreferences: async () => settings,
     logExchanges: import.meta.env.DEV,
   });
-  bootReminders(platform, services, painted);
+  // The reminders only plan the day's notifications, from replies kept for them meanwhile: on a
+  // slow phone their code would share the connection with home's code, the map and its first
+  // tiles, so it is asked for once those have had it.
+  bootReminders(
+    platform,
+    services,
+    painted.then(() => new Promise((resolve) => setTimeout(resolve, REMINDERS_AFTER_PAINT_MS))),
+  );
 
   const extraRoutes = import.meta.env.DEV ? (await import('@/app/dev-routes')).devRoutes : [];
   const container = document.getElementById('root');

@@ -49,6 +49,7 @@ const TEAMS = {
   'narrow-screen': ['test50'],
   navigation: ['test65', 'test66', 'test67', 'test68', 'test69'],
   'offline-start': ['test35'],
+  'offline-code': ['test136', 'test137', 'test138'],
   profile: ['test5', 'test6'],
   reminders: ['test70', 'test71', 'test42'],
   schedules: ['test72', 'test26', 'test27', 'test28', 'test29', 'test73', 'test74'],

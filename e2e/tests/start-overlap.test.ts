@@ -101,13 +101,20 @@ test('a first run fetches none of home’s code on its way to the language choic
   await page.goto('/');
   await expect(page).toHaveURL(/\/select-language$/);
   await expect(page.getByText('Please select your language.')).toBeVisible();
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
-  // The reminders, fetched on every start, came; what only home needs did not come with them.
-  expect(scripts.some((path) => /\/reminders-setup-[\w-]+\.js$/.test(path))).toBe(true);
+  const scriptsSoFar = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+  // The reminders, fetched on every start a while after its first paint, came; what only home
+  // needs did not come with them.
+  await expect
+    .poll(async () =>
+      (await scriptsSoFar()).some((path) => /\/reminders-setup-[\w-]+\.js$/.test(path)),
+    )
+    .toBe(true);
+  const scripts = await scriptsSoFar();
   expect(scripts.filter((path) => /\/(home|leaflet-map-view)-[\w-]+\.js$/.test(path))).toEqual([]);
 });

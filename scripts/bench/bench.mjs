@@ -133,6 +133,15 @@ async function summarise(scenario, runs) {
   const pick = (list, key) => median(list.map((m) => m[key]));
   const files = loadedFiles([runs[0].navigation, runs[0].timespan]);
   const bytes = await byteTotals(files.page);
+  // What the page had asked for by its largest paint in that run: the code on the way to it
+  // (for home, to its tiles), without what it fetches ahead afterwards.
+  const firstLcp = nav[0]?.observedLcpMs;
+  const beforeLcp =
+    firstLcp === undefined
+      ? undefined
+      : await byteTotals(
+          files.page.filter((f) => f.requestedMs !== undefined && f.requestedMs <= firstLcp),
+        );
   const workers = await byteTotals(files.precache);
   const shown = median(runs.map((r) => r.seen?.[scenario.shownAt ?? scenario.ready]));
   const markOf = (name) => median(runs.map((r) => r.marks?.[name]));
@@ -163,6 +172,10 @@ async function summarise(scenario, runs) {
       ? { tbtMs: pick(span, 'tbtMs'), inpMs: pick(span, 'inpMs'), tapToScreenMs: tapToShown }
       : undefined,
     jsGzip: bytes.jsGzip,
+    jsGzipUntilLcp: beforeLcp?.jsGzip,
+    filesUntilLcp: files.page
+      .filter((f) => firstLcp !== undefined && f.requestedMs <= firstLcp)
+      .map((f) => `${Math.round(f.requestedMs)} ms ${new URL(f.url).pathname}`),
     cssGzip: bytes.cssGzip,
     fontGzip: bytes.fontGzip,
     jsRaw: bytes.jsRaw,
@@ -213,20 +226,20 @@ function table(rows) {
   if (floor && homes.length > 0) {
     lines.push(
       '',
-      '| Against the floor page | Score − floor | LCP ÷ floor (median; runs) | TBT | clock-ready (observed) | clock-ready ÷ floor’s heading (median; runs) |',
-      '| --- | --- | --- | --- | --- | --- |',
+      '| Against the floor page | Score − floor | LCP ÷ floor (median; runs) | TBT | JS gzip until LCP | clock-ready (observed) | clock-ready ÷ floor’s heading (median; runs) |',
+      '| --- | --- | --- | --- | --- | --- | --- |',
     );
     const runsOf = (list) => (list.length ? ` (${list.map((v) => v.toFixed(2)).join(', ')})` : '');
     for (const r of homes) {
       const f = r.floorRatios;
       lines.push(
         `| ${r.title} | ${r.score - floor.score} | ${ratio(r.lcpMs, floor.lcpMs)}${runsOf(f.lcp)} | ` +
-          `${ms(r.tbtMs)} | ${ms(r.clockReadyMs)} | ` +
+          `${ms(r.tbtMs)} | ${kb(r.jsGzipUntilLcp)} | ${ms(r.clockReadyMs)} | ` +
           `${ratio(r.clockReadyMs, floor.headingReadyMs)}${runsOf(f.clockReady)} |`,
       );
     }
     lines.push(
-      `| ${floor.title} | 0 | 1.00× | ${ms(floor.tbtMs)} | heading ${ms(floor.headingReadyMs)} | 1.00× |`,
+      `| ${floor.title} | 0 | 1.00× | ${ms(floor.tbtMs)} | ${kb(floor.jsGzipUntilLcp)} | heading ${ms(floor.headingReadyMs)} | 1.00× |`,
     );
   }
   return lines.join('\n');

@@ -64,6 +64,8 @@ export function loadedFiles(lhrs) {
         url: item.url,
         kind,
         transferBytes: item.transferSize ?? 0,
+        // When the page asked for it, on the run's own clock (from the navigation's start).
+        requestedMs: item.rendererStartTime ?? item.networkRequestTime,
       });
     }
   }

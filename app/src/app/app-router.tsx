@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { LazyModule } from '@/core/utils/lazy-module';
 import { Navigate, useLocation, useRoutes, useSearchParams, type RouteObject } from 'react-router';
-import { LoginScreen } from '../features/sign-in/login/login-screen';
 import { PlaceHolderScreen } from './placeholder/placeholder-screen';
-import { SelectLanguageScreen } from '../features/sign-in/select-language/select-language-screen';
+import { signInScreensCode } from './sign-in-screen-code';
+import { remindersSetUp } from './reminders-boot';
 import { SplashScreen } from '../features/sign-in/splash/splash-screen';
 import { AppHistory, backgroundOf } from '../shared/navigation/app-history';
 import { HomeScaffold } from '../shared/navigation/home-scaffold';
@@ -18,9 +19,11 @@ import {
 
 // Signed-in screens load on demand so the start and sign-in screens stay small.
 const lazyScreen = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
-  lazy(async () => ({ default: (await load())[name] }));
+  lazyFrom(new LazyModule(`the screen ${name}`, load), (module) => module[name]);
 
-// Usually fetched while the start screen plays its logo: then it shows without a wait.
+// Usually fetched while the start screen plays its logo: then they show without a wait.
+const LoginScreen = lazyFrom(signInScreensCode, (module) => module.LoginScreen);
+const SelectLanguageScreen = lazyFrom(signInScreensCode, (module) => module.SelectLanguageScreen);
 const HomeScreen = lazyFrom(homeScreenCode, (module) => module.HomeScreen);
 const CalendarScreen = lazyFrom(calendarScreenCode, (module) => module.CalendarScreen);
 const ProfileScreen = lazyFrom(profileScreenCode, (module) => module.ProfileScreen);
@@ -32,7 +35,14 @@ const ProfileSelectLanguageScreen = lazyScreen(
   'ProfileSelectLanguageScreen',
 );
 const RemindersScreen = lazyScreen(
-  () => withReaders(() => import('../features/reminders/reminders-screen')),
+  () =>
+    withReaders(async () => {
+      const [module] = await Promise.all([
+        import('../features/reminders/reminders-screen'),
+        remindersSetUp(),
+      ]);
+      return module;
+    }),
   'RemindersScreen',
 );
 const CameraScreen = lazyScreen(
@@ -75,7 +85,14 @@ export function buildRoutes(extra: RouteObject[] = []): RouteObject[] {
         </Fresh>
       ),
     },
-    { path: pathOf(RouteNames.selectLanguage), element: <SelectLanguageScreen /> },
+    {
+      path: pathOf(RouteNames.selectLanguage),
+      element: (
+        <Loaded>
+          <SelectLanguageScreen />
+        </Loaded>
+      ),
+    },
     {
       path: pathOf(RouteNames.dailyReport),
       element: (

@@ -3,7 +3,7 @@ import type { CheckOnlineResponse } from '@/features/clock/models/check-online-r
 import type { UserShiftsResponse } from '@/features/schedules/models/user-shifts-response';
 import { ReplyTaps } from '@/features/reminders/reply-taps';
 import type { ReminderNotifier } from '@/core/platform/reminder-notifier';
-import { bootReminders } from './reminders-boot';
+import { bootReminders, remindersSetUp } from './reminders-boot';
 import type { AppServices } from './injection-container';
 
 const ok = { status: 1, error: '', message: '' };
@@ -38,5 +38,16 @@ describe('bootReminders', () => {
     // From here on the scheduler listens itself; the buffer is gone.
     taps.clockedOut(ok);
     expect(seen).toHaveLength(3);
+  });
+
+  it('sets them up at once when the reminders screen asks before they were due', async () => {
+    const setUpReminders = vi.fn(() => undefined);
+    const never = new Promise<void>(() => undefined);
+    bootReminders({ reminders: {} as ReminderNotifier }, {} as AppServices, never, async () => ({
+      setUpReminders,
+    }));
+    expect(setUpReminders).not.toHaveBeenCalled();
+    await remindersSetUp();
+    expect(setUpReminders).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,6 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { LazyModule } from '@/core/utils/lazy-module';
+import { lazyFrom } from '../../shared/base/lazy-from';
 import { dialogIntent } from '../../shared/navigation/overlay-intents';
 import { useTranslation } from '../../shared/base/use-translation';
 import { useCubitState } from '../../shared/base/use-cubit';
@@ -17,10 +19,13 @@ import { useHolders } from '@/shared/base/use-holders';
 import styles from './holiday-view.module.css';
 
 // The picker is only needed once the holiday side opens, so it stays out of the first bundle.
-const AppRangeDatePicker = lazy(async () => ({
-  default: (await import('../../shared/ui/app-date-range-picker/app-range-date-picker'))
-    .AppRangeDatePicker,
-}));
+const AppRangeDatePicker = lazyFrom(
+  new LazyModule(
+    'the range picker',
+    () => import('../../shared/ui/app-date-range-picker/app-range-date-picker'),
+  ),
+  (module) => module.AppRangeDatePicker,
+);
 
 const isSameMonth = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();

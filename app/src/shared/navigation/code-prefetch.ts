@@ -7,7 +7,9 @@ import type { DialogName, SheetName } from './overlay-intents';
 export interface CodePrefetch {
   /** The home screen's code, with the map's when home will show it. */
   homeScreen(withMap: boolean): void;
-  /** The screens home leads to. */
+  /** The language choice and the sign-in form, for a start without a stored sign-in. */
+  signIn(): void;
+  /** The screens home leads to (and the sign-in, for a sign-out without a connection). */
   signedInScreens(): void;
   overlays(names: { sheets?: readonly SheetName[]; dialogs?: readonly DialogName[] }): void;
 }

@@ -1,15 +1,19 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from '../../../shared/base/use-translation';
 import { setLanguage } from '../../../core/utils/translation';
+import { afterFirstPaint } from '../../../core/utils/after-first-paint';
 import { TemplateView } from '../../../shared/base/template-view';
 import { useCubitState } from '../../../shared/base/use-cubit';
 import { useScreenCubit } from '../../../shared/base/use-screen-cubit';
-import { AnimatedLogo } from '../../../shared/constants/app-images';
+import { AnimatedLogo } from '../../../shared/constants/animated-logo';
 import { RetryBox } from './widgets/retry-box';
 import { useHolders } from '@/shared/base/use-holders';
 import styles from './splash-screen.module.css';
 
 /** The first screen of every run: the logo plays while the run is routed. */
+/** Long enough after the first paint to be past the largest one; the logo plays on for longer. */
+const SIGN_IN_CODE_AFTER_MS = 300;
+
 export function SplashScreen() {
   const holders = useHolders();
   const { t } = useTranslation();
@@ -32,11 +36,23 @@ export function SplashScreen() {
   // A stored sign-in is confirmed while the logo plays, with home's first calls, its code and
   // its map's asked for beside it: the logo covers that wait rather than coming before it, and
   // home opens as soon as the token is confirmed. A first run, bound for the language choice,
-  // lets the logo play out.
+  // lets the logo play out while the language choice's code comes: asked for a moment after
+  // the logo is on screen, so that it does not share the link with the first picture.
   useEffect(() => {
-    if (!holders.get('userUtil').getToken()) return;
+    if (!holders.get('userUtil').getToken()) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let live = true;
+      void afterFirstPaint().then(() => {
+        if (live) timer = setTimeout(() => holders.get('prefetch').signIn(), SIGN_IN_CODE_AFTER_MS);
+      });
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }
     start();
     holders.get('prefetch').homeScreen(true);
+    return undefined;
   }, [holders, start]);
 
   const onLogoEnd = start;
