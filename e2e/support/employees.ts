@@ -13,7 +13,7 @@ const TEAMS = {
   'clock-server': ['test7', 'test8'],
   connection: ['test55', 'test56', 'test57'],
   corrections: ['test41'],
-  'daily-report': ['test44', 'test19', 'test20', 'test45'],
+  'daily-report': ['test44', 'test19', 'test20', 'test45', 'test87'],
   faults: ['test36', 'test37', 'test38', 'test39', 'test40'],
   holidays: ['test21', 'test22', 'test23', 'test24', 'test25', 'test43'],
   'home-freshness': ['test58', 'test59'],
