@@ -21,7 +21,7 @@ const TEAMS = {
   'home-start': ['test30'],
   'keyboard-map': ['test75', 'test76'],
   'range-picker': ['test79'],
-  'large-text': ['test84', 'test85', 'test86'],
+  'large-text': ['test84', 'test85', 'test86', 'test88', 'test89', 'test128', 'test129'],
   'locked-period': ['test140'],
   announced: ['test150', 'test77', 'test78'],
   'axe-walk': ['test80', 'test81', 'test82', 'test83'],
