@@ -7,7 +7,7 @@ import { TEST_EMPLOYEES } from './env';
  */
 const TEAMS = {
   calendar: ['test15', 'test16', 'test17', 'test18'],
-  camera: ['test9', 'test31', 'test32', 'test33', 'test34'],
+  camera: ['test9', 'test31', 'test32', 'test33', 'test34', 'test130'],
   clock: ['test10', 'test11', 'test12', 'test13', 'test14'],
   'clock-failures': ['test51', 'test52', 'test53', 'test54'],
   'clock-server': ['test7', 'test8'],
