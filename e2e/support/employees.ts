@@ -34,6 +34,7 @@ const TEAMS = {
   'one-action': ['test100', 'test101'],
   recovery: ['test106', 'test107', 'test108', 'test109', 'test110'],
   rounding: ['test114'],
+  targets: ['test131'],
   'texts-fit': ['test117', 'test118', 'test119'],
   'office-access': ['test127'],
   'office-holidays': ['test120', 'test121', 'test122'],
