@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
 import { testNow } from '../support/today';
-import { clockButton } from '../support/clock';
+import { clockButton, clockOutOnServer } from '../support/clock';
 import { teamOf } from '../support/employees';
 
 const team = teamOf('axe-walk');
@@ -113,6 +113,10 @@ for (const [language, code] of [
     const day = new Date(now.getFullYear(), now.getMonth() + 1, 10);
     const text = `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
     await rpc(page.request, 'qz.setHoliday', { token, from: text, to: text, lang: language });
+    // The walk clocks in; a run before this one on the same server left the day running.
+    if ((await rpc(page.request, 'qz.checkOnline', { token })).started !== 0) {
+      await clockOutOnServer(page, token);
+    }
 
     await openSignedIn(page, code, language);
     await expect(clockButton(page)).toBeVisible();
