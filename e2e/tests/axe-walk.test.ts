@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
-import { expect, openSignedIn, test } from '../support/fixtures';
-import { clockButton } from '../support/clock';
+import { authToken, expect, openSignedIn, rpc, test } from '../support/fixtures';
+import { testNow } from '../support/today';
+import { clockButton, clockOutOnServer } from '../support/clock';
 import { teamOf } from '../support/employees';
 
 const team = teamOf('axe-walk');
@@ -18,6 +19,9 @@ const FIXED_COLOUR_PAIRS: Record<string, string> = {
   // 4.49:1, a hair under 4.5: the CLOCK OUT button (and the error toast) in the brand's
   // orange-red with white text, both colours given by the design.
   '#ffffff/#c55425': 'white on the brand orange-red',
+  // 2.72:1: a holiday request's status badge while it is not yet confirmed, white on the dark
+  // yellow the design gives it.
+  '#ffffff/#c49534': 'white on dark yellow',
 };
 
 interface Found {
@@ -86,6 +90,8 @@ const polish = JSON.parse(
 const wordsOf = (language: 'en' | 'pl') => (key: string) =>
   language === 'en' ? key : (polish[key] ?? key);
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
 /** The tab bar's buttons in order: home, calendar, schedules, camera, profile. */
 const tab = (page: Page, index: number) =>
   page.getByRole('navigation').getByRole('button').nth(index).tap();
@@ -99,6 +105,18 @@ for (const [language, code] of [
     const found: Found[] = [];
     const check = async (state: string) => found.push(...(await violations(page, state)));
     const say = wordsOf(language);
+
+    // A holiday request to withdraw, inside the window whatever day the server counts as today;
+    // on a repeated run the one asked for before is there still.
+    const token = await authToken(page.request, code);
+    const now = testNow();
+    const day = new Date(now.getFullYear(), now.getMonth() + 1, 10);
+    const text = `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
+    await rpc(page.request, 'qz.setHoliday', { token, from: text, to: text, lang: language });
+    // The walk clocks in; a run before this one on the same server left the day running.
+    if ((await rpc(page.request, 'qz.checkOnline', { token })).started !== 0) {
+      await clockOutOnServer(page, token);
+    }
 
     await openSignedIn(page, code, language);
     await expect(clockButton(page)).toBeVisible();
@@ -142,9 +160,43 @@ for (const [language, code] of [
     await tab(page, 1);
     await expect(page.getByTestId('time-history-view')).toBeVisible();
     await check('calendar');
+    await page.getByTestId('calendar-time').tap();
+    await expect(page.getByTestId('work-time-sheet')).toBeVisible();
+    await check('work-time sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('work-time-sheet')).toBeHidden();
+    const rows = page.getByTestId('time-history-row');
+    await expect(rows.or(page.getByTestId('empty-view')).first()).toBeVisible();
+    if ((await rows.count()) === 0) {
+      await page.getByRole('button', { name: say('Previous month') }).tap();
+      await expect(rows.first()).toBeVisible();
+    }
+    await rows.first().getByRole('button').tap();
+    await expect(page.getByTestId('daily-report-message')).toBeVisible();
+    await check('daily report');
+    await page.getByTestId('daily-report-daytime').getByRole('button').tap();
+    await expect(page.getByTestId('edit-time-sheet').getByRole('spinbutton').first()).toBeVisible();
+    await check('edit-time sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('edit-time-sheet')).toBeHidden();
+    await page.getByTestId('daily-report-message').fill('Half a day at the depot.');
+    await page.getByTestId('daily-report-cancel').tap();
+    const discard = page.getByTestId('discard-edits-dialog');
+    await expect(discard).toBeVisible();
+    await check('discard dialog');
+    await discard.getByRole('button', { name: new RegExp(`^${say('Discard')}$`, 'i') }).tap();
+    await expect(page.getByTestId('time-history-view')).toBeVisible();
+
     await page.getByRole('button', { name: say('Holiday'), exact: true }).tap();
     await expect(page.getByTestId('holiday-view').getByRole('grid').first()).toBeVisible();
     await check('calendar, holiday');
+    await expect(page.getByTestId('holiday-row').first()).toBeVisible();
+    await page.getByTestId('holiday-row').first().getByRole('button').last().tap();
+    const withdraw = page.getByTestId('withdraw-dialog');
+    await expect(withdraw).toBeVisible();
+    await check('withdraw dialog');
+    await page.keyboard.press('Escape');
+    await expect(withdraw).toHaveCount(0);
 
     await tab(page, 2);
     await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
@@ -178,6 +230,12 @@ for (const [language, code] of [
     await tab(page, 3);
     await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
     await check('camera');
+    await page.getByRole('button', { name: say('Take picture') }).tap();
+    await expect(page.getByTestId('tasks-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('tasks-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('taken-picture')).toBeVisible();
+    await check('camera, photo taken');
 
     expect(found).toEqual([]);
   });

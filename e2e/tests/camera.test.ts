@@ -219,3 +219,45 @@ test('a photo whose task sheet was closed can still be filed, and survives a fai
   await expect(page).toHaveURL(/\/home$/);
   expect(uploads).toEqual(['Morning meeting', 'Morning meeting']);
 });
+
+test('with the photo shown, focus is on its controls and never under it; discarding gives it to the shutter', async ({
+  page,
+}) => {
+  await openCamera(page, team[5]);
+  await expectPreview(page);
+  const shutter = page.getByRole('button', { name: 'Take picture' });
+  await shutter.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('tasks-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('taken-picture')).toBeVisible();
+  const choose = page.getByRole('button', { name: 'CHOOSE TASK' });
+  await expect(choose).toBeFocused();
+
+  // Round the Tab order both ways: only what lies over the photo.
+  const stops = new Set<string>();
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    stops.add(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        // Past the last stop the focus leaves the page: the end of the order, not a stop.
+        if (!el || el === document.body) return '';
+        return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+      }),
+    );
+  }
+  stops.delete('');
+  expect([...stops].sort()).toEqual(['CHOOSE TASK', 'Close']);
+  // What the photo hides takes neither focus nor a tap.
+  for (const hidden of [shutter, page.getByRole('button', { name: 'Back', includeHidden: true })]) {
+    expect(await hidden.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  }
+
+  await page.getByRole('button', { name: 'Close' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('taken-picture')).toHaveCount(0);
+  await expect(shutter).toBeFocused();
+});

@@ -225,6 +225,56 @@ test('a wheel confirmed without turning keeps the row value', async ({ page }) =
   await expect(valueOf(row)).toHaveText(before);
 });
 
+test('a time is edited with the keys alone: one stop per wheel, steps and ends', async ({
+  page,
+}) => {
+  const { days } = await openWorkedPeriod(page, team[4]);
+  await openDay(page, days[0]!);
+  const row = page.getByTestId('daily-report-weekend');
+  await row.getByRole('button', { name: 'Edit Weekend' }).focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('edit-time-sheet');
+  const hours = sheet.getByRole('spinbutton', { name: 'hour' });
+  const minutes = sheet.getByRole('spinbutton', { name: 'min' });
+  await expect(hours).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(hours).toBeFocused();
+  await expect(hours).toHaveAttribute('aria-valuemax', '23');
+  await expect(minutes).toHaveAttribute('aria-valuemax', '59');
+  // The order of stops, each one named: nothing silent between or after the wheels.
+  const stops: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement!;
+        return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}:${
+          el.getAttribute('aria-label') ?? el.textContent?.trim()
+        }`;
+      }),
+    );
+    await page.keyboard.press('Tab');
+  }
+  expect(stops).toEqual(['spinbutton:hour', 'spinbutton:min', 'button:CANCEL', 'button:SAVE']);
+
+  await hours.focus();
+  await page.keyboard.press('End');
+  await expect(hours).toHaveAttribute('aria-valuenow', '23');
+  for (const key of ['Home', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowDown', 'PageUp']) {
+    await page.keyboard.press(key);
+  }
+  await expect(hours).toHaveAttribute('aria-valuetext', '07');
+  await page.keyboard.press('Tab');
+  await expect(minutes).toBeFocused();
+  for (const key of ['End', 'PageDown', 'ArrowDown']) await page.keyboard.press(key);
+  await expect(minutes).toHaveAttribute('aria-valuetext', '53');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'SAVE' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+  await expect(valueOf(row)).toHaveText('07:53');
+});
+
 test("a refused save shows the server's text and keeps the edits on screen", async ({ page }) => {
   let saves = 0;
   await page.route('**/qxapi.json', (route) => {

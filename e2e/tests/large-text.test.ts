@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, test } from '../support/fixtures';
 import { teamOf } from '../support/employees';
 
@@ -72,6 +74,152 @@ for (const [index, [width, textSize]] of (
         page.getByTestId('month-total').locator('..').boundingBox(),
       ]);
       expect(card!.y + card!.height).toBeLessThanOrEqual(bar!.y + 0.5);
+    });
+  });
+}
+
+const TAGS = { en: 'en-US', is: 'is-IS' } as const;
+
+function translations(language: keyof typeof TAGS): (key: string) => string {
+  const file = join(
+    import.meta.dirname,
+    '../../app/public/assets/translations',
+    `${TAGS[language]}.json`,
+  );
+  const table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  return (key) => table[key] ?? key;
+}
+
+/**
+ * What inside `root` (and `root` itself) does not show whole: a box whose content is wider than
+ * it (a caption cut or ended in an ellipsis), or a box that leaves the screen at either side.
+ */
+async function cutIn(root: Locator): Promise<string[]> {
+  return root.evaluate((top) => {
+    const cut: string[] = [];
+    for (const element of [top, ...top.querySelectorAll<HTMLElement>('*')]) {
+      const style = getComputedStyle(element);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      // Words for screen readers only are clipped on purpose.
+      if (style.clipPath !== 'none' || element.closest('[class*="visuallyHidden"]')) continue;
+      // A shift's task line is one line by design.
+      if (element.closest('[data-role="shift-tasks"]')) continue;
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent?.trim() ?? '')
+        .join('');
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const name = own || element.dataset.testid || element.tagName.toLowerCase();
+      if (own && element.scrollWidth > element.clientWidth + 1) cut.push(`"${name}" is cut`);
+      if (box.left < -0.5 || box.right > innerWidth + 0.5) {
+        cut.push(`"${name}" leaves the screen (${Math.round(box.left)}..${Math.round(box.right)})`);
+      }
+    }
+    return cut;
+  });
+}
+
+/** Where the walk below stops, each with how it gets there from the one before. */
+const PLACES: readonly (readonly [
+  string,
+  (page: Page, t: (key: string) => string) => Promise<Locator>,
+])[] = [
+  [
+    'calendar buttons',
+    async (page) => {
+      await page.getByRole('navigation').getByRole('button').nth(1).tap();
+      const actions = page.getByTestId('calendar-email').locator('..');
+      await expect(actions).toBeVisible();
+      return actions;
+    },
+  ],
+  [
+    "daily report's title",
+    async (page, t) => {
+      const rows = page.getByTestId('time-history-row');
+      await expect(rows.or(page.getByTestId('empty-view')).first()).toBeVisible();
+      if ((await rows.count()) === 0) {
+        await page.getByRole('button', { name: t('Previous month') }).tap();
+        await expect(rows.first()).toBeVisible();
+      }
+      await rows.first().getByRole('button').tap();
+      const title = page.getByRole('heading', { name: t('Edit Daily Report') });
+      await expect(title).toBeVisible();
+      return title.locator('..');
+    },
+  ],
+  [
+    'edit-time sheet',
+    async (page) => {
+      await page.getByTestId('daily-report-daytime').getByRole('button').tap();
+      const sheet = page.getByTestId('edit-time-sheet');
+      await expect(sheet).toBeVisible();
+      return sheet;
+    },
+  ],
+  [
+    'shift sheet',
+    async (page, t) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('edit-time-sheet')).toBeHidden();
+      await page.getByTestId('daily-report-cancel').tap();
+      await expect(page.getByTestId('calendar-screen')).toBeVisible();
+      await page.getByRole('navigation').getByRole('button').nth(2).tap();
+      const available = page
+        .getByTestId('shifts-month')
+        .getByRole('button', { name: new RegExp(`^${t('Available')}`) });
+      await available.first().scrollIntoViewIfNeeded();
+      await available.first().tap();
+      const sheet = page.getByTestId('shift-bottom-sheet');
+      await expect(sheet).toBeVisible();
+      return sheet;
+    },
+  ],
+  [
+    'log-out sheet',
+    async (page, t) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('shift-bottom-sheet')).toHaveCount(0);
+      await page.getByRole('navigation').getByRole('button').nth(4).tap();
+      await page.getByRole('button', { name: new RegExp(`^${t('Log Out')}`) }).tap();
+      const sheet = page.getByTestId('logout-sheet');
+      await expect(sheet).toBeVisible();
+      return sheet;
+    },
+  ],
+];
+
+for (const [index, [width, textSize, language]] of (
+  [
+    [360, '200%', 'en'],
+    [320, '200%', 'en'],
+    [320, '100%', 'is'],
+    [320, '200%', 'is'],
+  ] as const
+).entries()) {
+  test.describe(`${width} px wide, text at ${textSize}, in ${language}`, () => {
+    test.use({ viewport: { width, height: 740 } });
+
+    test('buttons, titles and sheets beyond the schedules show whole', async ({ page }) => {
+      const t = translations(language);
+      await openSignedIn(page, team[3 + index]!, language);
+      await expect(page).toHaveURL(/\/home$/);
+      await page.evaluate((size) => (document.documentElement.style.fontSize = size), textSize);
+      const found: Record<string, string[]> = {};
+      for (const [place, reach] of PLACES) {
+        const root = await reach(page, t);
+        // Whatever is opening has come to rest (spinners and pulses go on for ever).
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every(
+              (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
+            ),
+        );
+        found[place] = await cutIn(root);
+      }
+      expect(found).toEqual(Object.fromEntries(PLACES.map(([place]) => [place, []])));
     });
   });
 }

@@ -36,6 +36,13 @@ export function TakePictureScreen({ cubit, service }: TakePictureScreenProps) {
     };
   }, []);
   const shooting = useRef(false);
+  const shutter = useRef<HTMLButtonElement>(null);
+  const discarded = useRef(false);
+  useEffect(() => {
+    if (picture || !discarded.current) return;
+    discarded.current = false;
+    shutter.current?.focus();
+  }, [picture]);
 
   const shoot = async () => {
     if (shooting.current) return;
@@ -57,27 +64,35 @@ export function TakePictureScreen({ cubit, service }: TakePictureScreenProps) {
       data-testid="camera-screen"
       style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#000000' }}
     >
-      {status.kind === 'starting' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <AppProgressIndicator size={40} color={AppColors.onDark} strokeWidth={3} />
-        </div>
-      )}
-      {status.kind === 'ready' && <CameraPreview stream={status.stream} />}
-      {status.kind === 'failed' && (
-        <CameraFailureView reason={status.reason} onRetry={() => session.retry()} />
-      )}
-      {/* There from the start, so a slow camera (or an open permission prompt) never traps
+      {/* Under the photo nothing takes focus or a tap: the shutter and Back are hidden there. */}
+      <div inert={picture !== undefined} style={{ display: 'contents' }}>
+        {status.kind === 'starting' && (
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <AppProgressIndicator size={40} color={AppColors.onDark} strokeWidth={3} />
+          </div>
+        )}
+        {status.kind === 'ready' && <CameraPreview stream={status.stream} />}
+        {status.kind === 'failed' && (
+          <CameraFailureView reason={status.reason} onRetry={() => session.retry()} />
+        )}
+        {/* There from the start, so a slow camera (or an open permission prompt) never traps
           the user; a tap while the camera starts waits for it. */}
-      <CameraBottomBar
-        onBack={() => cubit.popBackStack()}
-        onShutter={() => void shoot()}
-        shutterEnabled={status.kind !== 'failed'}
-      />
+        <CameraBottomBar
+          onBack={() => cubit.popBackStack()}
+          onShutter={() => void shoot()}
+          shutterEnabled={status.kind !== 'failed'}
+          shutterRef={shutter}
+        />
+      </div>
       {picture && (
         <TakenPictureView
           picture={picture}
           isUploading={isUploading}
-          onDiscard={() => setPicture(undefined)}
+          onDiscard={() => {
+            // The photo's controls go with it; the shutter, back in reach, takes the focus.
+            discarded.current = true;
+            setPicture(undefined);
+          }}
           onChooseTask={() => cubit.showTasksSheet(picture)}
         />
       )}

@@ -2,6 +2,7 @@ import { Icon } from '../constants/icon';
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { ToastType } from '../../core/enums/toast-type';
+import { rem } from '../theme/app-text-style';
 import { KEYBOARD_OPEN_THRESHOLD, useKeyboardInset } from '../base/use-keyboard-inset';
 import type { OverlayStore } from './overlay-store';
 import type { ToastQueue } from './toast-queue';
@@ -38,8 +39,8 @@ export function ToastHost({ queue, overlays }: { queue: ToastQueue; overlays?: O
         style={{
           background: fill,
           fontFamily: "'IBM Plex Sans', sans-serif",
-          fontSize: 14,
-          lineHeight: '19px',
+          fontSize: rem(14),
+          lineHeight: rem(19),
         }}
       >
         <Icon name="done" size={24} color="#FFFFFF" />

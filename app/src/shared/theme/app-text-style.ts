@@ -8,12 +8,18 @@ type TextStyle = Readonly<
   Required<Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight'>>
 >;
 
+/**
+ * A size given in CSS pixels at the default text size, as rem: the web view passes the device's
+ * text size on as the root's font size, which px would ignore.
+ */
+export const rem = (px: number) => `${px / 16}rem`;
+
 function style(size: number, weight: 400 | 500 | 600, lineHeight: number): TextStyle {
   return {
     fontFamily: APP_FONT_FAMILY,
-    fontSize: size,
+    fontSize: rem(size),
     fontWeight: weight,
-    lineHeight: `${lineHeight}px`,
+    lineHeight: rem(lineHeight),
   };
 }
 

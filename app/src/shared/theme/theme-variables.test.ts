@@ -21,10 +21,8 @@ function expected(): Record<string, string> {
   const values: Record<string, string> = { '--font-app': APP_FONT_FAMILY };
   for (const [name, color] of Object.entries(AppColors)) values[`--color-${kebab(name)}`] = color;
   for (const [name, style] of Object.entries(AppTextStyle)) {
-    // In rem, so that the page's root size (the device's text size) scales every style.
-    const rem = (px: number) => `${px / 16}rem`;
-    values[`--text-${kebab(name)}-size`] = rem(Number(style.fontSize));
-    values[`--text-${kebab(name)}-line-height`] = rem(parseFloat(String(style.lineHeight)));
+    values[`--text-${kebab(name)}-size`] = String(style.fontSize);
+    values[`--text-${kebab(name)}-line-height`] = String(style.lineHeight);
     values[`--text-${kebab(name)}-weight`] = String(style.fontWeight);
   }
   return values;

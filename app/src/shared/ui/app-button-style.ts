@@ -1,4 +1,5 @@
 import { AppColors } from '../constants/app-colors';
+import { rem } from '../theme/app-text-style';
 
 export interface AppButtonColor {
   readonly fill: string;
@@ -34,26 +35,27 @@ export const ButtonColorPrimaryRed: AppButtonColor = Object.freeze({
 
 export interface AppButtonSize {
   readonly height: number;
-  readonly fontSize: number;
+  /** In rem, so that a caption follows the device's text size. */
+  readonly fontSize: string;
   readonly fontWeight: number;
   readonly iconSize: number;
 }
 
 export const ButtonSizeLarge: AppButtonSize = Object.freeze({
   height: 64,
-  fontSize: 18,
+  fontSize: rem(18),
   fontWeight: 500,
   iconSize: 32,
 });
 export const ButtonSizeMedium: AppButtonSize = Object.freeze({
   height: 56,
-  fontSize: 18,
+  fontSize: rem(18),
   fontWeight: 500,
   iconSize: 32,
 });
 export const ButtonSizeSmall: AppButtonSize = Object.freeze({
   height: 48,
-  fontSize: 16,
+  fontSize: rem(16),
   fontWeight: 500,
   iconSize: 24,
 });

@@ -101,7 +101,9 @@ export function AppButton({
       onClick={onClick}
       {...handlers}
       style={{
-        height: size.height,
+        // A caption that may wrap keeps the fixed height while two lines fit it, as they do at
+        // the default text size; at a larger one the button grows rather than cut the caption.
+        ...(wrap ? { minHeight: size.height } : { height: size.height }),
         borderColor: buttonColor.border,
         background: pressed && interactive ? buttonColor.fillPressed : buttonColor.fill,
         color: buttonColor.text,

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Icon } from '../../../shared/constants/icon';
 import { useTranslation } from '../../../shared/base/use-translation';
 import { AppColors } from '../../../shared/constants/app-colors';
@@ -12,10 +13,16 @@ export interface CameraBottomBarProps {
   onShutter: () => void;
   /** Without a running camera the shutter stays in place but does nothing. */
   shutterEnabled: boolean;
+  shutterRef?: Ref<HTMLButtonElement> | undefined;
 }
 
 /** The translucent bar over the bottom edge: back, shutter, and a blank for balance. */
-export function CameraBottomBar({ onBack, onShutter, shutterEnabled }: CameraBottomBarProps) {
+export function CameraBottomBar({
+  onBack,
+  onShutter,
+  shutterEnabled,
+  shutterRef,
+}: CameraBottomBarProps) {
   const { t } = useTranslation();
   return (
     <div className={bar.bar}>
@@ -28,6 +35,7 @@ export function CameraBottomBar({ onBack, onShutter, shutterEnabled }: CameraBot
         <Icon name="arrow-left" size={28} color={AppColors.black} />
       </button>
       <button
+        ref={shutterRef}
         type="button"
         aria-label={t('Take picture')}
         aria-disabled={shutterEnabled ? undefined : true}

@@ -1,5 +1,5 @@
 import { Icon } from '../../../shared/constants/icon';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../../shared/base/use-translation';
 import { AppColors } from '../../../shared/constants/app-colors';
 import { AppButton, ButtonSizeLarge } from '../../../shared/ui/app-button';
@@ -35,8 +35,19 @@ export function TakenPictureView({
     return () => URL.revokeObjectURL(objectUrl);
   }, [picture]);
 
+  const view = useRef<HTMLDivElement>(null);
+  const close = useRef<HTMLButtonElement>(null);
+  // Focus comes here as the photo shows, before the task sheet opens over it, so that the
+  // sheet gives it back here and not to the shutter now hidden under the photo. While the
+  // upload runs the choice of task is gone, and the close button keeps the focus.
+  useLayoutEffect(() => {
+    const inView = view.current?.contains(document.activeElement) ?? false;
+    const choose = view.current?.querySelector<HTMLElement>('[data-testid="choose-photo-task"]');
+    if (!inView || !choose) (choose ?? close.current)?.focus();
+  }, [isUploading]);
+
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+    <div ref={view} style={{ position: 'absolute', inset: 0, background: '#000000' }}>
       {url && (
         <img
           src={url}
@@ -46,6 +57,7 @@ export function TakenPictureView({
         />
       )}
       <button
+        ref={close}
         type="button"
         aria-label={t('Close')}
         onClick={onDiscard}

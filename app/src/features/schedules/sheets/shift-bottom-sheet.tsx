@@ -122,6 +122,7 @@ export function ShiftBottomSheet({ date, cubit, onSend }: ShiftBottomSheetProps)
         <AppButton
           title={t('SEND A MESSAGE')}
           size={ButtonSizeLarge}
+          wrap
           upperCase
           textOnly
           isDisabled={!canSend}

@@ -69,7 +69,7 @@ function decorationStyle(decoration: CellDecoration, layout: PickerGridLayout): 
  * six capitals take about 3.7 times the font size.
  */
 function headerTextStyle(fontSize: CSSProperties['fontSize']): CSSProperties {
-  return typeof fontSize === 'number' ? { fontSize: `min(${fontSize}px, 27cqw)` } : {};
+  return fontSize === undefined ? {} : { fontSize: `min(${fontSize}, 27cqw)` };
 }
 
 /** One month of the range picker: weekday headers, then the days in seven columns. */

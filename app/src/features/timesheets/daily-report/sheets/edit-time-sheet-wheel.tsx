@@ -149,6 +149,9 @@ export function NumberWheel({ max, value, onChanged, label }: NumberWheelProps) 
         ref={scroller}
         className={styles.scroller}
         onScroll={onScroll}
+        // Chrome makes a scroller with nothing focusable inside a Tab stop of its own; hidden
+        // as this one is, it would be a stop that says nothing. The spinbutton is the stop.
+        tabIndex={-1}
         style={{ paddingTop: PADDING, paddingBottom: PADDING, boxSizing: 'border-box' }}
         aria-hidden="true"
       >

@@ -46,22 +46,49 @@ describe('EditTimeSheet', () => {
     expect(onSave).toHaveBeenCalledWith(saved);
   });
 
-  it('steps with the arrow keys within 0–23 and 0–59, writing two digits', async () => {
-    const { onSave, hours, minutes } = setUp();
-    hours.focus();
-    await userEvent.keyboard(
-      '{ArrowDown}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}',
-    );
-    expect(hours).toHaveAttribute('aria-valuenow', '7');
-    expect(hours).toHaveAttribute('aria-valuetext', '07');
-    minutes.focus();
-    await userEvent.keyboard('{End}{ArrowUp}');
-    expect(minutes).toHaveAttribute('aria-valuenow', '59');
-    await userEvent.keyboard('{PageDown}{ArrowDown}');
-    expect(minutes).toHaveAttribute('aria-valuenow', '53');
-    expect(scrollerOf(minutes).scrollTop).toBe(53 * WHEEL_ITEM_HEIGHT);
+  it.each([
+    ['hours', '07:30', '{ArrowUp}', 8, '08'],
+    ['hours', '07:30', '{ArrowDown}', 6, '06'],
+    ['hours', '07:30', '{PageUp}', 12, '12'],
+    ['hours', '07:30', '{PageDown}', 2, '02'],
+    ['hours', '07:30', '{PageDown}{PageDown}', 0, '00'],
+    ['hours', '21:30', '{PageUp}', 23, '23'],
+    ['hours', '07:30', '{Home}', 0, '00'],
+    ['hours', '07:30', '{End}', 23, '23'],
+    ['hours', '00:30', '{ArrowDown}', 0, '00'],
+    ['hours', '23:30', '{ArrowUp}', 23, '23'],
+    ['minutes', '07:30', '{End}{ArrowUp}', 59, '59'],
+    ['minutes', '07:30', '{End}{PageDown}{ArrowDown}', 53, '53'],
+    ['minutes', '07:30', '{Home}{ArrowUp}', 1, '01'],
+    ['minutes', '07:30', '{ArrowLeft}{ArrowRight}a', 30, '30'],
+  ] as const)('%s from %s, keys %s: %i, read as %j', async (wheel, initial, keys, now, text) => {
+    const sheet = setUp(initial);
+    const spin = sheet[wheel];
+    spin.focus();
+    await userEvent.keyboard(keys);
+    expect(spin).toHaveAttribute('aria-valuenow', String(now));
+    expect(spin).toHaveAttribute('aria-valuetext', text);
+    expect(scrollerOf(spin).scrollTop).toBe(now * WHEEL_ITEM_HEIGHT);
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    expect(onSave).toHaveBeenCalledWith('07:53');
+    const other = wheel === 'hours' ? initial.slice(3) : initial.slice(0, 2);
+    expect(sheet.onSave).toHaveBeenCalledWith(
+      wheel === 'hours' ? `${text}:${other}` : `${other}:${text}`,
+    );
+  });
+
+  it('is one Tab stop per wheel, each a named spinbutton with its range', async () => {
+    const { hours, minutes } = setUp('07:30');
+    expect(hours).toHaveAccessibleName('hour');
+    expect(minutes).toHaveAccessibleName('min');
+    expect([hours.getAttribute('aria-valuemax'), minutes.getAttribute('aria-valuemax')]).toEqual([
+      '23',
+      '59',
+    ]);
+    hours.focus();
+    await userEvent.tab();
+    expect(minutes).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toHaveFocus();
   });
 
   it('takes the value that a touch scroll leaves between the lines', async () => {
