@@ -61,8 +61,13 @@ for (const [deviceLocale, language, marked] of [
       const before = await page.locator('h1').textContent();
       await page.getByRole('button').last().tap();
       await expect(page).toHaveURL(/\/login$/);
-      const lang = await page.evaluate(() => localStorage.getItem('tavio:selectedLocaleKey'));
-      expect(JSON.parse(lang!).v).toBe(deviceLocale.slice(0, 2));
+      // The store writes to the device a task after the choice, so the value may follow the URL.
+      await expect
+        .poll(async () => {
+          const stored = await page.evaluate(() => localStorage.getItem('tavio:selectedLocaleKey'));
+          return stored === null ? null : (JSON.parse(stored) as { v: string }).v;
+        })
+        .toBe(deviceLocale.slice(0, 2));
       expect(before).not.toBe('Welcome!');
     });
   });
