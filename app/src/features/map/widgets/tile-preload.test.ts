@@ -84,17 +84,15 @@ function libraryPlaces(
   const scale = map.getZoomScale(zoom, tileZoom);
   const level = layer.getContainer()?.querySelector<HTMLElement>('.leaflet-tile-container');
   const shift = level ? L.DomUtil.getPosition(level) : L.point(0, 0);
-  const places = [...element.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map(
-    (img) => {
-      const at = L.DomUtil.getPosition(img);
-      return {
-        url: img.getAttribute('src') ?? '',
-        left: shift.x + scale * at.x,
-        top: shift.y + scale * at.y,
-        size: layer.getTileSize().x * scale,
-      };
-    },
-  );
+  const places = [...element.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((img) => {
+    const at = L.DomUtil.getPosition(img);
+    return {
+      url: img.getAttribute('src') ?? '',
+      left: shift.x + scale * at.x,
+      top: shift.y + scale * at.y,
+      size: layer.getTileSize().x * scale,
+    };
+  });
   map.remove();
   element.remove();
   return places;

@@ -115,22 +115,3 @@ export function firstTileUrls(
 ): string[] {
   return firstTiles(camera, width, height, source).map((tile) => tile.url);
 }
-
-/** Kept until they have loaded: a picture nobody holds may be dropped, and its request with it. */
-const inFlight = new Set<HTMLImageElement>();
-
-/**
- * Asks for the map's first tiles while the map library's code may still be on its way. The map
- * then finds them in the browser's cache, or its requests join the ones already running.
- */
-export function preloadTiles(urls: readonly string[]): void {
-  for (const url of urls) {
-    const image = new Image();
-    image.fetchPriority = 'high';
-    const done = () => inFlight.delete(image);
-    image.onload = done;
-    image.onerror = done;
-    inFlight.add(image);
-    image.src = url;
-  }
-}
