@@ -65,6 +65,62 @@ test('the map’s first tiles are asked for once each, before the map is made', 
   expect(Math.min(...seen.started)).toBeLessThan(seen.mapMadeAt);
 });
 
+test('the tiles drawn ahead are the map’s own, in its places, and go once it has drawn', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  await page.route(/tile\.opentopomap\.org/, async (route) => {
+    asked.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
+  });
+  // Each picture drawn ahead, and where the map puts its tile of the same address when it
+  // first places it (before the camera moves to the user).
+  await page.addInitScript(() => {
+    const ahead = new Map<string, DOMRect>();
+    const pairs: { url: string; ahead: DOMRect; map: DOMRect }[] = [];
+    const paired = new Set<string>();
+    Object.assign(window, { __ahead: { ahead, pairs } });
+    new MutationObserver(() => {
+      for (const img of document.querySelectorAll<HTMLImageElement>(
+        '[data-testid="map-preview"] img',
+      )) {
+        if (!ahead.has(img.src)) ahead.set(img.src, img.getBoundingClientRect().toJSON());
+      }
+      for (const img of document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')) {
+        const before = ahead.get(img.src);
+        if (!before || paired.has(img.src)) continue;
+        paired.add(img.src);
+        pairs.push({ url: img.src, ahead: before, map: img.getBoundingClientRect().toJSON() });
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+
+  await openSignedIn(page, team[0]);
+  await expect(page.getByTestId('map')).toHaveAttribute('data-user-position', 'shown');
+  await expect(page.getByTestId('map-preview')).toHaveCount(0);
+  const seen = await page.evaluate(() => {
+    const { ahead, pairs } = (
+      window as unknown as {
+        __ahead: {
+          ahead: Map<string, DOMRect>;
+          pairs: { url: string; ahead: DOMRect; map: DOMRect }[];
+        };
+      }
+    ).__ahead;
+    return { ahead: [...ahead.keys()], pairs };
+  });
+  expect(seen.ahead.length).toBeGreaterThan(0);
+  // Every picture drawn ahead is a tile the map placed, on the same square.
+  expect(seen.pairs.map((pair) => pair.url).sort()).toEqual([...seen.ahead].sort());
+  for (const pair of seen.pairs) {
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(pair.map[side] - pair.ahead[side]), `${pair.url} ${side}`).toBeLessThan(0.5);
+    }
+  }
+  // And the browser fetched each of them once: the map's requests were answered by its cache.
+  expect(new Set(asked).size).toBe(asked.length);
+});
+
 test('marks "clock-ready" when the clock first shows the day from the server', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -5,7 +5,7 @@ import type { Task } from '../../clock';
 import { mapCoordinate } from '../location-tasks-state';
 import { lazyFrom } from '../../../shared/base/lazy-from';
 import { mapViewCode } from './load-map-view';
-import { firstTileUrls, preloadTiles } from './tile-preload';
+import { firstTiles, type PlacedTile } from './tile-preload';
 import type { MapCamera, MapController, MapPin } from './map-controller';
 import './leaflet-map-view.css';
 import { SkipMapButton } from './skip-map-button';
@@ -45,6 +45,10 @@ async function moveToUser(
   }
 }
 
+function cameraKey(camera: MapCamera): string {
+  return `${camera.latitude}:${camera.longitude}:${camera.zoom}`;
+}
+
 export interface AppMapWidgetProps {
   onMapCreated: (controller: MapController) => void;
 }
@@ -66,6 +70,8 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   // only after the first update, so it starts where the already known pins are. A new state
   // that leaves the same location tasks (most keystrokes in the sheet's search) changes nothing.
   const [pinsKnown, setPinsKnown] = useState(false);
+  const [preview, setPreview] = useState<{ key: string; tiles: PlacedTile[] } | null>(null);
+  const dropPreview = useCallback(() => setPreview(null), []);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const tasks = holders.get('tasksCubit');
@@ -75,11 +81,16 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     places.updateMarkers(tasks.state.gpsTasks);
     // The first tiles are the screen's largest picture: asked for now, from where the map will
     // open, they do not wait for the map library's code and its set-up.
+    // Drawn as plain pictures at the map's own addresses and places, the browser's cache then
+    // answers the map's requests.
     const element = box.current;
     if (element) {
       const { target, zoom } = places.state.cameraPosition;
       const camera = { latitude: target.latitude, longitude: target.longitude, zoom };
-      preloadTiles(firstTileUrls(camera, element.clientWidth, element.clientHeight));
+      setPreview({
+        key: cameraKey(camera),
+        tiles: firstTiles(camera, element.clientWidth, element.clientHeight),
+      });
     }
     setPinsKnown(true);
     // While the task sheet covers the map, each keystroke in its search changes the task list;
@@ -153,6 +164,14 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     zoom: state.cameraPosition.zoom,
   };
 
+  // The map opens where the camera is when its code arrives; a preview of another place would
+  // show the wrong streets until it is replaced, so it goes as soon as the camera moves.
+  const key = cameraKey(camera);
+  const previewKey = preview?.key;
+  useEffect(() => {
+    if (previewKey !== undefined && previewKey !== key) setPreview(null);
+  }, [previewKey, key]);
+
   const placeholder = <div ref={box} className="app-map" data-testid="map-loading" />;
   return (
     <>
@@ -164,11 +183,27 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
             pins={pins}
             label={t('Map of your work places')}
             onMapCreated={handleCreated}
+            onFirstView={dropPreview}
           />
         </Suspense>
       ) : (
         placeholder
       )}
+      {preview && preview.key === key && preview.tiles.length > 0 ? (
+        <div className="app-map-preview" aria-hidden="true" data-testid="map-preview">
+          {preview.tiles.map((tile) => (
+            <img
+              key={tile.url + ':' + tile.left + ':' + tile.top}
+              src={tile.url}
+              alt=""
+              // The first view's largest picture: it should not wait behind the screen's code.
+              fetchPriority="high"
+              draggable={false}
+              style={{ left: tile.left, top: tile.top, width: tile.size, height: tile.size }}
+            />
+          ))}
+        </div>
+      ) : null}
     </>
   );
 }

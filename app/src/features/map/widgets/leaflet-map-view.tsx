@@ -28,6 +28,8 @@ export interface LeafletMapViewProps {
   /** The map's accessible name: it is a Tab stop of its own, moved with the arrow keys. */
   label: string;
   onMapCreated: (controller: MapController) => void;
+  /** Once the map's first view is drawn, or has moved away from where it opened. */
+  onFirstView?: () => void;
 }
 
 const pinIcon = L.divIcon({
@@ -122,13 +124,20 @@ function isPress(event: KeyboardEvent): boolean {
   return event.key === 'Enter' || event.key === ' ';
 }
 
-export default function LeafletMapView({ camera, pins, label, onMapCreated }: LeafletMapViewProps) {
+export default function LeafletMapView({
+  camera,
+  pins,
+  label,
+  onMapCreated,
+  onFirstView,
+}: LeafletMapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const placed = useRef(new Map<string, PlacedPin>());
   const latestPins = useRef(new Map<string, MapPin>());
   const initialCamera = useRef(camera);
   const onCreated = useRef(onMapCreated);
+  const onFirst = useRef(onFirstView);
 
   // The map is made in a task of its own, after the screen around it has been drawn: made
   // while the screen is put in place, it would hold a slow phone's UI thread for well over
@@ -163,13 +172,24 @@ export default function LeafletMapView({ camera, pins, label, onMapCreated }: Le
     // Without the library's own prefix: the tile credits alone fit one line on a narrow phone.
     L.control.attribution({ position: 'topright', prefix: false }).addTo(map);
     // Laying out the tiles is the larger half of making the map: a task of its own as well.
+    let firstView = false;
+    const viewDone = () => {
+      if (firstView) return;
+      firstView = true;
+      map.off('movestart zoomstart', viewDone);
+      onFirst.current?.();
+    };
+    // A picture of the first view drawn ahead stands for it only while the map stays there.
+    map.on('movestart zoomstart', viewDone);
     const tiles = setTimeout(() => {
       L.tileLayer(MAP_TILE_URL, {
         attribution: MAP_TILE_ATTRIBUTION,
         maxZoom: MAP_MAX_ZOOM,
         maxNativeZoom: MAP_TILE_MAX_ZOOM,
         subdomains: MAP_TILE_SUBDOMAINS,
-      }).addTo(map);
+      })
+        .once('load', viewDone)
+        .addTo(map);
     }, 0);
     mapRef.current = map;
     let userMark: L.CircleMarker | null = null;

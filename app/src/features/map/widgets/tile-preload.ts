@@ -32,17 +32,26 @@ function project(latitude: number, longitude: number, zoom: number): { x: number
   };
 }
 
+/** A tile as the map library places it at first: its address and its box in the map's pixels. */
+export interface PlacedTile {
+  url: string;
+  left: number;
+  top: number;
+  /** Drawn square; larger than the tile's own 256 px beyond the source's deepest level. */
+  size: number;
+}
+
 /**
- * The addresses of the tiles a map of `width` × `height` pixels asks for first when it opens
- * at `camera`, nearest the centre first: the same range, levels and sub-domains as the map
- * library works out once its code has arrived.
+ * The tiles a map of `width` × `height` pixels draws first when it opens at `camera`, nearest
+ * the centre first: the same range, levels, sub-domains and places as the map library works
+ * out once its code has arrived, rounded where it rounds.
  */
-export function firstTileUrls(
+export function firstTiles(
   camera: MapCamera,
   width: number,
   height: number,
   source: TileSource = configured,
-): string[] {
+): PlacedTile[] {
   if (!(width > 0 && height > 0)) return [];
   const mapZoom = toMapZoom(camera.zoom);
   const tileZoom = Math.min(Math.round(mapZoom), source.maxNativeZoom);
@@ -56,6 +65,15 @@ export function firstTileUrls(
   const maxX = Math.ceil((cx + halfWidth) / TILE_SIZE) - 1;
   const minY = Math.floor((cy - halfHeight) / TILE_SIZE);
   const maxY = Math.ceil((cy + halfHeight) / TILE_SIZE) - 1;
+  // The map's top-left corner in its own zoom's pixels, and the tile level's, both rounded as
+  // the library rounds them: a tile drawn half a pixel off would show a seam when swapped.
+  const atMap = project(camera.latitude, camera.longitude, mapZoom);
+  const origin = { x: Math.round(atMap.x - width / 2), y: Math.round(atMap.y - height / 2) };
+  const levelOrigin = { x: Math.round(origin.x / scale), y: Math.round(origin.y / scale) };
+  const shift = {
+    x: Math.round(levelOrigin.x * scale - origin.x),
+    y: Math.round(levelOrigin.y * scale - origin.y),
+  };
   const count = 2 ** tileZoom;
   const middle = { x: (minX + maxX) / 2, y: (minY + maxY) / 2 };
   const tiles: { x: number; y: number; distance: number }[] = [];
@@ -73,30 +91,27 @@ export function firstTileUrls(
     const s = subdomains.length
       ? (subdomains[Math.abs(wrapped + y) % subdomains.length] ?? '')
       : '';
-    return source.template
+    const url = source.template
       .replaceAll('{s}', s)
       .replaceAll('{z}', String(tileZoom))
       .replaceAll('{x}', String(wrapped))
       .replaceAll('{y}', String(y))
       .replaceAll('{r}', '');
+    return {
+      url,
+      left: shift.x + scale * (x * TILE_SIZE - levelOrigin.x),
+      top: shift.y + scale * (y * TILE_SIZE - levelOrigin.y),
+      size: TILE_SIZE * scale,
+    };
   });
 }
 
-/** Kept until they have loaded: a picture nobody holds may be dropped, and its request with it. */
-const inFlight = new Set<HTMLImageElement>();
-
-/**
- * Asks for the map's first tiles while the map library's code may still be on its way. The map
- * then finds them in the browser's cache, or its requests join the ones already running.
- */
-export function preloadTiles(urls: readonly string[]): void {
-  for (const url of urls) {
-    const image = new Image();
-    image.fetchPriority = 'high';
-    const done = () => inFlight.delete(image);
-    image.onload = done;
-    image.onerror = done;
-    inFlight.add(image);
-    image.src = url;
-  }
+/** The addresses of {@link firstTiles}, in the order the map asks for them. */
+export function firstTileUrls(
+  camera: MapCamera,
+  width: number,
+  height: number,
+  source: TileSource = configured,
+): string[] {
+  return firstTiles(camera, width, height, source).map((tile) => tile.url);
 }
