@@ -19,10 +19,12 @@ const playwrightCli = require.resolve('@playwright/test/cli');
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
 const runs = DATE_RUNS.filter((run) => !only || run.name.includes(only));
-// Each date runs a server and three browsers; about four cores keep one date's tests in time.
+// Each date runs a server and three browsers. Four cores a date kept most runs in time, but
+// the walks by keyboard and the map's pans now and then missed a step under that load; six
+// leave them room.
 const atOnce = Math.max(
   1,
-  Number(process.env.E2E_DATE_RUNS_AT_ONCE ?? Math.floor(availableParallelism() / 4)),
+  Number(process.env.E2E_DATE_RUNS_AT_ONCE ?? Math.floor(availableParallelism() / 6)),
 );
 const workers = Math.max(1, Number(process.env.E2E_DATE_WORKERS ?? 3));
 
