@@ -13,33 +13,6 @@ const ONE_HOST: TileSource = {
   maxNativeZoom: 15,
 };
 
-/** The tiles the map library itself asks for first, in a container of the given size. */
-function libraryTiles(
-  latitude: number,
-  longitude: number,
-  zoom: number,
-  width: number,
-  height: number,
-  source: TileSource,
-): string[] {
-  const element = document.createElement('div');
-  Object.defineProperty(element, 'clientWidth', { value: width });
-  Object.defineProperty(element, 'clientHeight', { value: height });
-  document.body.append(element);
-  const map = L.map(element, { center: [latitude, longitude], zoom, maxZoom: 18 });
-  L.tileLayer(source.template, {
-    subdomains: source.subdomains || 'a',
-    maxNativeZoom: source.maxNativeZoom,
-    maxZoom: 18,
-  }).addTo(map);
-  const urls = [...element.querySelectorAll('img.leaflet-tile')].map((img) =>
-    img.getAttribute('src'),
-  );
-  map.remove();
-  element.remove();
-  return urls.filter((url): url is string => url !== null);
-}
-
 describe('the first tiles of a map', () => {
   it.each([
     ['a phone at city zoom', 64.1466, -21.9426, 12, 412, 700, SUBDOMAINS],
@@ -49,7 +22,7 @@ describe('the first tiles of a map', () => {
     ['one host, a wide screen', 52.52, 13.405, 14, 1280, 720, ONE_HOST],
   ])('%s: the same tiles, nearest first', (_name, lat, lng, zoom, width, height, source) => {
     const ours = firstTileUrls({ latitude: lat, longitude: lng, zoom }, width, height, source);
-    const theirs = libraryTiles(lat, lng, zoom, width, height, source);
+    const theirs = libraryPlaces(lat, lng, zoom, width, height, source).map((tile) => tile.url);
     expect(theirs.length).toBeGreaterThan(0);
     expect(ours).toEqual(theirs);
   });
