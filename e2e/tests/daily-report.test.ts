@@ -246,8 +246,11 @@ test('a time is edited with the keys alone: one stop per wheel, steps and ends',
   await expect(hours).toHaveAttribute('aria-valuemax', '23');
   await expect(minutes).toHaveAttribute('aria-valuemax', '59');
   // The order of stops, each one named: nothing silent between or after the wheels.
+  // Tab goes between the stops only: a Tab past the last one wraps round through the trap's
+  // guard, which moves focus a frame later, and under load that frame can land mid-walk.
   const stops: string[] = [];
   for (let i = 0; i < 4; i++) {
+    if (i > 0) await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {
         const el = document.activeElement!;
@@ -256,7 +259,6 @@ test('a time is edited with the keys alone: one stop per wheel, steps and ends',
         }`;
       }),
     );
-    await page.keyboard.press('Tab');
   }
   expect(stops).toEqual(['spinbutton:hour', 'spinbutton:min', 'button:CANCEL', 'button:SAVE']);
 
@@ -271,9 +273,9 @@ test('a time is edited with the keys alone: one stop per wheel, steps and ends',
   await expect(minutes).toBeFocused();
   for (const key of ['End', 'PageDown', 'ArrowDown']) await page.keyboard.press(key);
   await expect(minutes).toHaveAttribute('aria-valuetext', '53');
-  // The order of the stops after the wheels is checked above; SAVE is pressed from the keys.
   const save = sheet.getByRole('button', { name: 'SAVE' });
-  await save.focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
   await expect(save).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(sheet).toBeHidden();
