@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { clockButton, clockInOnServer, recordCalls, typeTask } from '../support/clock';
 import { rpcMethodOf, recordToasts } from '../support/faults';
 import { expect, openSignedIn, rpc, test } from '../support/fixtures';
@@ -24,6 +24,28 @@ async function tapWhereItIs(
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Where `locator` rests once what holds it has stopped moving: a finger aims at what it sees
+ * still, and a box read while the clock's sheet still grows to its content is beside it.
+ */
+async function restingBox(locator: Locator) {
+  let last: string | undefined;
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        box = await locator.boundingBox();
+        const now = JSON.stringify(box);
+        const still = box !== null && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return box!;
+}
+
 test('three quick taps on CLOCK OUT with a slow reply clock out once and never back in', async ({
   page,
 }) => {
@@ -32,7 +54,7 @@ test('three quick taps on CLOCK OUT with a slow reply clock out once and never b
   await expect(clockButton(page)).toHaveText('CLOCK OUT');
   await delayReplies(page, 'qz.stopTime', 200);
   const calls = recordCalls(page);
-  const box = (await clockButton(page).boundingBox())!;
+  const box = await restingBox(clockButton(page));
 
   // One impatient finger: the last tap lands after the clock-out has shown CLOCK IN.
   await tapWhereItIs(page, box);
