@@ -530,6 +530,13 @@ async function main() {
         }
         chrome = result.chrome;
         results.get(scenario.id).push(result);
+        // BENCH_KEEP_REPORTS=<folder> keeps each navigation's full Lighthouse report, for reading
+        // what a figure is made of (the largest paint's element, the requests before it).
+        const keep = process.env.BENCH_KEEP_REPORTS;
+        if (keep) {
+          mkdirSync(keep, { recursive: true });
+          writeFileSync(`${keep}/${scenario.id}-${round}.json`, JSON.stringify(result.navigation));
+        }
         console.log(`score ${metrics.score}, LCP ${ms(metrics.lcpMs)}`);
       }
     }
