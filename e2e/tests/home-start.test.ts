@@ -65,6 +65,46 @@ test('the map’s first tiles are asked for once each, before the map is made', 
   expect(Math.min(...seen.started)).toBeLessThan(seen.mapMadeAt);
 });
 
+test('the map library is asked for once the first tiles are in, and without them all the same', async ({
+  page,
+}) => {
+  const events: string[] = [];
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let failTiles = false;
+  await page.route(/tile\.opentopomap\.org/, async (route) => {
+    events.push('tile');
+    await released;
+    if (failTiles) await route.abort();
+    else await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
+  });
+  page.on('request', (request) => {
+    if (/\/leaflet-map-view-[\w-]+\.js$/.test(request.url())) events.push('map code');
+  });
+
+  await openSignedIn(page, team[0]);
+  const pictures = page.getByTestId('map-preview').locator('img');
+  await expect
+    .poll(async () => {
+      const drawn = await pictures.count();
+      return drawn > 0 && events.filter((event) => event === 'tile').length >= drawn;
+    })
+    .toBe(true);
+  const drawn = await pictures.count();
+  // Every first tile is on its way and none has come: the library's download waits for them.
+  expect(events).not.toContain('map code');
+  release();
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+  expect(events.slice(0, drawn + 1)).toEqual([...Array<string>(drawn).fill('tile'), 'map code']);
+
+  // Tiles that cannot come do not keep the map, and its pins, away.
+  failTiles = true;
+  events.length = 0;
+  await page.reload();
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+  expect(events).toContain('map code');
+});
+
 test('the tiles drawn ahead are the map’s own, in its places, and go once it has drawn', async ({
   page,
 }) => {

@@ -127,12 +127,14 @@ export function getShortDayOfWeek(date: Date): string {
 }
 
 // The formatter writes English on purpose: its word is the translation key, so the
-// translation files decide what each language shows.
-const monthNameFormat = new Intl.DateTimeFormat('en-US', { month: 'long' });
+// translation files decide what each language shows. Made at its first use: a date formatter
+// is costly to make, and the module is evaluated on the way to home's first frame.
+let monthNameFormat: Intl.DateTimeFormat | undefined;
 
 /** The formatter's full month name, translated. */
 export function getMonthName(date: Date): string {
   if (Number.isNaN(date.getTime())) return tr('Invalid Month');
+  monthNameFormat ??= new Intl.DateTimeFormat('en-US', { month: 'long' });
   return tr(monthNameFormat.format(date));
 }
 

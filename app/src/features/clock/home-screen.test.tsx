@@ -292,3 +292,49 @@ describe('the home map', () => {
     );
   });
 });
+
+describe('the map library after the first tiles', () => {
+  beforeEach(() => {
+    // Laid out as on a phone, so that the first tiles are drawn ahead as pictures.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(823);
+    // A browser decodes the picture first; this one has nothing to decode.
+    HTMLImageElement.prototype.decode ??= () => Promise.resolve();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const previewPictures = async () => {
+    // The task list is in before home opens, as when the start screen has fetched it ahead:
+    // the first tiles are drawn where the map opens.
+    const { tasks } = setUpClock({ tasks: places });
+    await tasks.getTasks();
+    renderKit(<HomeScreen />);
+    const preview = await screen.findByTestId('map-preview');
+    await act(settle);
+    return within(preview).getAllByRole('presentation', { hidden: true });
+  };
+
+  it.each([
+    [
+      'every tile has come',
+      (pictures: HTMLElement[]) => pictures.forEach((p) => fireEvent.load(p)),
+    ],
+    [
+      'the last tile has failed',
+      (pictures: HTMLElement[]) =>
+        pictures.forEach((p, i) =>
+          i === pictures.length - 1 ? fireEvent.error(p) : fireEvent.load(p),
+        ),
+    ],
+    ['the map is touched first', () => fireEvent.pointerDown(screen.getByTestId('map-loading'))],
+  ])('waits for the tiles and comes once %s', async (_, settleTiles) => {
+    const pictures = await previewPictures();
+    expect(pictures.length).toBeGreaterThan(1);
+    // All but one in: still no map library.
+    pictures.slice(1).forEach((p) => fireEvent.load(p));
+    await act(pinsFollow);
+    expect(screen.queryByTestId('map')).toBeNull();
+    settleTiles(pictures);
+    expect(await screen.findByTestId('map')).toBeInTheDocument();
+  });
+});

@@ -1,4 +1,4 @@
-// The reminders as the clock shows them, and what their tests install.
+// The reminders as the clock shows them. The scheduler is not here: it comes with its own
+// chunk after the first paint, and an export here would bring it with home's code.
 export { ReminderHub } from './reminder-hub';
-export { ReminderKeys, ReminderScheduler } from './reminder-scheduler';
 export { ReplyTaps } from './reply-taps';

@@ -5,7 +5,7 @@ import type { DialogName, SheetName } from './overlay-intents';
  * a first opening then draws at once, like a second one.
  */
 export interface CodePrefetch {
-  /** The home screen's code, with the map's when home will show it. */
+  /** The home screen's code, and the tile hosts' connections when home will show the map. */
   homeScreen(withMap: boolean): void;
   /** The language choice and the sign-in form, for a start without a stored sign-in. */
   signIn(): void;

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReminderNotifier } from '../../../core/platform/reminder-notifier';
-import { ReminderHub, ReminderKeys, ReminderScheduler } from '../../reminders';
+import { ReminderHub } from '../../reminders';
+import { ReminderKeys, ReminderScheduler } from '@/testing/reminders';
 import { provideHolders } from '@/testing/holders';
 import { renderKit } from '@/testing/render-kit';
 import { ClockOutOverdueBadge, RunningDaySince } from './running-day-cue';

@@ -1,4 +1,12 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { isPermissionDenied, type LocationService } from '../../../core/platform/location-service';
 import { useCubitState } from '../../../shared/base/use-cubit';
 import type { Task } from '../../clock';
@@ -12,12 +20,17 @@ import { SkipMapButton } from './skip-map-button';
 import { useTranslation } from '../../../shared/base/use-translation';
 import { useHolders, type ViewServices } from '@/shared/base/use-holders';
 
-// The map library is large; it loads on its own, after the rest of the screen is up (or ahead,
-// while the start screen plays its logo).
+// The map library is large; it loads on its own, once the first tiles are drawn.
 const LeafletMapView = lazyFrom(mapViewCode, (module) => module.default);
 
 /** Lets the first frame of the map settle before the camera flies off to the user. */
 export const FIRST_FIX_DELAY_MS = 100;
+
+/**
+ * The map library is asked for once the first tiles are drawn, but no later than this after
+ * they were asked for: a slow tile host must not keep the pins away for good.
+ */
+const MAP_CODE_LATEST_MS = 3000;
 
 /**
  * Moves a new map to where the user is; a missing permission is asked for once. A map is made
@@ -73,7 +86,29 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   const [preview, setPreview] = useState<{ key: string; tiles: PlacedTile[] } | null>(null);
   const dropPreview = useCallback(() => setPreview(null), []);
   const box = useRef<HTMLDivElement>(null);
+  // The map library's 45 kB wait until the first tiles are drawn: on a slow link they would
+  // share it with the screen's largest pictures and hold them back. A touch or a key on the
+  // map, a camera that moves on, or tiles that take too long ask for it at once.
+  const [mapWanted, setMapWanted] = useState(false);
+  const wantMap = useCallback(() => setMapWanted(true), []);
+  const settledTiles = useRef(new Map<string, Promise<void>>());
+  const onTileSettled = (url: string, count: number, picture?: HTMLImageElement) => {
+    settledTiles.current.set(url, picture?.decode().catch(() => undefined) ?? Promise.resolve());
+    if (settledTiles.current.size < count) return;
+    // Once the last of them is decoded and a frame has painted it, so that the request starts
+    // after that paint and not in the same moment.
+    void Promise.all(settledTiles.current.values()).then(() =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(wantMap, 0))),
+    );
+  };
   useEffect(() => {
+    if (mapWanted) return undefined;
+    const latest = setTimeout(wantMap, MAP_CODE_LATEST_MS);
+    return () => clearTimeout(latest);
+  }, [mapWanted, wantMap]);
+  // Before the first paint, so that the tiles are asked for in the same task that lays home out
+  // instead of a frame later.
+  useLayoutEffect(() => {
     const tasks = holders.get('tasksCubit');
     const keyOf = (list: readonly Task[]) =>
       list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
@@ -84,14 +119,11 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     // Drawn as plain pictures at the map's own addresses and places, the browser's cache then
     // answers the map's requests.
     const element = box.current;
-    if (element) {
-      const { target, zoom } = places.state.cameraPosition;
-      const camera = { latitude: target.latitude, longitude: target.longitude, zoom };
-      setPreview({
-        key: cameraKey(camera),
-        tiles: firstTiles(camera, element.clientWidth, element.clientHeight),
-      });
-    }
+    const { target, zoom } = places.state.cameraPosition;
+    const camera = { latitude: target.latitude, longitude: target.longitude, zoom };
+    const tiles = element ? firstTiles(camera, element.clientWidth, element.clientHeight) : [];
+    if (tiles.length > 0) setPreview({ key: cameraKey(camera), tiles });
+    else wantMap();
     setPinsKnown(true);
     // While the task sheet covers the map, each keystroke in its search changes the task list;
     // the pins follow once the list has been drawn, after the next frame, so typing never waits
@@ -118,7 +150,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [places, holders]);
+  }, [places, holders, wantMap]);
 
   const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(firstFix.current), []);
@@ -169,14 +201,18 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
   const key = cameraKey(camera);
   const previewKey = preview?.key;
   useEffect(() => {
-    if (previewKey !== undefined && previewKey !== key) setPreview(null);
-  }, [previewKey, key]);
+    if (previewKey === undefined || previewKey === key) return;
+    setPreview(null);
+    wantMap();
+  }, [previewKey, key, wantMap]);
 
-  const placeholder = <div ref={box} className="app-map" data-testid="map-loading" />;
+  const placeholder = (
+    <div ref={box} className="app-map" data-testid="map-loading" onPointerDown={wantMap} />
+  );
   return (
     <>
       <SkipMapButton />
-      {pinsKnown ? (
+      {pinsKnown && mapWanted ? (
         <Suspense fallback={placeholder}>
           <LeafletMapView
             camera={camera}
@@ -200,6 +236,8 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
               fetchPriority="high"
               draggable={false}
               style={{ left: tile.left, top: tile.top, width: tile.size, height: tile.size }}
+              onLoad={(event) => onTileSettled(tile.url, preview.tiles.length, event.currentTarget)}
+              onError={() => onTileSettled(tile.url, preview.tiles.length)}
             />
           ))}
         </div>

@@ -1,9 +1,7 @@
 import { LazyModule } from '../../../core/utils/lazy-module';
 
 /**
- * The map library's chunk. One loader for the map and for the start screen, which fetches it
- * ahead while its logo plays, so both ask for the same module and the browser loads it once.
+ * The map library's chunk, asked for by the home map once its first tiles are drawn (see
+ * AppMapWidget), so that it does not share a slow link with them.
  */
 export const mapViewCode = new LazyModule('the map', () => import('./leaflet-map-view'));
-
-export const loadMapView = () => mapViewCode.load();
