@@ -119,14 +119,22 @@ test('the tiles drawn ahead are the map’s own, in its places, and go once it h
     const ahead = new Map<string, DOMRect>();
     const pairs: { url: string; ahead: DOMRect; map: DOMRect }[] = [];
     const paired = new Set<string>();
-    Object.assign(window, { __ahead: { ahead, pairs } });
+    // The map's first view, all made at once as it opens (before the camera moves to the user).
+    const firstView: { url: string }[] = [];
+    Object.assign(window, { __ahead: { ahead, pairs, firstView } });
     new MutationObserver(() => {
       for (const img of document.querySelectorAll<HTMLImageElement>(
         '[data-testid="map-preview"] img',
       )) {
         if (!ahead.has(img.src)) ahead.set(img.src, img.getBoundingClientRect().toJSON());
       }
-      for (const img of document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')) {
+      const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+      if (firstView.length === 0) {
+        for (const img of tiles) {
+          firstView.push({ url: img.src });
+        }
+      }
+      for (const img of tiles) {
         const before = ahead.get(img.src);
         if (!before || paired.has(img.src)) continue;
         paired.add(img.src);
@@ -139,17 +147,36 @@ test('the tiles drawn ahead are the map’s own, in its places, and go once it h
   await expect(page.getByTestId('map')).toHaveAttribute('data-user-position', 'shown');
   await expect(page.getByTestId('map-preview')).toHaveCount(0);
   const seen = await page.evaluate(() => {
-    const { ahead, pairs } = (
+    const { ahead, pairs, firstView } = (
       window as unknown as {
         __ahead: {
           ahead: Map<string, DOMRect>;
           pairs: { url: string; ahead: DOMRect; map: DOMRect }[];
+          firstView: { url: string }[];
         };
       }
     ).__ahead;
-    return { ahead: [...ahead.keys()], pairs };
+    const sheetTop = document
+      .querySelector('[data-testid="clock-sheet"]')!
+      .getBoundingClientRect().top;
+    return { ahead: [...ahead.keys()], rects: [...ahead.values()], pairs, firstView, sheetTop };
   });
   expect(seen.ahead.length).toBeGreaterThan(0);
+  // Drawn ahead is what shows above the clock sheet, all of it; the map fills in what lies
+  // under the sheet.
+  for (const rect of seen.rects) expect(rect.top).toBeLessThan(seen.sheetTop);
+  const width = page.viewportSize()!.width;
+  const uncovered: string[] = [];
+  for (let y = 0; y < seen.sheetTop; y += 16) {
+    for (let x = 0; x < width; x += 16) {
+      const covered = seen.rects.some(
+        (r) => x >= r.left && x < r.left + r.width && y >= r.top && y < r.top + r.height,
+      );
+      if (!covered) uncovered.push(`${x},${y}`);
+    }
+  }
+  expect(uncovered).toEqual([]);
+  expect(seen.firstView.some((tile) => !seen.ahead.includes(tile.url))).toBe(true);
   // Every picture drawn ahead is a tile the map placed, on the same square.
   expect(seen.pairs.map((pair) => pair.url).sort()).toEqual([...seen.ahead].sort());
   for (const pair of seen.pairs) {

@@ -4,6 +4,7 @@ import { UIEventDialog } from '../../shared/base/ui-events';
 import { DateWidget } from '../../shared/ui/date-widget';
 import { dialogIntent } from '../../shared/navigation/overlay-intents';
 import { HomeClockInWidget } from './widgets/home-clock-in-widget';
+import { sheetHeights } from './widgets/clock-sheet-heights';
 import { AppMapWidget, type MapController } from '../map';
 import { useReturnToApp } from './use-return-to-app';
 import { useTranslation } from '../../shared/base/use-translation';
@@ -45,6 +46,7 @@ export function HomeScreen() {
   const cubit = holders.get('homeCubit');
   const mapController = useRef<MapController | null>(null);
   const [screenRef, height] = useHeight<HTMLElement>();
+  const room = Math.max(0, height - TOP_RESERVE);
 
   useEffect(() => {
     void holders.get('tasksCubit').getTasks();
@@ -110,14 +112,14 @@ export function HomeScreen() {
         onMapCreated={(controller) => {
           mapController.current = controller;
         }}
+        // The sheet opens at its full height; with a task running it is taller still, which
+        // only hides more.
+        coveredBelow={sheetHeights(false, room).max}
       />
       <div className="home-date">
         <DateWidget />
       </div>
-      <HomeClockInWidget
-        room={Math.max(0, height - TOP_RESERVE)}
-        onMyLocation={() => void onMyLocation()}
-      />
+      <HomeClockInWidget room={room} onMyLocation={() => void onMyLocation()} />
     </main>
   );
 }

@@ -13,7 +13,7 @@ import type { Task } from '../../clock';
 import { mapCoordinate } from '../location-tasks-state';
 import { lazyFrom } from '../../../shared/base/lazy-from';
 import { mapViewCode } from './load-map-view';
-import { firstTiles, type PlacedTile } from './tile-preload';
+import { firstTiles, tilesInSight, type PlacedTile } from './tile-preload';
 import type { MapCamera, MapController, MapPin } from './map-controller';
 import './leaflet-map-view.css';
 import { SkipMapButton } from './skip-map-button';
@@ -64,10 +64,16 @@ function cameraKey(camera: MapCamera): string {
 
 export interface AppMapWidgetProps {
   onMapCreated: (controller: MapController) => void;
+  /**
+   * How many pixels at the bottom of the map something covers as it opens (home's clock
+   * sheet). The first tiles drawn ahead are those in sight above it; the map itself then
+   * fills in the rest.
+   */
+  coveredBelow?: number;
 }
 
 /** The map of the location tasks behind the home screen. */
-export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
+export function AppMapWidget({ onMapCreated, coveredBelow = 0 }: AppMapWidgetProps) {
   const holders = useHolders();
   const { t } = useTranslation();
   const home = holders.get('homeCubit');
@@ -121,7 +127,12 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
     const element = box.current;
     const { target, zoom } = places.state.cameraPosition;
     const camera = { latitude: target.latitude, longitude: target.longitude, zoom };
-    const tiles = element ? firstTiles(camera, element.clientWidth, element.clientHeight) : [];
+    const tiles = element
+      ? tilesInSight(
+          firstTiles(camera, element.clientWidth, element.clientHeight),
+          element.clientHeight - coveredBelow,
+        )
+      : [];
     if (tiles.length > 0) setPreview({ key: cameraKey(camera), tiles });
     else wantMap();
     setPinsKnown(true);
@@ -150,7 +161,7 @@ export function AppMapWidget({ onMapCreated }: AppMapWidgetProps) {
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [places, holders, wantMap]);
+  }, [places, holders, wantMap, coveredBelow]);
 
   const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(firstFix.current), []);

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import * as L from 'leaflet';
-import { firstTiles, firstTileUrls, type PlacedTile, type TileSource } from './tile-preload';
+import {
+  firstTiles,
+  firstTileUrls,
+  type PlacedTile,
+  type TileSource,
+  tilesInSight,
+} from './tile-preload';
 
 const SUBDOMAINS: TileSource = {
   template: 'https://{s}.tiles.example.org/{z}/{x}/{y}{r}.png',
@@ -83,5 +89,18 @@ describe('where the first tiles are drawn', () => {
     const theirs = libraryPlaces(lat, lng, zoom, width, height, source);
     expect(theirs.length).toBeGreaterThan(0);
     expect(ours).toEqual(theirs);
+  });
+});
+
+describe('the first tiles in sight', () => {
+  const tile = (top: number) => ({ url: `t${top}`, left: 0, top, size: 256 });
+  const grid = [tile(-11), tile(245), tile(501)];
+  it.each([
+    ['a sheet over the lower half', 356, ['t-11', 't245']],
+    ['a sheet reaching just into a row', 502, ['t-11', 't245', 't501']],
+    ['a sheet ending on a row’s edge', 501, ['t-11', 't245']],
+    ['nothing in sight at all', -20, ['t-11', 't245', 't501']],
+  ])('%s', (_, height, urls) => {
+    expect(tilesInSight(grid, height).map((t) => t.url)).toEqual(urls);
   });
 });

@@ -115,3 +115,13 @@ export function firstTileUrls(
 ): string[] {
   return firstTiles(camera, width, height, source).map((tile) => tile.url);
 }
+
+/**
+ * The tiles of `tiles` that show at least in part within the top `height` pixels of the map:
+ * those wholly under what covers the rest wait for the map itself. All of them if that
+ * would leave none.
+ */
+export function tilesInSight(tiles: PlacedTile[], height: number): PlacedTile[] {
+  const seen = tiles.filter((tile) => tile.top < height);
+  return seen.length > 0 ? seen : tiles;
+}
