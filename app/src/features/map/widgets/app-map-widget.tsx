@@ -93,8 +93,8 @@ export function AppMapWidget({ onMapCreated, coveredBelow = 0 }: AppMapWidgetPro
   const dropPreview = useCallback(() => setPreview(null), []);
   const box = useRef<HTMLDivElement>(null);
   // The map library's 45 kB wait until the first tiles are drawn: on a slow link they would
-  // share it with the screen's largest pictures and hold them back. A touch or a key on the
-  // map, a camera that moves on, or tiles that take too long ask for it at once.
+  // share it with the screen's largest pictures and hold them back. A touch on the map, a
+  // camera that moves on, or tiles that take too long ask for it at once.
   const [mapWanted, setMapWanted] = useState(false);
   const wantMap = useCallback(() => setMapWanted(true), []);
   const settledTiles = useRef(new Map<string, Promise<void>>());
@@ -112,29 +112,14 @@ export function AppMapWidget({ onMapCreated, coveredBelow = 0 }: AppMapWidgetPro
     const latest = setTimeout(wantMap, MAP_CODE_LATEST_MS);
     return () => clearTimeout(latest);
   }, [mapWanted, wantMap]);
-  // Before the first paint, so that the tiles are asked for in the same task that lays home out
-  // instead of a frame later.
+  // A layout effect, so that the markers, and with them the place the map opens at, are set
+  // before the first tiles are drawn ahead below.
   useLayoutEffect(() => {
     const tasks = holders.get('tasksCubit');
     const keyOf = (list: readonly Task[]) =>
       list.map((t) => `${t.id}:${t.lat}:${t.lng}:${t.text}`).join('|');
     let pinned = keyOf(tasks.state.gpsTasks);
     places.updateMarkers(tasks.state.gpsTasks);
-    // The first tiles are the screen's largest picture: asked for now, from where the map will
-    // open, they do not wait for the map library's code and its set-up.
-    // Drawn as plain pictures at the map's own addresses and places, the browser's cache then
-    // answers the map's requests.
-    const element = box.current;
-    const { target, zoom } = places.state.cameraPosition;
-    const camera = { latitude: target.latitude, longitude: target.longitude, zoom };
-    const tiles = element
-      ? tilesInSight(
-          firstTiles(camera, element.clientWidth, element.clientHeight),
-          element.clientHeight - coveredBelow,
-        )
-      : [];
-    if (tiles.length > 0) setPreview({ key: cameraKey(camera), tiles });
-    else wantMap();
     setPinsKnown(true);
     // While the task sheet covers the map, each keystroke in its search changes the task list;
     // the pins follow once the list has been drawn, after the next frame, so typing never waits
@@ -161,7 +146,26 @@ export function AppMapWidget({ onMapCreated, coveredBelow = 0 }: AppMapWidgetPro
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [places, holders, wantMap, coveredBelow]);
+  }, [places, holders]);
+
+  // The first tiles are the screen's largest picture: asked for now, from where the map will
+  // open (the markers above have just set it), they do not wait for the map library's code and
+  // its set-up. Drawn as plain pictures at the map's own addresses and places, the browser's
+  // cache then answers the map's requests. Before the first paint, so that they are asked for
+  // in the same task that lays home out instead of a frame later.
+  useLayoutEffect(() => {
+    const element = box.current;
+    const { target, zoom } = places.state.cameraPosition;
+    const camera = { latitude: target.latitude, longitude: target.longitude, zoom };
+    const tiles = element
+      ? tilesInSight(
+          firstTiles(camera, element.clientWidth, element.clientHeight),
+          element.clientHeight - coveredBelow,
+        )
+      : [];
+    if (tiles.length > 0) setPreview({ key: cameraKey(camera), tiles });
+    else wantMap();
+  }, [places, coveredBelow, wantMap]);
 
   const firstFix = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(firstFix.current), []);
