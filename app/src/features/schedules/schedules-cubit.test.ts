@@ -1,6 +1,5 @@
+import { recordingApi } from '@/testing/recording-api';
 import { ToastType } from '../../core/enums/toast-type';
-import type { ApiHelper } from '../../core/network/api-helper';
-import type { RpcEnvelope } from '../../core/network/api-util';
 import { NetworkException } from '../../core/errors/network-exception';
 import { i18n } from '../../core/utils/translation';
 import type { UserUtil } from '../../core/utils/user-util';
@@ -62,16 +61,11 @@ function deferred() {
 
 function setUp() {
   const { channel, events } = recordEvents();
-  const sent: RpcEnvelope[] = [];
   const answers: Answer[] = [];
-  const api = {
-    request: async (envelope: RpcEnvelope) => {
-      sent.push(envelope);
-      const next = answers.shift();
-      const result = await (typeof next === 'function' ? (next as () => unknown)() : next);
-      return { status: 200, headers: {}, data: { jsonrpc: '2.0', id: 1, result } };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi(() => {
+    const next = answers.shift();
+    return typeof next === 'function' ? (next as () => unknown)() : next;
+  });
   const userUtil = { getToken: () => 'tok-1' } as unknown as UserUtil<User>;
   const repository = new SchedulesApi(
     api,

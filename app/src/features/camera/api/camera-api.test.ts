@@ -1,6 +1,5 @@
+import { recordingApi } from '@/testing/recording-api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiHelper } from '../../../core/network/api-helper';
-import type { RpcEnvelope } from '../../../core/network/api-util';
 import { MemorySettingsStore } from '../../../core/platform/settings-store';
 import { UserUtil } from '../../../core/utils/user-util';
 import type { User } from '../../../shared/session/user';
@@ -9,13 +8,7 @@ import { CameraApi } from './camera-api';
 import { replyReaders } from '@/testing/readers';
 
 function setUp(result: Record<string, unknown>) {
-  const sent: RpcEnvelope[] = [];
-  const api = {
-    request: async (envelope: RpcEnvelope) => {
-      sent.push(envelope);
-      return { status: 200, headers: {}, data: { result } };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi(() => result);
   const prefs = new SharedPreferencesRepositoryImpl(new MemorySettingsStore(null));
   const userUtil = new UserUtil<User>({
     getToken: () => 'tok',

@@ -1,6 +1,5 @@
+import { recordingApi } from '@/testing/recording-api';
 import { describe, expect, it } from 'vitest';
-import type { ApiHelper } from '../../../core/network/api-helper';
-import type { RpcEnvelope } from '../../../core/network/api-util';
 import { MemorySettingsStore } from '../../../core/platform/settings-store';
 import { PrefKeys } from '../../../core/utils/pref-keys';
 import { UserUtil } from '../../../core/utils/user-util';
@@ -13,13 +12,7 @@ function setUp(
   token: string | undefined,
   result: Record<string, unknown> = { status: 1, error: '' },
 ) {
-  const sent: RpcEnvelope[] = [];
-  const api = {
-    request: async (envelope: RpcEnvelope) => {
-      sent.push(envelope);
-      return { status: 200, headers: {}, data: { result } };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi(() => result);
   const prefs = new SharedPreferencesRepositoryImpl(new MemorySettingsStore(null));
   prefs.setString(PrefKeys.selectedLocaleKey, 'is');
   const userUtil = new UserUtil<User>({

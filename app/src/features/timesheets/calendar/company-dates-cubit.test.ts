@@ -1,5 +1,4 @@
-import type { ApiHelper } from '../../../core/network/api-helper';
-import type { RpcEnvelope } from '../../../core/network/api-util';
+import { recordingApi } from '@/testing/recording-api';
 import { NetworkException } from '../../../core/errors/network-exception';
 import type { UserUtil } from '../../../core/utils/user-util';
 import type { SharedPreferencesRepository } from '../../../shared/session/shared-preferences-repository';
@@ -22,14 +21,8 @@ function setUp() {
   const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
 
-  const sent: RpcEnvelope[] = [];
   let answer: () => unknown = () => ({ status: 1, error: '', data: period });
-  const api = {
-    request: async (envelope: RpcEnvelope) => {
-      sent.push(envelope);
-      return { status: 200, headers: {}, data: { jsonrpc: '2.0', id: 1, result: answer() } };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi(() => answer());
   const userUtil = { getToken: () => 'tok-1' } as unknown as UserUtil<User>;
   const repository = new TimesheetsApi(
     api,

@@ -1,5 +1,4 @@
-import type { ApiHelper } from '../../../core/network/api-helper';
-import type { RpcEnvelope } from '../../../core/network/api-util';
+import { recordingApi } from '@/testing/recording-api';
 import { NetworkException } from '../../../core/errors/network-exception';
 import { ToastType } from '../../../core/enums/toast-type';
 import { PrefKeys } from '../../../core/utils/pref-keys';
@@ -22,15 +21,8 @@ function setUp(language = 'en') {
   const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
 
-  const sent: RpcEnvelope[] = [];
   let answer: () => unknown = () => okReply({ list: [monday] });
-  const api = {
-    request: async (envelope: RpcEnvelope) => {
-      sent.push(envelope);
-      const result = answer();
-      return { status: 200, headers: {}, data: { jsonrpc: '2.0', id: 1, result } };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi(() => answer());
   const userUtil = { getToken: () => 'tok-1' } as unknown as UserUtil<User>;
   const prefs = {
     getString: (key: string) => (key === PrefKeys.selectedLocaleKey ? language : undefined),

@@ -1,4 +1,4 @@
-import type { ApiHelper } from '../../../core/network/api-helper';
+import { recordingApi } from '@/testing/recording-api';
 import type { RpcEnvelope } from '../../../core/network/api-util';
 import { ToastType } from '../../../core/enums/toast-type';
 import { PrefKeys } from '../../../core/utils/pref-keys';
@@ -30,20 +30,13 @@ type Answer = (envelope: RpcEnvelope) => unknown;
 function setUp(answers: Record<string, Answer> = {}) {
   const { channel, events } = recordEvents();
   setDefaultUiEventSink(() => channel);
-  const sent: RpcEnvelope[] = [];
   const replies: Record<string, Answer> = {
     'qz.getTimesheetHeaders': () => headers,
     'qz.getPayPeriodOneDateWithTextPP4': () => values,
     'qz.payPeriodUpdateData': () => saved,
     ...answers,
   };
-  const api = {
-    request: async (envelope: RpcEnvelope) => {
-      sent.push(envelope);
-      const result = replies[envelope.method]?.(envelope);
-      return { status: 200, headers: {}, data: { jsonrpc: '2.0', id: 1, result } };
-    },
-  } as unknown as ApiHelper;
+  const { api, sent } = recordingApi((envelope) => replies[envelope.method]?.(envelope));
   const userUtil = { getToken: () => 'tok-1' } as unknown as UserUtil<User>;
   const prefs = {
     getString: (key: string) => (key === PrefKeys.selectedLocaleKey ? 'is' : undefined),
